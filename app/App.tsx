@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '../platform/alert';
+import { requestMediaPermission } from '../platform/media';
+import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
+import { createAppStore } from '../store';
+import { AppStack } from './AppStack';
+
+// Before any screen: how notifications that arrive in the foreground are presented.
+setForegroundPresentation();
+const store = createAppStore();
+
+/** The latest notification received while the app runs; nothing shows it beyond the system. */
+let latestNotification: unknown;
+export const getLatestNotification = () => latestNotification;
+
+export function useStartupEffects() {
+  useEffect(() => {
+    // The two permission flows run side by side; neither waits for the other.
+    void requestMediaPermission();
+    void registerForPushNotifications();
+    return subscribeToNotifications((notification) => {
+      latestNotification = notification;
+    });
+  }, []);
+}
+
+export default function App() {
+  useStartupEffects();
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <AppStack />
+        <AlertHost />
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,3 @@
+// The web build takes the Android measures ("every other platform").
+export const isIOS = false;
+export const isWeb = true;

@@ -1,0 +1,13 @@
+import { devLog } from './log';
+
+// Browsers have no push service for this app: registration is skipped without telling the person.
+export function setForegroundPresentation(): void {}
+
+export async function registerForPushNotifications(): Promise<string | undefined> {
+  devLog('push registration skipped on the web');
+  return undefined;
+}
+
+export function subscribeToNotifications(): () => void {
+  return () => {};
+}

@@ -1,0 +1,12 @@
+import { Text, View } from 'react-native';
+
+import type { ScreenProps } from '../app/routes';
+
+// Placeholder until the screen is built.
+export function HomeScreen(_props: ScreenProps<'Home'>) {
+  return (
+    <View>
+      <Text>Home</Text>
+    </View>
+  );
+}

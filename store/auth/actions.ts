@@ -1,0 +1,56 @@
+import type { CallbackResult } from '../types';
+
+export const LOGIN_REQUEST = 'AUTH/LOGIN_REQUEST';
+export const LOGIN_SUCCESS = 'AUTH/LOGIN_SUCCESS';
+export const LOGIN_FAILURE = 'AUTH/LOGIN_FAILURE';
+export const SIGNUP_ONE_REQUEST = 'AUTH/SIGNUP_ONE_REQUEST';
+export const SIGNUP_ONE_SUCCESS = 'AUTH/SIGNUP_ONE_SUCCESS';
+export const SIGNUP_ONE_FAILURE = 'AUTH/SIGNUP_ONE_FAILURE';
+export const SIGNUP_TWO_REQUEST = 'AUTH/SIGNUP_TWO_REQUEST';
+export const SIGNUP_TWO_SUCCESS = 'AUTH/SIGNUP_TWO_SUCCESS';
+export const SIGNUP_TWO_FAILURE = 'AUTH/SIGNUP_TWO_FAILURE';
+export const SIGNUP_THREE_REQUEST = 'AUTH/SIGNUP_THREE_REQUEST';
+export const SIGNUP_THREE_SUCCESS = 'AUTH/SIGNUP_THREE_SUCCESS';
+export const SIGNUP_THREE_FAILURE = 'AUTH/SIGNUP_THREE_FAILURE';
+export const RESET_PASSWORD_REQUEST = 'AUTH/RESET_PASSWORD_REQUEST';
+export const RESET_PASSWORD_SUCCESS = 'AUTH/RESET_PASSWORD_SUCCESS';
+export const RESET_PASSWORD_FAILURE = 'AUTH/RESET_PASSWORD_FAILURE';
+export const FORGOT_PASSWORD_ONE_REQUEST = 'AUTH/FORGOT_PASSWORD_ONE_REQUEST';
+export const FORGOT_PASSWORD_ONE_SUCCESS = 'AUTH/FORGOT_PASSWORD_ONE_SUCCESS';
+export const FORGOT_PASSWORD_ONE_FAILURE = 'AUTH/FORGOT_PASSWORD_ONE_FAILURE';
+export const FORGOT_PASSWORD_TWO_REQUEST = 'AUTH/FORGOT_PASSWORD_TWO_REQUEST';
+export const FORGOT_PASSWORD_TWO_SUCCESS = 'AUTH/FORGOT_PASSWORD_TWO_SUCCESS';
+export const FORGOT_PASSWORD_TWO_FAILURE = 'AUTH/FORGOT_PASSWORD_TWO_FAILURE';
+export const FORGOT_PASSWORD_THREE_REQUEST = 'AUTH/FORGOT_PASSWORD_THREE_REQUEST';
+export const FORGOT_PASSWORD_THREE_SUCCESS = 'AUTH/FORGOT_PASSWORD_THREE_SUCCESS';
+export const FORGOT_PASSWORD_THREE_FAILURE = 'AUTH/FORGOT_PASSWORD_THREE_FAILURE';
+export const DELETE_USER_ACCOUNT_REQUEST = 'AUTH/DELETE_USER_ACCOUNT_REQUEST';
+export const DELETE_USER_ACCOUNT_SUCCESS = 'AUTH/DELETE_USER_ACCOUNT_SUCCESS';
+export const DELETE_USER_ACCOUNT_FAILURE = 'AUTH/DELETE_USER_ACCOUNT_FAILURE';
+export const ADD_AUTH_MANUALLY = 'AUTH/ADD_AUTH_MANUALLY';
+export const CHANGE_USER_TYPE = 'AUTH/CHANGE_USER_TYPE';
+
+/** The login service issues no token; a saved login is marked by this text. */
+export const PLACEHOLDER_TOKEN = 'vorak-session';
+
+const success = (type: string) => (data: CallbackResult) => ({ type, data });
+const failure = (type: string) => (error: CallbackResult) => ({ type, error });
+
+export const loginSuccess = success(LOGIN_SUCCESS);
+export const loginFailure = failure(LOGIN_FAILURE);
+export const signUpOneSuccess = success(SIGNUP_ONE_SUCCESS);
+export const signUpOneFailure = failure(SIGNUP_ONE_FAILURE);
+export const signUpTwoSuccess = success(SIGNUP_TWO_SUCCESS);
+export const signUpTwoFailure = failure(SIGNUP_TWO_FAILURE);
+export const signUpThreeSuccess = success(SIGNUP_THREE_SUCCESS);
+export const signUpThreeFailure = failure(SIGNUP_THREE_FAILURE);
+export const resetPasswordSuccess = success(RESET_PASSWORD_SUCCESS);
+export const resetPasswordFailure = failure(RESET_PASSWORD_FAILURE);
+export const forgotPasswordOneSuccess = success(FORGOT_PASSWORD_ONE_SUCCESS);
+export const forgotPasswordOneFailure = failure(FORGOT_PASSWORD_ONE_FAILURE);
+export const forgotPasswordTwoSuccess = success(FORGOT_PASSWORD_TWO_SUCCESS);
+export const forgotPasswordTwoFailure = failure(FORGOT_PASSWORD_TWO_FAILURE);
+export const forgotPasswordThreeSuccess = success(FORGOT_PASSWORD_THREE_SUCCESS);
+export const forgotPasswordThreeFailure = failure(FORGOT_PASSWORD_THREE_FAILURE);
+export const deleteUserAccountSuccess = success(DELETE_USER_ACCOUNT_SUCCESS);
+export const deleteUserAccountFailure = failure(DELETE_USER_ACCOUNT_FAILURE);

@@ -1,0 +1,89 @@
+import type { AnyAction, JsonRecord } from '../types';
+import * as A from './actions';
+
+export type UserType = 'user' | 'guest' | (string & {});
+
+export type AuthState = {
+  loading: boolean;
+  isLoggedIn: boolean;
+  user: JsonRecord;
+  verificationKey: string | null;
+  token: string | null;
+  error: unknown;
+  type: UserType;
+};
+
+export const initialAuthState = (): AuthState => ({
+  loading: false,
+  isLoggedIn: false,
+  user: {},
+  verificationKey: null,
+  token: null,
+  error: null,
+  type: 'user',
+});
+
+const record = (value: unknown): JsonRecord =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+
+/** The `data` inside a callback result carried by an action. */
+const inner = (payload: unknown): JsonRecord => record(record(payload).data);
+
+const REQUESTS = new Set([
+  A.SIGNUP_ONE_REQUEST,
+  A.SIGNUP_TWO_REQUEST,
+  A.RESET_PASSWORD_REQUEST,
+  A.FORGOT_PASSWORD_ONE_REQUEST,
+  A.FORGOT_PASSWORD_TWO_REQUEST,
+  A.FORGOT_PASSWORD_THREE_REQUEST,
+  A.DELETE_USER_ACCOUNT_REQUEST,
+]);
+const PLAIN_SUCCESSES = new Set([
+  A.SIGNUP_TWO_SUCCESS,
+  A.RESET_PASSWORD_SUCCESS,
+  A.FORGOT_PASSWORD_ONE_SUCCESS,
+  A.FORGOT_PASSWORD_TWO_SUCCESS,
+  A.FORGOT_PASSWORD_THREE_SUCCESS,
+]);
+const FAILURES = new Set([
+  A.SIGNUP_ONE_FAILURE,
+  A.SIGNUP_TWO_FAILURE,
+  A.RESET_PASSWORD_FAILURE,
+  A.FORGOT_PASSWORD_ONE_FAILURE,
+  A.FORGOT_PASSWORD_TWO_FAILURE,
+  A.FORGOT_PASSWORD_THREE_FAILURE,
+  A.DELETE_USER_ACCOUNT_FAILURE,
+]);
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+export function authReducer(state: AuthState = initialAuthState(), action: AnyAction): AuthState {
+  switch (action.type) {
+    case A.LOGIN_REQUEST:
+      return { ...state, isLoggedIn: false, loading: true, error: '' };
+    case A.LOGIN_SUCCESS: {
+      const data = inner(action.data);
+      const users = Array.isArray(data.user) ? data.user : [];
+      return { ...state, isLoggedIn: true, loading: false, token: text(data.token), user: record(users[0]), type: 'user' };
+    }
+    case A.LOGIN_FAILURE:
+      return { ...state, isLoggedIn: false, loading: false, error: record(action.error).error ?? action.error };
+    case A.SIGNUP_ONE_SUCCESS:
+      return { ...state, loading: false, verificationKey: text(inner(action.data).VerificationKey) };
+    case A.DELETE_USER_ACCOUNT_SUCCESS:
+      return initialAuthState();
+    case A.ADD_AUTH_MANUALLY: {
+      const data = record(action.data);
+      return { ...state, isLoggedIn: true, loading: false, token: text(data.token), user: record(data.user) };
+    }
+    case A.CHANGE_USER_TYPE: {
+      const type = record(action.user).type;
+      return typeof type === 'string' ? { ...state, type } : state;
+    }
+    default:
+      if (REQUESTS.has(action.type)) return { ...state, loading: true, error: '' };
+      if (PLAIN_SUCCESSES.has(action.type)) return { ...state, loading: false };
+      if (FAILURES.has(action.type)) return { ...state, loading: false, error: action.error };
+      return state;
+  }
+}

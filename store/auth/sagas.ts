@@ -1,0 +1,128 @@
+import { all, takeLatest } from 'redux-saga/effects';
+
+import type { ApiResult } from '../../api/apiCall';
+import { ENDPOINTS } from '../../api/endpoints';
+import type { AnyAction, CallbackResult } from '../types';
+import {
+  UNEXPECTED_REPLY,
+  firstOf,
+  isRecord,
+  makeWorker,
+  post,
+  refusalText,
+  resultCode,
+  transport,
+  type Body,
+} from '../worker';
+import * as A from './actions';
+
+export const WRONG_LOGIN = 'Wrong mobile number or password';
+
+const companyFirst = (params: Body | undefined): Body => ({ companyCode: 'Vorak', ...(params ?? {}) });
+
+/** Login: the first element is the list of matching user records; empty means refused. */
+export function decideLogin(result: ApiResult): CallbackResult {
+  if (result.status !== 200) return { status: 0, error: result.error };
+  const first = firstOf(result.data);
+  if (Array.isArray(first) && first.length > 0) {
+    return { status: 1, data: { token: A.PLACEHOLDER_TOKEN, user: first } };
+  }
+  if (Array.isArray(first)) return { status: 0, error: WRONG_LOGIN };
+  return { status: 0, error: UNEXPECTED_REPLY };
+}
+
+/** Sign-up steps: `ResultText` "Success" passes; a negative `ResultCode` is a refusal. */
+export function decideSignUp(result: ApiResult): CallbackResult {
+  if (result.status !== 200) return { status: 0, error: result.error };
+  const first = firstOf(result.data);
+  if (!isRecord(first)) return { status: 0, error: UNEXPECTED_REPLY };
+  const code = resultCode(first);
+  // A refusal code wins over a "Success" text: the step did not happen.
+  if (code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
+  if (first.ResultText === 'Success') return { status: 1, data: first };
+  return { status: 0, error: UNEXPECTED_REPLY };
+}
+
+/** Password change and recovery: `ResultCode` 0 is done, below 0 is a refusal. */
+export function decideResultCode(result: ApiResult): CallbackResult {
+  if (result.status !== 200) return { status: 0, error: result.error };
+  const first = firstOf(result.data);
+  if (!isRecord(first)) return { status: 0, error: UNEXPECTED_REPLY };
+  const code = resultCode(first);
+  if (code === 0) return { status: 1, data: first };
+  if (code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
+  return { status: 0, error: typeof first.ResultText === 'string' && first.ResultText ? first.ResultText : UNEXPECTED_REPLY };
+}
+
+type Creator = (payload: CallbackResult) => AnyAction;
+const outcomeOf = (onSuccess: Creator, onFailure: Creator) => (result: CallbackResult) =>
+  result.status === 1 ? onSuccess(result) : onFailure(result);
+
+export const login = makeWorker('login', {
+  request: (params) => post(ENDPOINTS.userLogin, params),
+  decide: decideLogin,
+  outcome: outcomeOf(A.loginSuccess, A.loginFailure),
+});
+
+export const signUpOne = makeWorker('signUpOne', {
+  request: (params) => post(ENDPOINTS.signUpOne, params),
+  decide: decideSignUp,
+  outcome: outcomeOf(A.signUpOneSuccess, A.signUpOneFailure),
+});
+
+export const signUpTwo = makeWorker('signUpTwo', {
+  request: (params) => post(ENDPOINTS.signUpTwo, params),
+  decide: decideSignUp,
+  outcome: outcomeOf(A.signUpTwoSuccess, A.signUpTwoFailure),
+});
+
+/** The last sign-up step's reply is not looked at: it always calls back with success. */
+export const signUpThree = makeWorker('signUpThree', {
+  request: (params) => post(ENDPOINTS.signUpThree, params),
+  decide: () => ({ status: 1, data: {} }),
+  outcome: () => undefined,
+});
+
+export const resetPassword = makeWorker('resetPassword', {
+  request: (params) => post(ENDPOINTS.resetPassword, params),
+  decide: decideResultCode,
+  outcome: outcomeOf(A.resetPasswordSuccess, A.resetPasswordFailure),
+});
+
+export const forgotPasswordStepOne = makeWorker('forgotPasswordStepOne', {
+  request: (params) => post(ENDPOINTS.forgotPassword1, companyFirst(params)),
+  decide: decideResultCode,
+  outcome: outcomeOf(A.forgotPasswordOneSuccess, A.forgotPasswordOneFailure),
+});
+
+export const forgotPasswordStepTwo = makeWorker('forgotPasswordStepTwo', {
+  request: (params) => post(ENDPOINTS.forgotPassword2, companyFirst(params)),
+  decide: decideResultCode,
+  outcome: outcomeOf(A.forgotPasswordTwoSuccess, A.forgotPasswordTwoFailure),
+});
+
+export const forgotPasswordStepThree = makeWorker('forgotPasswordStepThree', {
+  request: (params) => post(ENDPOINTS.forgotPassword3, companyFirst(params)),
+  decide: decideResultCode,
+  outcome: outcomeOf(A.forgotPasswordThreeSuccess, A.forgotPasswordThreeFailure),
+});
+
+export const deleteUserAccount = makeWorker('deleteUserAccount', {
+  request: (params) => post(ENDPOINTS.deleteUserAccount, params),
+  decide: transport(),
+  outcome: outcomeOf(A.deleteUserAccountSuccess, A.deleteUserAccountFailure),
+});
+
+export function* watchAuth() {
+  yield all([
+    takeLatest(A.LOGIN_REQUEST, login),
+    takeLatest(A.SIGNUP_ONE_REQUEST, signUpOne),
+    takeLatest(A.SIGNUP_TWO_REQUEST, signUpTwo),
+    takeLatest(A.SIGNUP_THREE_REQUEST, signUpThree),
+    takeLatest(A.RESET_PASSWORD_REQUEST, resetPassword),
+    takeLatest(A.FORGOT_PASSWORD_ONE_REQUEST, forgotPasswordStepOne),
+    takeLatest(A.FORGOT_PASSWORD_TWO_REQUEST, forgotPasswordStepTwo),
+    takeLatest(A.FORGOT_PASSWORD_THREE_REQUEST, forgotPasswordStepThree),
+    takeLatest(A.DELETE_USER_ACCOUNT_REQUEST, deleteUserAccount),
+  ]);
+}

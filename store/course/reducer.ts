@@ -1,0 +1,20 @@
+import type { AnyAction } from '../types';
+import * as A from './actions';
+import type { CourseRecord } from './types';
+
+export type CourseState = { loading: boolean; courses: CourseRecord[]; error: unknown };
+
+export const initialCourseState = (): CourseState => ({ loading: false, courses: [], error: null });
+
+export function courseReducer(state: CourseState = initialCourseState(), action: AnyAction): CourseState {
+  switch (action.type) {
+    case A.COURSE_REQUEST:
+      return { ...state, loading: true, error: '' };
+    case A.COURSE_SUCCESS:
+      return { ...state, loading: false, courses: action.data as CourseRecord[] };
+    case A.COURSE_FAILURE:
+      return { ...state, loading: false, error: action.error };
+    default:
+      return state;
+  }
+}

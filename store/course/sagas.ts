@@ -1,0 +1,16 @@
+import { takeLatest } from 'redux-saga/effects';
+
+import { ENDPOINTS } from '../../api/endpoints';
+import { withPassword } from '../ecard/sagas';
+import { makeWorker, postQuery, transportList } from '../worker';
+import * as A from './actions';
+
+export const getCourse = makeWorker('getCourse', {
+  request: (params) => postQuery(ENDPOINTS.myCourse, withPassword(params)),
+  decide: transportList,
+  outcome: (result) => (result.status === 1 ? A.courseSuccess(result.data) : A.courseFailure(result.error)),
+});
+
+export function* watchCourse() {
+  yield takeLatest(A.COURSE_REQUEST, getCourse);
+}

@@ -1,0 +1,30 @@
+import { all, takeLatest } from 'redux-saga/effects';
+
+import { VORAK_ECARD_PASSWORD } from '../../api/settings';
+import { ENDPOINTS } from '../../api/endpoints';
+import { devLog } from '../../platform/log';
+import { makeWorker, post, postQuery, transportList } from '../worker';
+import * as A from './actions';
+
+/** The access password goes last, so it replaces any `pswd` a caller passed. */
+export const withPassword = (params: Record<string, unknown> | undefined) => ({
+  ...(params ?? {}),
+  pswd: VORAK_ECARD_PASSWORD,
+});
+
+export const getEcard = makeWorker('getEcard', {
+  request: (params) => postQuery(ENDPOINTS.myEcard, withPassword(params)),
+  decide: transportList,
+  outcome: (result) => (result.status === 1 ? A.eCardSuccess(result.data) : A.eCardFailure(result.error)),
+});
+
+export const getEcardImage = makeWorker('getEcardImage', {
+  request: (params) => post(ENDPOINTS.getCardImg, params ?? {}),
+  afterCall: (result) => devLog('RESPONSE DARI GET CARD IMAGE', result.status === 200 ? result.data : undefined),
+  decide: transportList,
+  outcome: (result) => (result.status === 1 ? A.eCardImageSuccess(result.data) : A.eCardImageFailure(result.error)),
+});
+
+export function* watchEcard() {
+  yield all([takeLatest(A.ECARD_REQUEST, getEcard), takeLatest(A.ECARD_IMAGE_REQUEST, getEcardImage)]);
+}

@@ -1,0 +1,14 @@
+import type { CallbackResult } from '../types';
+
+export const NOTIFICATION_REQUEST = 'NOTIFICATION/NOTIFICATION_REQUEST';
+export const NOTIFICATION_SUCCESS = 'NOTIFICATION/NOTIFICATION_SUCCESS';
+export const NOTIFICATION_FAILURE = 'NOTIFICATION/NOTIFICATION_FAILURE';
+export const NOTIFICATION_BY_ID_REQUEST = 'NOTIFICATION/NOTIFICATION_BY_ID_REQUEST';
+export const NOTIFICATION_BY_ID_SUCCESS = 'NOTIFICATION/NOTIFICATION_BY_ID_SUCCESS';
+export const NOTIFICATION_BY_ID_FAILURE = 'NOTIFICATION/NOTIFICATION_BY_ID_FAILURE';
+export const NOTIFICATION_CUSTOM_ADD = 'NOTIFICATION/NOTIFICATION_CUSTOM_ADD';
+
+export const notificationSuccess = (data: unknown) => ({ type: NOTIFICATION_SUCCESS, data });
+export const notificationFailure = (error: CallbackResult) => ({ type: NOTIFICATION_FAILURE, error });
+export const notificationByIDSuccess = (data: CallbackResult) => ({ type: NOTIFICATION_BY_ID_SUCCESS, data });
+export const notificationByIDFailure = (error: CallbackResult) => ({ type: NOTIFICATION_BY_ID_FAILURE, error });

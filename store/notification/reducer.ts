@@ -1,0 +1,40 @@
+import type { AnyAction } from '../types';
+import * as A from './actions';
+import type { AnnouncementSummary } from './types';
+
+export type NotificationState = {
+  loading: boolean;
+  data: AnnouncementSummary[];
+  inboxDetails: unknown;
+  error: unknown;
+};
+
+export const initialNotificationState = (): NotificationState => ({
+  loading: false,
+  data: [],
+  inboxDetails: {},
+  error: null,
+});
+
+export function notificationReducer(
+  state: NotificationState = initialNotificationState(),
+  action: AnyAction,
+): NotificationState {
+  switch (action.type) {
+    case A.NOTIFICATION_REQUEST:
+    case A.NOTIFICATION_BY_ID_REQUEST:
+      return { ...state, loading: true, error: '' };
+    case A.NOTIFICATION_SUCCESS:
+      return { ...state, loading: false, data: action.data as AnnouncementSummary[] };
+    case A.NOTIFICATION_BY_ID_SUCCESS:
+      return { ...state, loading: false, inboxDetails: action.data };
+    case A.NOTIFICATION_FAILURE:
+    case A.NOTIFICATION_BY_ID_FAILURE:
+      return { ...state, loading: false, error: action.error };
+    case A.NOTIFICATION_CUSTOM_ADD:
+      // Only a list replaces the list: the screens map over it.
+      return Array.isArray(action.data) ? { ...state, data: action.data as AnnouncementSummary[] } : state;
+    default:
+      return state;
+  }
+}

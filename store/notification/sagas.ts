@@ -1,0 +1,24 @@
+import { all, takeLatest } from 'redux-saga/effects';
+
+import { ENDPOINTS } from '../../api/endpoints';
+import { makeWorker, post, transportFirstRecord, transportList } from '../worker';
+import * as A from './actions';
+
+export const getNotification = makeWorker('getNotification', {
+  request: () => post(ENDPOINTS.getSliderInbox),
+  decide: transportList,
+  outcome: (result) => (result.status === 1 ? A.notificationSuccess(result.data) : A.notificationFailure(result)),
+});
+
+export const getNotificationByID = makeWorker('getNotificationByID', {
+  request: (params) => post(ENDPOINTS.getUserInboxList, params ?? {}),
+  decide: transportFirstRecord,
+  outcome: (result) => (result.status === 1 ? A.notificationByIDSuccess(result) : A.notificationByIDFailure(result)),
+});
+
+export function* watchNotification() {
+  yield all([
+    takeLatest(A.NOTIFICATION_REQUEST, getNotification),
+    takeLatest(A.NOTIFICATION_BY_ID_REQUEST, getNotificationByID),
+  ]);
+}

@@ -1,0 +1,28 @@
+/** Shapes shared by every domain of the store. */
+
+/** What a request's callback receives: status 1 with data, or status 0 with error. */
+export type CallbackResult<D = unknown> = { status: 1; data: D } | { status: 0; error: unknown };
+
+export type Callback<D = unknown> = (result: CallbackResult<D>) => void;
+
+/** A request action: the call's fields and the screen's callback. */
+export type RequestAction<P = Record<string, unknown>, D = unknown> = {
+  type: string;
+  params?: P;
+  onCallback?: Callback<D>;
+};
+
+export type AnyAction = { type: string; [field: string]: unknown };
+
+/** A record as the services send it: fields are read, never trusted to be present. */
+export type JsonRecord = Record<string, unknown>;
+
+/** The text a person sees for a failure carried in a callback or a slice. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object') {
+    const inner = (error as { error?: unknown }).error;
+    if (inner !== undefined) return errorText(inner);
+  }
+  return 'Something went wrong. Please try again.';
+}

@@ -1,0 +1,106 @@
+/**
+ * A real HTTP server standing in for both of the institute's services in unit tests.
+ * It listens on the ports the test build's settings point at (this jest worker's pair),
+ * records every request, and answers through a route table the test sets.
+ *
+ *   const stub = await startStub();
+ *   stub.on('/MobileAPI/userlogin', () => ({ body: [[{ User_ID: 1 }]] }));
+ *   ...
+ *   await stub.close();
+ */
+import http from 'node:http';
+
+import { testPorts } from './setup';
+
+export type StubRequest = { method: string; path: string; query: Record<string, string>; body: unknown; rawBody: string; port: number };
+export type StubReply = { status?: number; body?: unknown; text?: string; delayMs?: number; destroy?: boolean };
+export type StubHandler = (request: StubRequest) => StubReply | Promise<StubReply>;
+
+export type Stub = {
+  mainBase: string;
+  ecardBase: string;
+  requests: StubRequest[];
+  on: (path: string, handler: StubHandler) => void;
+  reset: () => void;
+  close: () => Promise<void>;
+};
+
+export async function startStub(): Promise<Stub> {
+  const [mainPort, ecardPort] = testPorts();
+  const routes = new Map<string, StubHandler>();
+  const requests: StubRequest[] = [];
+
+  const listener = (port: number) => (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', `http://127.0.0.1:${port}`);
+      const rawBody = Buffer.concat(chunks).toString('utf8');
+      let body: unknown = undefined;
+      if (rawBody) {
+        try {
+          body = JSON.parse(rawBody);
+        } catch {
+          body = rawBody;
+        }
+      }
+      const request: StubRequest = {
+        method: req.method ?? '',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams.entries()),
+        body,
+        rawBody,
+        port,
+      };
+      requests.push(request);
+      const handler = routes.get(url.pathname);
+      const reply: StubReply = handler ? await handler(request) : { status: 404, body: { error: 'Not found' } };
+      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      if (reply.destroy) {
+        req.socket.destroy();
+        return;
+      }
+      const status = reply.status ?? 200;
+      if (reply.text !== undefined) {
+        res.writeHead(status, { 'Content-Type': 'text/plain' });
+        res.end(reply.text);
+      } else if (reply.body === undefined) {
+        res.writeHead(status);
+        res.end();
+      } else {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify(reply.body));
+      }
+    });
+  };
+
+  const servers = [mainPort, ecardPort].map((port) => {
+    const server = http.createServer(listener(port));
+    return new Promise<http.Server>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve(server));
+    });
+  });
+  const started = await Promise.all(servers);
+
+  return {
+    mainBase: `http://127.0.0.1:${mainPort}/MobileAPI`,
+    ecardBase: `http://127.0.0.1:${ecardPort}/api`,
+    requests,
+    on: (path, handler) => routes.set(path, handler),
+    reset: () => {
+      routes.clear();
+      requests.length = 0;
+    },
+    close: () =>
+      Promise.all(
+        started.map(
+          (server) =>
+            new Promise<void>((resolve) => {
+              server.closeAllConnections();
+              server.close(() => resolve());
+            }),
+        ),
+      ).then(() => undefined),
+  };
+}

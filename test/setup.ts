@@ -1,0 +1,59 @@
+/* Jest setup: stand-ins for the phone's native modules, which have no form in Node. */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+/** This worker's ports for the stand-in services that tests start (see test/httpStub.ts). */
+export function testPorts(): [number, number] {
+  const pairs: [number, number][] = JSON.parse(process.env.VORAK_TEST_PORTS ?? '[[4510,4511]]');
+  const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+  return pairs[(worker - 1) % pairs.length];
+}
+
+// The settings a local build bakes in, pointed at this worker's ports.
+jest.mock('expo-constants', () => {
+  const { resolveSettings } = require('../app.config');
+  const { testPorts: ports } = require('./setup');
+  const [main, ereg] = ports();
+  const vorak = resolveSettings({
+    VORAK_BUILD: 'local',
+    VORAK_URL: `http://127.0.0.1:${main}/MobileAPI`,
+    VORAK_ECARD_URL: `http://127.0.0.1:${ereg}/api`,
+  });
+  const constants = { expoConfig: { name: 'MyVORAK', slug: 'myvorak', extra: { vorak } } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-pdf', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  default: 'ViewShot',
+  captureRef: jest.fn(async () => 'file:///tmp/card.jpg'),
+  captureScreen: jest.fn(async () => 'file:///tmp/screen.jpg'),
+}));
+jest.mock('expo-media-library/legacy', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+  createAssetAsync: jest.fn(async () => ({ id: 'asset' })),
+}));
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ data: 'ExponentPushToken[test]' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  AndroidImportance: { MAX: 5 },
+}));

@@ -1,0 +1,98 @@
+/**
+ * The app's look in one place: colours, the 4-point step, text sizes with their line
+ * heights, weights, radii, borders, opacities, shadows and layers. Screens and controls
+ * take every value from here.
+ */
+
+export const colors = {
+  primary: '#0d9488', // teal 600
+  teal500: '#14b8a6',
+  teal400: '#2dd4bf',
+  teal300: '#5eead4',
+  white: '#ffffff',
+  slate50: '#f8fafc',
+  slate100: '#f1f5f9',
+  slate200: '#e2e8f0',
+  slate300: '#cbd5e1',
+  slate400: '#94a3b8',
+  slate500: '#64748b',
+  slate600: '#475569',
+  slate700: '#334155',
+  slate900: '#0f172a',
+  placeholder: '#a0aec0',
+  red500: '#ef4444',
+  red400: '#f87171',
+  blue400: '#60a5fa',
+  orange500: '#f97316',
+  black: '#000000',
+  navy: '#172554', // blue 950
+  grey500: '#6b7280',
+  stone500: '#78716c',
+  transparent: 'transparent',
+  /** Black at 50%: the modal backdrop. */
+  backdrop: 'rgba(0,0,0,0.5)',
+  /** White at 60%: translucent panels of the entry screens. */
+  translucentWhite: 'rgba(255,255,255,0.6)',
+} as const;
+
+/** One step is 4 points; any number of steps, fractions and negatives included. */
+export const step = (n: number): number => n * 4;
+
+export const space = {
+  xs: step(1), // 4
+  sm: step(2), // 8
+  md: step(3), // 12
+  lg: step(4), // 16
+  xl: step(5), // 20
+  xxl: step(6), // 24
+  xxxl: step(8), // 32
+} as const;
+
+/** Text sizes with their line heights; text without a size uses the platform's 14. */
+export const text = {
+  xs: { fontSize: 12, lineHeight: 16 },
+  sm: { fontSize: 14, lineHeight: 20 },
+  lg: { fontSize: 18, lineHeight: 28 },
+  xl: { fontSize: 20, lineHeight: 28 },
+} as const;
+
+export const weight = {
+  light: '300',
+  bold: '700',
+  black: '900',
+} as const;
+
+export const radius = {
+  sm: 6,
+  md: 8,
+  lg: 12,
+  xl: 16,
+  xxl: 24,
+  full: 9999,
+} as const;
+
+export const border = { hairline: 1, thick: 2, heavy: 4 } as const;
+
+export const opacity = { backdrop: 0.5, panel: 0.6, pattern: 0.15 } as const;
+
+export const layer = { cover: 50, photo: 10 } as const;
+
+/** The large teal-tinted shadow under course and announcement cards. */
+export const shadowLg = {
+  shadowColor: colors.teal500,
+  shadowOffset: { width: 0, height: 10 },
+  shadowOpacity: 0.1,
+  shadowRadius: 15,
+  elevation: 8,
+} as const;
+
+/** The extra-large untinted shadow under the code panel and announcement pictures. */
+export const shadowXl = {
+  shadowColor: colors.black,
+  shadowOffset: { width: 0, height: 20 },
+  shadowOpacity: 0.1,
+  shadowRadius: 25,
+  elevation: 12,
+} as const;
+
+export const icon = { node: 17, menu: 24, menuCard: 22, eye: 20, chevron: 24 } as const;
