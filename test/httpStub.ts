@@ -12,7 +12,15 @@ import http from 'node:http';
 
 import { testPorts } from './setup';
 
-export type StubRequest = { method: string; path: string; query: Record<string, string>; body: unknown; rawBody: string; port: number };
+export type StubRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: http.IncomingHttpHeaders;
+  body: unknown;
+  rawBody: string;
+  port: number;
+};
 export type StubReply = { status?: number; body?: unknown; text?: string; delayMs?: number; destroy?: boolean };
 export type StubHandler = (request: StubRequest) => StubReply | Promise<StubReply>;
 
@@ -48,6 +56,7 @@ export async function startStub(): Promise<Stub> {
         method: req.method ?? '',
         path: url.pathname,
         query: Object.fromEntries(url.searchParams.entries()),
+        headers: req.headers,
         body,
         rawBody,
         port,

@@ -9,6 +9,10 @@ export function testPorts(): [number, number] {
   return pairs[(worker - 1) % pairs.length];
 }
 
+// Real HTTP for the app's client: tests run it against real local servers.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
+
 // The settings a local build bakes in, pointed at this worker's ports.
 jest.mock('expo-constants', () => {
   const { resolveSettings } = require('../app.config');
