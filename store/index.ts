@@ -1,4 +1,4 @@
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
@@ -28,10 +28,13 @@ export function* rootSaga() {
   yield all([watchAuth(), watchEcard(), watchCourse(), watchNotification(), watchUser()]);
 }
 
-/** Creates the store and starts the five watchers; the app makes one, tests make their own. */
-export function createAppStore() {
+/**
+ * Creates the store and starts the five watchers; the app makes one, tests make their own
+ * (and may watch the actions go by through `observers`).
+ */
+export function createAppStore(observers: Middleware[] = []) {
   const sagaMiddleware = createSagaMiddleware({ onError: (error) => devLog('saga error', error) });
-  const store = createStore(rootReducer, applyMiddleware(sagaMiddleware));
+  const store = createStore(rootReducer, applyMiddleware(...observers, sagaMiddleware));
   const rootTask = sagaMiddleware.run(rootSaga);
   return Object.assign(store, { rootTask });
 }
