@@ -36,6 +36,7 @@ export function AlertHost() {
     <View style={styles.backdrop}>
       <View
         role="alertdialog"
+        accessible
         aria-modal
         aria-labelledby={`alert-title-${alert.id}`}
         aria-describedby={alert.message ? `alert-message-${alert.id}` : undefined}
