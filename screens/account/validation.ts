@@ -1,0 +1,92 @@
+/**
+ * The account forms' checks. Each looks only at the text just typed in its own field and
+ * returns the message to show, or '' when the text passes.
+ */
+
+/** The error record of a form: a field's key maps to its message; an absent key means no error. */
+export type ErrorRecord = Partial<Record<string, string>>;
+
+export const NRIC_SYMBOLS = "Please remove the '-' or any other symbols, as only numbers and alphabets are required";
+export const NRIC_TOO_LONG = 'Limited to 12 characters only.';
+export const MOBILE_DIGITS_ONLY = "Only numbers are allowed No space not '+' sign";
+export const WRONG_EMAIL = 'Wrong email format';
+export const MINIMUM_SIX = 'Minimum 6 characters';
+export const NOT_MATCHED_PASSWORD = 'Not matched with password';
+export const NOT_MATCHED_NEW_PASSWORD = 'Not matched with New Password';
+
+/** Length in characters as a person counts them (an emoji is one). */
+export const charCount = (value: string): number => Array.from(value).length;
+
+export function nricMessage(typed: string): string {
+  if (/[^A-Za-z0-9]/.test(typed)) return NRIC_SYMBOLS;
+  if (charCount(typed) > 12) return NRIC_TOO_LONG;
+  return '';
+}
+
+export function mobileMessage(typed: string): string {
+  return /[^0-9]/.test(typed) ? MOBILE_DIGITS_ONLY : '';
+}
+
+/*
+ * The address rule: a local part that does not start with a dot, whose characters are
+ * letters, digits, "_", "-" or "." except the last, which may be anything but a dot; "@";
+ * a name of letters, digits or "_"; then one or two dotted groups of the same characters,
+ * the last of them at least two long.
+ */
+const EMAIL = /^(?!\.)(?:[A-Za-z0-9_.-]*[^.])@[A-Za-z0-9_]+(?:\.[A-Za-z0-9_]+)?\.[A-Za-z0-9_]{2,}$/;
+
+export function isEmail(typed: string): boolean {
+  return EMAIL.test(typed);
+}
+
+export function emailMessage(typed: string): string {
+  return isEmail(typed) ? '' : WRONG_EMAIL;
+}
+
+export function minimumSixMessage(typed: string): string {
+  return charCount(typed) < 6 ? MINIMUM_SIX : '';
+}
+
+export function confirmMessage(typed: string, password: string, mismatch: string = NOT_MATCHED_PASSWORD): string {
+  return typed === password ? '' : mismatch;
+}
+
+/** Sets or clears one field's message, returning a new record (the same one when nothing changes). */
+export function withMessage(errors: ErrorRecord, key: string, message: string): ErrorRecord {
+  if (message) {
+    return errors[key] === message ? errors : { ...errors, [key]: message };
+  }
+  if (!(key in errors)) return errors;
+  const next = { ...errors };
+  delete next[key];
+  return next;
+}
+
+export const hasErrors = (errors: ErrorRecord): boolean => Object.keys(errors).length > 0;
+
+export type SignUpFields = {
+  nric: string;
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+};
+
+/** Everything filled, both passwords at least six characters and equal. */
+export function signUpComplete(f: SignUpFields): boolean {
+  return (
+    f.nric !== '' &&
+    f.name !== '' &&
+    f.mobile !== '' &&
+    f.email !== '' &&
+    charCount(f.password) >= 6 &&
+    charCount(f.confirmPassword) >= 6 &&
+    f.password === f.confirmPassword
+  );
+}
+
+/** "Sign Up" is pressable when no message stands and the form is complete. */
+export function signUpEnabled(f: SignUpFields, errors: ErrorRecord): boolean {
+  return !hasErrors(errors) && signUpComplete(f);
+}
