@@ -1,0 +1,206 @@
+/**
+ * The institute's own training certificate: front with title, course name, photo and the
+ * three lines under it; back with five stacked pairs, the course sentence and the QR code;
+ * and the both-sides composite with half-size measures of its own.
+ */
+import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import {
+  Artwork,
+  Block,
+  Composite,
+  Face,
+  FaceText,
+  PhotoFrame,
+  QrBlock,
+  Slot,
+  Stack,
+  cardSummary,
+  faceColors,
+  hasPhoto,
+  pairComponent,
+  prefixed,
+  printable,
+  upper,
+  type ArtworkSpec,
+  type BlockSpec,
+  type CompositeSpec,
+  type FaceSpec,
+  type PairSpec,
+  type PhotoSpec,
+  type QrSpec,
+  type SlotSpec,
+  type TextSpec,
+} from './vocabulary';
+
+const { navy, white } = faceColors;
+
+export const QR_CAPTION = 'Imbas Kod QR untuk Pengesahan Kad';
+export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
+
+/** The back's five pairs: label and the field printed under it. */
+export const BACK_PAIRS = [
+  ['NAMA:', 'myecard_user_name'],
+  ['NO. MYKAD / NO. PASSPORT:', 'myecard_user_id'],
+  ['NO. TELEFON KECEMASAN:', 'myecard_user_emergencyno'],
+  ['SYARIKAT:', 'myecard_user_company'],
+  ['PENYEDIA LATIHAN:', 'myecard_training_provider'],
+] as const;
+
+/** Measures of one front (single face or composite half). */
+type FrontMeasures = {
+  face: FaceSpec;
+  artwork: ArtworkSpec;
+  block: BlockSpec;
+  title: TextSpec;
+  nameBox: SlotSpec;
+  name: TextSpec;
+  photo: PhotoSpec;
+  noPhoto: SlotSpec;
+  linesGap: number;
+  line: TextSpec;
+};
+
+/** Measures of one back (single face or composite half). */
+type BackMeasures = {
+  face: FaceSpec;
+  artwork: ArtworkSpec;
+  upper: BlockSpec;
+  pair: PairSpec;
+  paragraph: TextSpec;
+  lower: BlockSpec;
+  qr: QrSpec;
+  caption: TextSpec;
+};
+
+export const FRONT: FrontMeasures = {
+  face: { width: 371, height: 565 },
+  artwork: { width: 371, height: 565 },
+  block: { anchor: 'top', offset: 100, gap: 12 },
+  title: { size: 18, lineHeight: 28, weight: 'bold', color: white },
+  nameBox: { height: 72 },
+  name: { size: 20, weight: 'bold', italic: true, color: navy, align: 'center', width: 298 },
+  photo: { width: 141.9, height: 189.2, borderWidth: 2, borderColor: white },
+  noPhoto: { width: 160, height: 200, background: white },
+  linesGap: 4,
+  line: { size: 21, weight: 'bold', color: navy, align: 'center' },
+};
+
+export const BACK: BackMeasures = {
+  face: { width: 371, height: 565 },
+  artwork: { width: 369, height: 563 },
+  upper: { anchor: 'top', offset: 16, inset: 20, gap: 4, fullWidth: true },
+  pair: {
+    arrangement: 'stacked',
+    label: { size: 16, color: navy },
+    value: { size: 16, weight: 'bold', color: navy },
+    below: 4,
+  },
+  paragraph: { size: 15, weight: 'bold', color: navy, align: 'justify', freeRight: 12 },
+  lower: { anchor: 'bottom', offset: 8 },
+  qr: { side: 100, space: 8 },
+  caption: { size: 15, weight: 'bold', color: navy },
+};
+
+export const COMPOSITE: CompositeSpec = { width: 370, background: white, radius: 6 };
+
+export const FRONT_HALF: FrontMeasures = {
+  face: { width: 184, height: 290 },
+  artwork: { width: 182, height: 288 },
+  block: { anchor: 'top', offset: 54.4, gap: 4.8 },
+  title: { size: 9, weight: 'bold', color: white },
+  nameBox: { height: 40 },
+  // The composite prints the course name in black weight, the single front in bold.
+  name: { size: 10, weight: 'black', italic: true, color: navy, align: 'center', width: (182 * 5) / 6 },
+  photo: { width: 70.95, height: 94.6, borderWidth: 2, borderColor: white },
+  noPhoto: { width: 72, height: 92, background: white },
+  linesGap: 2,
+  line: { size: 11, weight: 'bold', color: navy, align: 'center' },
+};
+
+export const BACK_HALF: BackMeasures = {
+  face: { width: 184, height: 290 },
+  artwork: { width: 182, height: 288 },
+  upper: { anchor: 'top', offset: 8, inset: 8, gap: 4, fullWidth: true },
+  pair: {
+    arrangement: 'stacked',
+    label: { size: 8, color: navy },
+    value: { size: 8, weight: 'bold', color: navy },
+  },
+  paragraph: { size: 7.5, weight: 'bold', color: navy, align: 'justify', freeRight: 8 },
+  lower: { anchor: 'bottom', offset: 4 },
+  qr: { side: 50, space: 4 },
+  caption: { size: 7, weight: 'bold', color: navy },
+};
+
+export const LabelAndValueBackBig = pairComponent(BACK.pair);
+export const LabelAndValueBack = pairComponent(BACK_HALF.pair);
+
+type FrontContent = Pick<FrontFaceProps, 'selectedCard' | 'cardImage' | 'title' | 'userImage'>;
+
+function FrontSide({ m, content, summary, testID }: { m: FrontMeasures; content: FrontContent; summary?: string; testID: string }) {
+  const card = content.selectedCard;
+  return (
+    <Face spec={m.face} summary={summary} testID={testID}>
+      <Artwork spec={m.artwork} uri={content.cardImage} />
+      <Block spec={m.block}>
+        <FaceText spec={m.title}>{printable(content.title)}</FaceText>
+        <Slot spec={m.nameBox}>
+          <FaceText spec={m.name}>{upper(card.myecard_course_name)}</FaceText>
+        </Slot>
+        {hasPhoto(content.userImage) ? (
+          <PhotoFrame spec={m.photo} uri={content.userImage} testID="card-photo" />
+        ) : (
+          <Slot spec={m.noPhoto} testID="card-no-photo" />
+        )}
+        <Stack gap={m.linesGap}>
+          <FaceText spec={m.line}>{printable(card.myecard_shortname)}</FaceText>
+          <FaceText spec={m.line}>{printable(card.myecard_serialno)}</FaceText>
+          <FaceText spec={m.line}>{prefixed(EXPIRY_PREFIX, card.myecard_expirydate)}</FaceText>
+        </Stack>
+      </Block>
+    </Face>
+  );
+}
+
+type BackContent = Pick<BackFaceProps, 'selectedCard' | 'cardImage' | 'customTextTopQR'>;
+
+function BackSide({ m, content, summary, testID }: { m: BackMeasures; content: BackContent; summary?: string; testID: string }) {
+  const card = content.selectedCard;
+  const Pair = m === BACK ? LabelAndValueBackBig : LabelAndValueBack;
+  return (
+    <Face spec={m.face} summary={summary} testID={testID}>
+      <Artwork spec={m.artwork} uri={content.cardImage} />
+      <Block spec={m.upper}>
+        {BACK_PAIRS.map(([label, field]) => (
+          <Pair key={field} label={label} value={card[field]} />
+        ))}
+        <FaceText spec={m.paragraph}>{printable(content.customTextTopQR)}</FaceText>
+      </Block>
+      <Block spec={m.lower}>
+        <QrBlock spec={m.qr} value={card.myecard_qrlink} testID="card-qr" />
+        <FaceText spec={m.caption}>{QR_CAPTION}</FaceText>
+      </Block>
+    </Face>
+  );
+}
+
+/** The general front face, 371 × 565. */
+export function FrontCard(props: FrontFaceProps) {
+  return <FrontSide m={FRONT} testID="card-front" content={props} summary={cardSummary(props.selectedCard, 'front')} />;
+}
+
+/** The general back face, 371 × 565. */
+export function BackCard(props: BackFaceProps) {
+  return <BackSide m={BACK} testID="card-back" content={props} summary={cardSummary(props.selectedCard, 'back')} />;
+}
+
+/** Both sides side by side, 370 × 290, the capture handle on its outer box. */
+export function BothSide(props: BothSideProps) {
+  const { selectedCard, title, userImage, customTextTopQR } = props;
+  return (
+    <Composite spec={COMPOSITE} captureRef={props.captureRef} summary={cardSummary(selectedCard, 'both')} testID="card-both">
+      <FrontSide m={FRONT_HALF} testID="card-front-half" content={{ selectedCard, title, userImage, cardImage: props.cardImageFront }} />
+      <BackSide m={BACK_HALF} testID="card-back-half" content={{ selectedCard, customTextTopQR, cardImage: props.cardImageBack }} />
+    </Composite>
+  );
+}
