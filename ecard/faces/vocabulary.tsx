@@ -231,6 +231,8 @@ export type TextSpec = {
   /** Space kept free at the right / left of the text. */
   freeRight?: number;
   freeLeft?: number;
+  /** Space kept free above the text (a caption set apart from what precedes it). */
+  freeAbove?: number;
   shadow?: { dx: number; dy: number; blur: number; color: string };
 };
 
@@ -253,6 +255,7 @@ export function textStyle(spec: TextSpec): TextStyle {
   if (spec.width !== undefined) style.width = spec.width;
   if (spec.freeRight !== undefined) style.marginRight = spec.freeRight;
   if (spec.freeLeft !== undefined) style.marginLeft = spec.freeLeft;
+  if (spec.freeAbove !== undefined) style.marginTop = spec.freeAbove;
   if (spec.shadow) {
     style.textShadowColor = spec.shadow.color;
     style.textShadowOffset = { width: spec.shadow.dx, height: spec.shadow.dy };
