@@ -1,0 +1,135 @@
+/**
+ * The preview's button row. "both" shows Close, Download, Both Sides and the switch, a
+ * quarter each; a single side drops Download and gives the three a third each. The button
+ * of the active mode (Both Sides in "both", the switch on a single side) is the darker teal.
+ */
+import Octicons from '@expo/vector-icons/Octicons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors, radius, space, text } from '../ui/palette';
+
+export type CardPosition = 'front' | 'back' | 'both';
+
+export type EcardActionButtonsProps = {
+  cardPosition: CardPosition;
+  onCloseHandler: () => void;
+  onDownloadHandler: () => void;
+  onFrontCardHandler: () => void;
+  onBackCardHandler: () => void;
+  onBothCardHandler: () => void;
+  downloadLoading?: boolean;
+};
+
+type ButtonSpec = {
+  key: 'close' | 'download' | 'both' | 'switch';
+  color: string;
+  onPress: () => void;
+  label?: string;
+  accessibilityLabel: string;
+};
+
+/** The buttons shown for a position, left to right. */
+export function buttonsFor(props: EcardActionButtonsProps): ButtonSpec[] {
+  const both = props.cardPosition === 'both';
+  const buttons: ButtonSpec[] = [
+    { key: 'close', label: 'Close', color: colors.red400, onPress: props.onCloseHandler, accessibilityLabel: 'Close' },
+  ];
+  if (both) {
+    buttons.push({
+      key: 'download',
+      label: 'Download',
+      color: colors.blue400,
+      onPress: props.onDownloadHandler,
+      accessibilityLabel: 'Download',
+    });
+  }
+  buttons.push({
+    key: 'both',
+    label: 'Both Sides',
+    color: both ? colors.primary : colors.teal500,
+    onPress: props.onBothCardHandler,
+    accessibilityLabel: 'Both Sides',
+  });
+  buttons.push({
+    key: 'switch',
+    color: both ? colors.teal500 : colors.primary,
+    // From the front the switch turns the card over; from the back or both it shows the front.
+    onPress: props.cardPosition === 'front' ? props.onBackCardHandler : props.onFrontCardHandler,
+    accessibilityLabel: props.cardPosition === 'front' ? 'Show back side' : 'Show front side',
+  });
+  return buttons;
+}
+
+/** One button of the row; also the lone Close of a card that cannot be drawn. */
+export function PreviewButton({
+  color,
+  onPress,
+  width,
+  shape,
+  accessibilityLabel,
+  testID,
+  children,
+}: {
+  color: string;
+  onPress: () => void;
+  width: ViewStyle['width'];
+  shape: 'left' | 'right' | 'none' | 'both';
+  accessibilityLabel: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const corners: ViewStyle =
+    shape === 'left'
+      ? { borderTopLeftRadius: radius.md, borderBottomLeftRadius: radius.md }
+      : shape === 'right'
+        ? { borderTopRightRadius: radius.md, borderBottomRightRadius: radius.md }
+        : shape === 'both'
+          ? { borderRadius: radius.md }
+          : {};
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.button, corners, { width, backgroundColor: color }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function EcardActionButtons(props: EcardActionButtonsProps) {
+  const buttons = buttonsFor(props);
+  const width = buttons.length === 4 ? '25%' : '33.3333%';
+  return (
+    <View style={styles.row}>
+      {buttons.map((button, index) => (
+        <PreviewButton
+          key={button.key}
+          testID={`ecard-${button.key}`}
+          color={button.color}
+          onPress={button.onPress}
+          width={width}
+          shape={index === 0 ? 'left' : index === buttons.length - 1 ? 'right' : 'none'}
+          accessibilityLabel={button.accessibilityLabel}
+        >
+          {button.key === 'switch' ? (
+            <Octicons name="arrow-switch" size={15} color={colors.white} />
+          ) : button.key === 'download' && props.downloadLoading ? (
+            <ActivityIndicator color={colors.white} size="small" testID="ecard-download-spinner" />
+          ) : (
+            <Text style={styles.label}>{button.label}</Text>
+          )}
+        </PreviewButton>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginTop: space.sm, alignSelf: 'stretch' },
+  button: { padding: space.sm, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.white, fontSize: text.xs.fontSize, textAlign: 'center' },
+});

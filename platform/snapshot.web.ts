@@ -1,0 +1,50 @@
+import type { SnapshotTarget } from './snapshot';
+
+/** At least twice the view's points, so the saved card prints sharply. */
+function pixelScale(): number {
+  const ratio = typeof window !== 'undefined' && window.devicePixelRatio ? window.devicePixelRatio : 1;
+  return Math.max(2, ratio);
+}
+
+export async function captureJpeg(target: SnapshotTarget): Promise<string> {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) {
+    throw new Error('Nothing drawn to capture');
+  }
+  // Loaded on first use: the renderer is only needed when someone saves a card.
+  const { default: html2canvas } = await import('html2canvas');
+  const canvas = await html2canvas(target, {
+    // Artwork comes from the service's host; it sends CORS headers, so the canvas stays readable.
+    useCORS: true,
+    scale: pixelScale(),
+    // JPEG has no transparency: whatever the view leaves see-through comes out white.
+    backgroundColor: '#ffffff',
+    logging: false,
+  });
+  const dataUrl = canvas.toDataURL('image/jpeg', 1);
+  // A browser that cannot encode JPEG silently hands back PNG; that is not a JPEG file.
+  if (!dataUrl.startsWith('data:image/jpeg')) throw new Error('The browser could not encode a JPEG picture');
+  return dataUrl;
+}
+
+function dataUrlToBlob(dataUrl: string): Blob {
+  const [head, body] = dataUrl.split(',', 2);
+  const type = /data:([^;]+)/.exec(head)?.[1] ?? 'image/jpeg';
+  const bytes = atob(body);
+  const buffer = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) buffer[i] = bytes.charCodeAt(i);
+  return new Blob([buffer], { type });
+}
+
+export async function savePicture(uri: string): Promise<void> {
+  const blob = uri.startsWith('data:') ? dataUrlToBlob(uri) : await (await fetch(uri)).blob();
+  const address = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = `MyVORAK-ecard-${Date.now()}.jpg`;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Give the browser time to start the download before the address goes.
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
+}
