@@ -1,14 +1,35 @@
+/**
+ * Solvari safety leader trainer card: the leader card, but the composite's front half has
+ * a slightly larger artwork and a smaller photo placed lower.
+ */
+import { PlacedBack, PlacedBothSide, PlacedFront, photo, type PlacedFamily } from './placed';
+import { SLATE, SOLVARI_LEADER } from './solvariLeader';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
-// Not drawn yet: this family's faces render nothing until its measures are in.
-export function SolvariLeaderFrontCardTrainer(_props: FrontFaceProps) {
-  return null;
+export const SOLVARI_LEADER_TRAINER: PlacedFamily = {
+  ...SOLVARI_LEADER,
+  frontHalf: {
+    ...SOLVARI_LEADER.frontHalf,
+    // Half a point past the half's inside: the artwork is clipped there, the half stays 183 × 289.
+    artwork: { width: 181.5, height: 287.5 },
+    blocks: {
+      ...SOLVARI_LEADER.frontHalf.blocks,
+      photo: { spec: { anchor: 'top', offset: 120 }, items: [photo({ width: 64.5, height: 86, borderWidth: 2, borderColor: SLATE })] },
+    },
+  },
+};
+
+/** Solvari leader trainer front face, 371 × 565. */
+export function SolvariLeaderFrontCardTrainer(props: FrontFaceProps) {
+  return <PlacedFront family={SOLVARI_LEADER_TRAINER} {...props} />;
 }
 
-export function SolvariLeaderBackCardTrainer(_props: BackFaceProps) {
-  return null;
+/** Solvari leader trainer back face, 371 × 565. */
+export function SolvariLeaderBackCardTrainer(props: BackFaceProps) {
+  return <PlacedBack family={SOLVARI_LEADER_TRAINER} {...props} />;
 }
 
-export function SolvariLeaderBothSideTrainer(_props: BothSideProps) {
-  return null;
+/** Solvari leader trainer both sides, 370 × 289. */
+export function SolvariLeaderBothSideTrainer(props: BothSideProps) {
+  return <PlacedBothSide family={SOLVARI_LEADER_TRAINER} {...props} />;
 }

@@ -1,14 +1,159 @@
+/**
+ * Wendra trainer card. The back prints in black, under a white heading. The composite row
+ * has no background of its own: the strip between the halves and the corners outside their
+ * rounded borders show whatever lies behind the row.
+ */
+import { QR_CAPTION } from './gorsta';
+import {
+  BACK_FIELDS,
+  PlacedBack,
+  PlacedBothSide,
+  PlacedFront,
+  field,
+  fixed,
+  pairRows,
+  photo,
+  prefixedField,
+  qr,
+  text,
+  type PlacedFamily,
+} from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { faceColors } from './vocabulary';
 
-// Not drawn yet: this family's faces render nothing until its measures are in.
-export function WendraFrontCardTrainer(_props: FrontFaceProps) {
-  return null;
+const { white, black } = faceColors;
+
+export const wendraColors = { grey: '#6B7280', teal: '#14B8A6' } as const;
+const { grey, teal } = wendraColors;
+
+export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
+export const HEADING = 'MAKLUMAT PERIBADI';
+export const WENDRA_TRAINER_STATEMENT =
+  'Penerima kad telah melengkapkan kursus dan lulus penilaian bertulis Program Latihan Train The Trainer - WENDRA RETAIL HSE Passport (TTT-WRHP).';
+
+const ROWS = pairRows(
+  ['NAMA :', 'NO. MYKAD / NO. PASSPORT :', 'NO. TELEFON KECEMASAN :', 'SYARIKAT :', 'PENYEDIA LATIHAN :'],
+  BACK_FIELDS,
+);
+const FACE = { width: 371, height: 565 };
+const ARTWORK = { width: 369, height: 563 };
+const HALF = { width: 183, height: 289 };
+const HALF_ARTWORK = { width: 181, height: 287 };
+
+export const WENDRA_TRAINER: PlacedFamily = {
+  front: {
+    face: FACE,
+    artwork: ARTWORK,
+    blocks: {
+      photo: {
+        spec: { anchor: 'top', offset: 180, gap: 8 },
+        items: [
+          photo({ width: 141.9, height: 189.2, borderWidth: 4, borderColor: grey }),
+          text({ size: 32, lineHeight: 32, weight: 'black', color: teal, align: 'center' }, field('myecard_shortname')),
+        ],
+      },
+      lines: {
+        spec: { anchor: 'bottom', offset: 12, inset: 4, gap: 8 },
+        items: [
+          text({ size: 30, weight: 'bold', color: white, align: 'center' }, field('myecard_serialno')),
+          text({ size: 23, weight: 'bold', color: black, align: 'center' }, prefixedField(EXPIRY_PREFIX, 'myecard_expirydate')),
+        ],
+      },
+    },
+  },
+  back: {
+    face: FACE,
+    artwork: ARTWORK,
+    blocks: {
+      heading: {
+        spec: { anchor: 'top', offset: 32.8, inset: 12 },
+        items: [text({ size: 21, weight: 'bold', color: white, align: 'center' }, fixed(HEADING))],
+      },
+      upper: {
+        spec: { anchor: 'top', offset: 80, inset: 12, gap: 4, fullWidth: true },
+        items: [
+          {
+            kind: 'pairs',
+            spec: {
+              arrangement: 'stacked',
+              label: { size: 17, color: black },
+              value: { size: 16, weight: 'black', color: black, align: 'justify' },
+            },
+            rows: ROWS,
+          },
+          text({ size: 15, weight: 'black', color: black, align: 'justify' }, fixed(WENDRA_TRAINER_STATEMENT)),
+        ],
+      },
+      lower: {
+        spec: { anchor: 'bottom', offset: 12 },
+        items: [qr({ side: 95, space: 0 }), text({ size: 15, weight: 'black', color: black }, fixed(QR_CAPTION))],
+      },
+    },
+  },
+  // No background: see-through strip and corners.
+  composite: { width: 370 },
+  frontHalf: {
+    face: HALF,
+    artwork: HALF_ARTWORK,
+    blocks: {
+      photo: {
+        spec: { anchor: 'top', offset: 98, gap: 8 },
+        items: [
+          photo({ width: 73.5, height: 98, borderWidth: 2, borderColor: grey }),
+          text({ size: 16, lineHeight: 32, weight: 'black', color: teal, align: 'center' }, field('myecard_shortname')),
+        ],
+      },
+      lines: {
+        spec: { anchor: 'bottom', offset: 6, inset: 4, gap: 8 },
+        items: [
+          text({ size: 15, weight: 'bold', color: white, align: 'center' }, field('myecard_serialno')),
+          text({ size: 11, weight: 'bold', color: black, align: 'center' }, prefixedField(EXPIRY_PREFIX, 'myecard_expirydate')),
+        ],
+      },
+    },
+  },
+  backHalf: {
+    face: HALF,
+    artwork: HALF_ARTWORK,
+    blocks: {
+      heading: {
+        spec: { anchor: 'top', offset: 17.2 },
+        items: [text({ size: 12, weight: 'bold', color: white, align: 'center' }, fixed(HEADING))],
+      },
+      upper: {
+        spec: { anchor: 'top', offset: 40, inset: 8, gap: 1.2, fullWidth: true },
+        items: [
+          {
+            kind: 'pairs',
+            spec: {
+              arrangement: 'stacked',
+              label: { size: 8, color: black },
+              value: { size: 8.5, weight: 'bold', color: black, align: 'justify' },
+            },
+            rows: ROWS,
+          },
+          text({ size: 8.5, weight: 'bold', color: black, align: 'justify' }, fixed(WENDRA_TRAINER_STATEMENT)),
+        ],
+      },
+      lower: {
+        spec: { anchor: 'bottom', offset: 8 },
+        items: [qr({ side: 40, space: 0 }), text({ size: 6, weight: 'black', color: black, freeAbove: 4 }, fixed(QR_CAPTION))],
+      },
+    },
+  },
+};
+
+/** Wendra trainer front face, 371 × 565. */
+export function WendraFrontCardTrainer(props: FrontFaceProps) {
+  return <PlacedFront family={WENDRA_TRAINER} {...props} />;
 }
 
-export function WendraBackCardTrainer(_props: BackFaceProps) {
-  return null;
+/** Wendra trainer back face, 371 × 565. */
+export function WendraBackCardTrainer(props: BackFaceProps) {
+  return <PlacedBack family={WENDRA_TRAINER} {...props} />;
 }
 
-export function WendraBothSideTrainer(_props: BothSideProps) {
-  return null;
+/** Wendra trainer both sides, 370 × 289 with a see-through strip. */
+export function WendraBothSideTrainer(props: BothSideProps) {
+  return <PlacedBothSide family={WENDRA_TRAINER} {...props} />;
 }
