@@ -96,3 +96,37 @@ export const shadowXl = {
 } as const;
 
 export const icon = { node: 17, menu: 24, menuCard: 22, eye: 20, chevron: 24 } as const;
+
+/** Larger display sizes of the entry screens (the product name under the logo). */
+export const display = { fontSize: 32, lineHeight: 40 } as const;
+
+/** Fixed measures of the frames, the menu and the information screens. */
+export const measure = {
+  /** Header band of the main frame: taller on iOS. */
+  headerIOS: step(25), // 100
+  headerOther: step(20), // 80
+  backHeader: step(20), // 80
+  badge: step(7), // 28
+  /** Room under the content so its end scrolls clear of the floating menu. */
+  menuSpacer: step(15), // 60
+  /** The back header's title box. */
+  backTitleWidth: step(83), // 332
+  /** The "Loading..." cover's spinner. */
+  coverSpinner: 30,
+  /** The empty state's illustration is the window width less this, at 1.2 : 1. */
+  noDataInset: step(25), // 100
+  noDataRatio: 1.2,
+  logoHeight: step(25), // 100
+  /** The document panel is the window height less this (the back header and margins). */
+  documentInset: step(30), // 120
+  documentViewer: step(180), // 720
+  /** The feedback box shows five lines. */
+  feedbackLines: 5,
+  fixedButton: step(32), // 128
+} as const;
+
+/** The bottom menu's platform geometry. */
+export const menuBar = {
+  ios: { bottom: step(3), margin: step(2), side: step(4), padding: step(4), radius: radius.full },
+  other: { bottom: 0, margin: step(2), side: step(2), padding: step(2), radius: radius.lg },
+} as const;

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { isIOS, isWeb } from '../platform/os';
+import { border, colors, radius, space, text, weight } from './palette';
+
+export type InputProps = {
+  label?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  /** Empty text means no error. */
+  errorMessage: string;
+  helperText?: string;
+  secureTextEntry?: boolean;
+  textContentType?: TextInputProps['textContentType'];
+  /** A trailing element at the right end of the box (e.g. the password eye). */
+  icon?: ReactNode;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+// Android fields get less vertical padding, as its text field brings its own.
+const isAndroid = !isIOS && !isWeb;
+
+/** A labelled single-line text field with an optional trailing icon and a message line. */
+export function Input({
+  label = 'Label',
+  value,
+  onChangeText,
+  placeholder = 'Placeholder',
+  errorMessage,
+  helperText = '',
+  secureTextEntry = false,
+  textContentType,
+  icon,
+  disabled = false,
+  style,
+}: InputProps) {
+  const message = errorMessage ? (
+    <Text style={[styles.message, { color: colors.red500 }]}>{errorMessage}</Text>
+  ) : helperText ? (
+    <Text style={[styles.message, { color: colors.slate400 }]}>{helperText}</Text>
+  ) : null;
+  return (
+    <View style={style}>
+      <Text style={styles.caption}>{label}</Text>
+      <View style={[styles.box, disabled ? styles.boxDisabled : null]}>
+        <TextInput
+          accessibilityLabel={label}
+          style={styles.field}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          secureTextEntry={secureTextEntry}
+          textContentType={textContentType}
+          editable={!disabled}
+        />
+        {icon ?? null}
+      </View>
+      {message ? <View style={styles.messageRow}>{message}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: {
+    ...text.xs,
+    fontWeight: weight.bold,
+    color: colors.slate500,
+    marginLeft: space.xs,
+    marginBottom: space.xs,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: border.hairline,
+    borderColor: colors.slate200,
+    borderRadius: radius.sm,
+    backgroundColor: colors.slate50,
+    paddingHorizontal: space.sm,
+    paddingVertical: isAndroid ? space.xs : space.sm,
+  },
+  boxDisabled: { backgroundColor: colors.slate200 },
+  field: { flex: 1, color: colors.slate500, minWidth: 0 },
+  messageRow: { flexDirection: 'row', marginTop: space.xs, marginLeft: space.xs },
+  message: { ...text.xs },
+});

@@ -1,0 +1,157 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode, Ref } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isIOS } from '../platform/os';
+import { Icon } from './Icon';
+import { Menu } from './Menu';
+import { entryFor, titleFor } from './menu';
+import { colors, icon, layer, measure, radius, space, text, weight } from './palette';
+
+const headerArt = require('../assets/header.png');
+/** The header artwork's own proportions, so it spans the band's width from the top. */
+const HEADER_ART_RATIO = 5 / 3;
+
+/** What the frames read from a screen's navigation context: the route's name and go back. */
+export type FrameHeaderProps = {
+  route: { name: string };
+  navigation: { goBack: () => void };
+};
+
+export type LayoutProps = {
+  children?: ReactNode;
+  headerProps: FrameHeaderProps;
+  scrollRef?: Ref<ScrollView>;
+  loadingWholePage?: boolean;
+  openModal?: boolean;
+  modalContent?: ReactNode;
+  /** Accepted for the caller's convenience; the modal's own content closes it. */
+  onCloseModal?: () => void;
+};
+
+function HeaderArt() {
+  return <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />;
+}
+
+/**
+ * The frame of the main screens: teal header with the screen's badge and title, the content
+ * scrolling above the floating menu, and two covers that take every touch while they show.
+ */
+export function Layout({ children, headerProps, scrollRef, loadingWholePage = false, openModal = false, modalContent }: LayoutProps) {
+  const routeName = headerProps.route.name;
+  const entry = entryFor(routeName);
+  const covered = loadingWholePage || openModal;
+  return (
+    <View style={styles.column}>
+      {/* Beneath the covers: neither touchable nor read out while one shows. */}
+      <View
+        style={styles.column}
+        pointerEvents={covered ? 'none' : 'auto'}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        <View style={[styles.band, { height: isIOS ? measure.headerIOS : measure.headerOther }]}>
+          <HeaderArt />
+          <View style={styles.titleRow}>
+            <View style={styles.badge} testID="header-badge">
+              {entry?.nodeIcon ? <Icon icon={entry.nodeIcon} color={colors.white} /> : null}
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              {entry?.label ?? ''}
+            </Text>
+          </View>
+        </View>
+        <ScrollView ref={scrollRef} style={styles.scroll}>
+          <View style={styles.content}>{children}</View>
+          <View style={styles.spacer} />
+        </ScrollView>
+        <Menu headerName={routeName} />
+      </View>
+      {loadingWholePage ? (
+        <View style={[styles.cover, styles.loadingCover]} onStartShouldSetResponder={() => true} testID="loading-cover">
+          <Text style={styles.loadingText}>Loading...</Text>
+          <ActivityIndicator size={measure.coverSpinner} />
+        </View>
+      ) : null}
+      {openModal ? (
+        <View
+          style={[styles.cover, styles.modalCover]}
+          onStartShouldSetResponder={() => true}
+          accessibilityViewIsModal
+          testID="modal-cover"
+        >
+          <View style={styles.modalBox}>{modalContent}</View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The frame of the secondary screens: a short teal header with a back chevron and the title. */
+export function LayoutWithBackHeader({ children, headerProps }: { children?: ReactNode; headerProps: FrameHeaderProps }) {
+  return (
+    <View style={styles.column}>
+      <View style={[styles.band, { height: measure.backHeader }]}>
+        <HeaderArt />
+        <View style={styles.backRow}>
+          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => headerProps.navigation.goBack()}>
+            <MaterialCommunityIcons name="chevron-left" size={icon.chevron} color={colors.white} />
+          </TouchableOpacity>
+          <View style={styles.backTitleBox}>
+            <Text style={styles.title} accessibilityRole="header">
+              {titleFor(headerProps.route.name)}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <ScrollView style={styles.scroll}>
+        <View style={styles.content}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column' },
+  band: {
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: radius.xl,
+    overflow: 'hidden',
+  },
+  art: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: HEADER_ART_RATIO },
+  titleRow: {
+    position: 'absolute',
+    left: space.md,
+    right: space.md,
+    bottom: space.md,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  badge: {
+    width: measure.badge,
+    height: measure.badge,
+    borderRadius: radius.full,
+    backgroundColor: colors.teal400,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.sm,
+  },
+  title: { ...text.lg, fontWeight: weight.bold, color: colors.white, textAlign: 'center' },
+  backRow: {
+    position: 'absolute',
+    left: space.md,
+    bottom: space.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  backTitleBox: { width: measure.backTitleWidth },
+  scroll: { flex: 1 },
+  content: { margin: space.md },
+  spacer: { height: measure.menuSpacer },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: layer.cover },
+  loadingCover: { backgroundColor: colors.transparent, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { fontWeight: weight.bold, color: colors.primary },
+  modalCover: { backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: space.md },
+  modalBox: { backgroundColor: colors.white, borderRadius: radius.lg, maxWidth: '100%' },
+});

@@ -1,0 +1,21 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { NoDataIllustration } from './illustrations';
+import { colors, measure, space, text, weight } from './palette';
+
+/** The empty state of list screens, sized from the window's width. */
+export function NoDataComp() {
+  const { width } = useWindowDimensions();
+  const artWidth = width - measure.noDataInset;
+  return (
+    <View style={styles.column}>
+      <NoDataIllustration width={artWidth} height={artWidth / measure.noDataRatio} />
+      <Text style={styles.caption}>No Data Was Found</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', padding: space.md, marginBottom: space.md },
+  caption: { ...text.xl, fontWeight: weight.bold, color: colors.slate400 },
+});

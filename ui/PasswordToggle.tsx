@@ -1,0 +1,28 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactElement } from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { colors, icon } from './palette';
+
+/**
+ * The eye in a password field's trailing slot: an open eye while the text is masked (press to
+ * show it), a struck-out eye while it shows (press to mask it again).
+ */
+export function PasswordToggle({ masked, onToggle }: { masked: boolean; onToggle: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+      onPress={onToggle}
+      hitSlop={8}
+    >
+      <MaterialCommunityIcons name={masked ? 'eye-outline' : 'eye-off-outline'} size={icon.eye} color={colors.slate600} />
+    </TouchableOpacity>
+  );
+}
+
+/** A field's own masking flag, starting masked, with the toggle to pass as the `icon` of `Input`. */
+export function usePasswordToggle(): { masked: boolean; toggle: ReactElement } {
+  const [masked, setMasked] = useState(true);
+  return { masked, toggle: <PasswordToggle masked={masked} onToggle={() => setMasked((m) => !m)} /> };
+}

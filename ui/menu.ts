@@ -1,0 +1,95 @@
+import type { RouteName } from '../app/routes';
+
+/** An icon drawn from one of the stock icon fonts: the font family, the glyph and its size. */
+export type MenuIcon = {
+  family: 'MaterialCommunityIcons' | 'Entypo';
+  name: string;
+  size: number;
+};
+
+export type UserType = 'user' | 'guest';
+
+export type MenuEntry = {
+  /** Not read anywhere and not unique; entries are told apart by `navigation`. */
+  id: number;
+  navigation: RouteName;
+  label: string;
+  iconDefault?: MenuIcon;
+  iconHighlight?: MenuIcon;
+  /** The small white icon in the round badge of the main frame's header. */
+  nodeIcon?: MenuIcon;
+  menuFooter: boolean;
+  access: UserType[];
+  icon?: string;
+};
+
+const mci = (name: string, size: number): MenuIcon => ({ family: 'MaterialCommunityIcons', name, size });
+const node = (name: string): MenuIcon => ({ family: 'Entypo', name, size: 17 });
+
+/**
+ * Every screen with a title, in a fixed order. The bottom menu shows the footer rows that the
+ * current user type may see; both frames take their title from the first row for their route.
+ */
+export const menu: readonly MenuEntry[] = Object.freeze([
+  {
+    id: 1,
+    navigation: 'Home',
+    label: 'Home',
+    iconDefault: mci('home-outline', 24),
+    iconHighlight: mci('home-outline', 24),
+    menuFooter: true,
+    access: ['user'],
+  },
+  {
+    id: 2,
+    navigation: 'ECard',
+    label: 'My E-Card',
+    iconDefault: mci('credit-card', 22),
+    iconHighlight: mci('credit-card', 22),
+    nodeIcon: node('v-card'),
+    menuFooter: true,
+    access: ['user'],
+  },
+  {
+    id: 3,
+    navigation: 'WhatsNew',
+    label: "What's New?",
+    iconDefault: mci('newspaper-variant-multiple-outline', 24),
+    iconHighlight: mci('newspaper-variant-multiple-outline', 24),
+    nodeIcon: node('megaphone'),
+    menuFooter: true,
+    access: ['user', 'guest'],
+  },
+  {
+    id: 4,
+    navigation: 'Profile',
+    label: 'My Profile',
+    iconDefault: mci('face-man-profile', 24),
+    iconHighlight: mci('face-man-profile', 24),
+    nodeIcon: node('user'),
+    menuFooter: true,
+    access: ['user', 'guest'],
+  },
+  { id: 5, navigation: 'CourseDetails', label: 'Details', menuFooter: false, access: ['user'], icon: '' },
+  { id: 6, navigation: 'Details', label: 'My Details', menuFooter: false, access: ['user'], icon: '' },
+  { id: 7, navigation: 'TermsAndCondition', label: 'Terms & Conditions', menuFooter: false, access: ['user'], icon: '' },
+  { id: 7, navigation: 'PrivacyPolicy', label: 'Privacy Policy', menuFooter: false, access: ['user'], icon: '' },
+  { id: 8, navigation: 'ChangePassword', label: 'Change Password', menuFooter: false, access: ['user'], icon: '' },
+  { id: 9, navigation: 'WhatsNewDetails', label: "What's New?", menuFooter: false, access: ['user'], icon: '' },
+  { id: 9, navigation: 'ContactUs', label: 'Contact Us', menuFooter: false, access: ['user'], icon: '' },
+] satisfies MenuEntry[]);
+
+/** The first row for a route, or undefined for routes without a title. */
+export function entryFor(routeName: string | undefined): MenuEntry | undefined {
+  return menu.find((entry) => entry.navigation === routeName);
+}
+
+/** The title both frames show for a route; empty when the route has no row. */
+export function titleFor(routeName: string | undefined): string {
+  return entryFor(routeName)?.label ?? '';
+}
+
+/** The bottom menu's entries for a user type, in table order (none for an unknown type). */
+export function footerEntries(userType: string): MenuEntry[] {
+  return menu.filter((entry) => entry.menuFooter && (entry.access as string[]).includes(userType));
+}
