@@ -1,12 +1,121 @@
-import { Text, View } from 'react-native';
+/**
+ * The person's e-cards. The list comes from the store (the home screen asks for it at login);
+ * a tap fetches the card's artwork and opens the preview in the frame's modal box.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { artworkRequestFor, pickArtwork } from '../ecard/artwork';
+import { CardPreview } from '../ecard/CardPreview';
+import { themeOfCourse } from '../ecard/catalogue';
+import type { CardPosition } from '../ecard/EcardActionButtons';
+import { showAlert } from '../platform/alert';
+import { devLog } from '../platform/log';
+import { ECARD_IMAGE_REQUEST } from '../store/ecard/actions';
+import type { ECardRecord } from '../store/ecard/types';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { errorText, type CallbackResult } from '../store/types';
+import { Layout } from '../ui/Layout';
+import { NoDataComp } from '../ui/NoDataComp';
+import { colors, radius, space, weight } from '../ui/palette';
 
-// Placeholder until the screen is built.
-export function ECardScreen(_props: ScreenProps<'ECard'>) {
+export function ECardScreen(props: ScreenProps<'ECard'>) {
+  const data = useAppSelector((state) => state.ecard.data);
+  const loading = useAppSelector((state) => state.ecard.loading);
+  const dispatch = useAppDispatch();
+  const scrollRef = useRef<ScrollView>(null);
+
+  const [cards, setCards] = useState<ECardRecord[]>([]);
+  const [selectedCard, setSelectedCard] = useState<ECardRecord | undefined>();
+  const [cardImageFront, setCardImageFront] = useState<string | undefined>();
+  const [cardImageBack, setCardImageBack] = useState<string | undefined>();
+  const [cardPosition, setCardPosition] = useState<CardPosition>('both');
+
+  // Copy each new list once it has settled; an empty update never clears the cards shown.
+  const copied = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (loading || data === copied.current || !Array.isArray(data) || data.length === 0) return;
+    copied.current = data;
+    devLog('E-CARDS', JSON.stringify(data, null, 4));
+    setCards(data);
+  }, [data, loading]);
+
+  const fetchECardImage = useCallback(
+    (card: ECardRecord) => {
+      setSelectedCard(card);
+      const { courseID, entry } = artworkRequestFor(card);
+      dispatch({
+        type: ECARD_IMAGE_REQUEST,
+        params: { courseID },
+        onCallback: (result: CallbackResult) => {
+          if (result.status !== 1) {
+            showAlert('Error', errorText(result.error));
+            return;
+          }
+          // An answer without the entry or one of its two pictures opens nothing.
+          const artwork = pickArtwork(result.data, entry);
+          if (!artwork) return;
+          setCardImageFront(artwork.front);
+          setCardImageBack(artwork.back);
+        },
+      });
+    },
+    [dispatch],
+  );
+
+  const onCloseModal = useCallback(() => {
+    setCardPosition('both');
+    setCardImageFront(undefined);
+    setCardImageBack(undefined);
+    setSelectedCard(undefined);
+  }, []);
+
+  const open = selectedCard !== undefined && !!cardImageFront && !!cardImageBack;
+
   return (
-    <View>
-      <Text>ECard</Text>
-    </View>
+    <Layout
+      headerProps={props}
+      scrollRef={scrollRef}
+      loadingWholePage={loading}
+      openModal={open}
+      onCloseModal={onCloseModal}
+      modalContent={
+        open ? (
+          <CardPreview
+            cardImageFront={cardImageFront}
+            cardImageBack={cardImageBack}
+            selectedCard={selectedCard}
+            themeName={themeOfCourse(selectedCard.myecard_course_code)}
+            cardPosition={cardPosition}
+            setCardPosition={setCardPosition}
+            onCloseHandler={onCloseModal}
+          />
+        ) : null
+      }
+    >
+      {!loading && cards.length === 0 ? <NoDataComp /> : null}
+      <View style={styles.list}>
+        {cards.map((card, index) => (
+          <Pressable
+            key={`${String(card.myecard_serialno ?? '')}-${index}`}
+            accessibilityRole="button"
+            testID="ecard-entry"
+            onPress={() => fetchECardImage(card)}
+            style={styles.entry}
+          >
+            <Text style={styles.courseName}>{String(card.myecard_course_name ?? '')}</Text>
+            <Text style={styles.serial}>{String(card.myecard_serialno ?? '')}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Layout>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { rowGap: space.xs },
+  entry: { backgroundColor: colors.white, borderRadius: radius.md, padding: space.md },
+  courseName: { fontWeight: weight.bold, color: colors.primary, textAlign: 'justify', alignSelf: 'stretch' },
+  serial: { color: colors.slate500 },
+});

@@ -1,0 +1,256 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as MediaLibrary from 'expo-media-library/legacy';
+import { Alert, StyleSheet } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+import { Provider } from 'react-redux';
+
+import { ECardScreen } from './ECardScreen';
+import type { RootStackParamList } from '../app/routes';
+import { createAppStore, type AppStore } from '../store';
+import { ECARD_REQUEST, eCardSuccess } from '../store/ecard/actions';
+import type { ECardRecord } from '../store/ecard/types';
+import { startStub, type Stub } from '../test/httpStub';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const base: ECardRecord = {
+  myecard_course_name: 'Kursus Keselamatan Kerja di Tempat Tinggi',
+  myecard_course_code: 'KTT01',
+  myecard_serialno: 'VK-0001',
+  myecard_shortname: 'AMIR',
+  myecard_expirydate: '31/12/2026',
+  myecard_user_name: 'AMIR BIN HASSAN',
+  myecard_qrlink: 'https://verify.example/1',
+};
+const OWN = { CourseCardFront_Img: 'http://art/own-front.png', CourseCardBack_Img: 'http://art/own-back.png' };
+const DEFAULT = { CourseCardFront_Img: 'http://art/default-front.png', CourseCardBack_Img: 'http://art/default-back.png' };
+const TRAINER = { CourseCardFront_Img: 'http://art/trainer-front.png', CourseCardBack_Img: 'http://art/trainer-back.png' };
+
+let stub: Stub;
+let store: AppStore;
+let alertSpy: jest.SpyInstance;
+let logSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(async () => {
+  await stub.close();
+});
+beforeEach(() => {
+  stub.reset();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  stub.on('/MobileAPI/getCardImg', (request) => {
+    const courseID = (request.body as { courseID: unknown }).courseID;
+    return { body: courseID === 0 ? [DEFAULT, TRAINER] : [OWN] };
+  });
+});
+afterEach(() => {
+  alertSpy.mockRestore();
+  logSpy.mockRestore();
+  store?.rootTask.cancel();
+});
+
+async function showCards(cards: ECardRecord[]) {
+  store = createAppStore();
+  stub.on('/api/myEcard', () => ({ body: cards }));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator initialRouteName="ECard" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="ECard" component={ECardScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {
+    store.dispatch({ type: ECARD_REQUEST, params: { id: '900101-14-5678' }, onCallback: () => undefined });
+  });
+  if (cards.length) await screen.findAllByTestId('ecard-entry');
+}
+
+const artworkRequests = () => stub.requests.filter((r) => r.path === '/MobileAPI/getCardImg').map((r) => r.body);
+const imageUris = () =>
+  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image' && typeof n.props.source?.uri === 'string').map((n) => n.props.source.uri);
+const buttons = () => ['close', 'download', 'both', 'switch'].filter((key) => screen.queryByTestId(`ecard-${key}`));
+const colour = (key: string) => StyleSheet.flatten(screen.getByTestId(`ecard-${key}`).props.style).backgroundColor;
+
+async function tapCard(index: number) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByTestId('ecard-entry')[index]);
+  });
+  await waitFor(() => expect(store.getState().ecard.loading).toBe(false));
+}
+
+describe('the list', () => {
+  it('shows one entry per card with course name and serial, and keeps them on an empty update', async () => {
+    const cards = [base, { ...base, myecard_course_name: 'Kursus Pertolongan Cemas', myecard_serialno: 'VK-0002' }];
+    await showCards(cards);
+    expect(screen.getAllByTestId('ecard-entry')).toHaveLength(2);
+    expect(logSpy.mock.calls.filter(([label]) => label === 'E-CARDS')).toEqual([['E-CARDS', JSON.stringify(cards, null, 4)]]);
+    screen.getByText('Kursus Pertolongan Cemas');
+    screen.getByText('VK-0002');
+    await act(async () => {
+      store.dispatch(eCardSuccess([]));
+    });
+    expect(screen.getAllByTestId('ecard-entry')).toHaveLength(2);
+  });
+
+  it('shows the empty state when there are no cards', async () => {
+    await showCards([]);
+    await screen.findByText('No Data Was Found');
+  });
+});
+
+describe('opening a card', () => {
+  it.each([
+    ['a listed id as a number takes its own artwork', { myecard_course_id: 315 }, { courseID: 315 }, OWN],
+    ['a listed id as text is sent as text', { myecard_course_id: '315' }, { courseID: '315' }, OWN],
+    ['a listed trainer course keeps its own artwork', { myecard_course_id: 20, myecard_course_name: 'Train The Trainer' }, { courseID: 20 }, OWN],
+    ['an unlisted course takes default entry 0', { myecard_course_id: 8 }, { courseID: 0 }, DEFAULT],
+    ['an unlisted trainer course takes default entry 1', { myecard_course_id: 8, myecard_course_name: 'kursus trainer' }, { courseID: 0 }, TRAINER],
+  ])('%s', async (_why, fields, sent, artwork) => {
+    await showCards([{ ...base, ...fields }]);
+    await tapCard(0);
+    expect(artworkRequests()).toEqual([sent]);
+    await screen.findByTestId('card-both');
+    expect(imageUris()).toEqual(expect.arrayContaining([artwork.CourseCardFront_Img, artwork.CourseCardBack_Img]));
+  });
+
+  it('opens in "both" with four buttons, Both Sides in the darker teal', async () => {
+    await showCards([{ ...base, myecard_course_id: 7 }]);
+    await tapCard(0);
+    await screen.findByTestId('card-frame-both');
+    expect(buttons()).toEqual(['close', 'download', 'both', 'switch']);
+    expect(colour('both')).toBe('#0d9488');
+    expect(colour('switch')).toBe('#14b8a6');
+    expect(StyleSheet.flatten(screen.getByTestId('ecard-close').props.style).width).toBe('25%');
+  });
+
+  it.each([
+    ['an empty answer', []],
+    ['a default list with one entry for a trainer card', [DEFAULT]],
+    ['an entry without its back picture', [{ CourseCardFront_Img: 'http://art/f.png' }]],
+  ])('opens nothing and says nothing on %s', async (_why, answer) => {
+    stub.on('/MobileAPI/getCardImg', () => ({ body: answer }));
+    await showCards([{ ...base, myecard_course_id: 8, myecard_course_name: 'TRAINER' }]);
+    await tapCard(0);
+    expect(screen.queryByTestId('card-preview')).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows "Error" with the service\'s text when the artwork request fails', async () => {
+    stub.on('/MobileAPI/getCardImg', () => ({ status: 500, body: { message: 'Artwork store is down' } }));
+    await showCards([{ ...base, myecard_course_id: 7 }]);
+    await tapCard(0);
+    expect(alertSpy).toHaveBeenCalledWith('Error', expect.stringContaining('Artwork store is down'), undefined);
+    expect(screen.queryByTestId('card-preview')).toBeNull();
+  });
+
+  it('a course code the catalogue lacks shows the notice and a Close that works', async () => {
+    await showCards([{ ...base, myecard_course_id: 7, myecard_course_code: 'ktt01' }]);
+    await tapCard(0);
+    await screen.findByText('This card cannot be displayed.');
+    expect(screen.queryByTestId('card-both')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('ecard-close'));
+    });
+    expect(screen.queryByText('This card cannot be displayed.')).toBeNull();
+    screen.getAllByTestId('ecard-entry');
+  });
+});
+
+describe('switching sides', () => {
+  it('cycles both → front → back → front, Both Sides returns, and a reopened card starts on both', async () => {
+    await showCards([{ ...base, myecard_course_id: 7 }]);
+    await tapCard(0);
+    await screen.findByTestId('card-frame-both');
+    const press = async (key: string) =>
+      act(async () => {
+        fireEvent.press(screen.getByTestId(`ecard-${key}`));
+      });
+
+    await press('switch');
+    screen.getByTestId('card-frame-front');
+    screen.getByTestId('card-front');
+    expect(buttons()).toEqual(['close', 'both', 'switch']);
+    expect(colour('switch')).toBe('#0d9488');
+    expect(colour('both')).toBe('#14b8a6');
+    expect(StyleSheet.flatten(screen.getByTestId('ecard-close').props.style).width).toBe('33.3333%');
+
+    await press('switch');
+    screen.getByTestId('card-back');
+    expect(buttons()).toEqual(['close', 'both', 'switch']);
+    await press('switch');
+    screen.getByTestId('card-front');
+    await press('both');
+    screen.getByTestId('card-both');
+
+    await press('switch');
+    await press('close');
+    expect(screen.queryByTestId('card-preview')).toBeNull();
+    await tapCard(0);
+    await screen.findByTestId('card-frame-both');
+  });
+});
+
+describe('download', () => {
+  const mockedCapture = captureRef as jest.Mock;
+  const mockedSave = MediaLibrary.saveToLibraryAsync as jest.Mock;
+
+  async function openBoth() {
+    await showCards([{ ...base, myecard_course_id: 7 }]);
+    await tapCard(0);
+    await screen.findByTestId('card-both');
+  }
+  const download = async () =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId('ecard-download'));
+    });
+
+  beforeEach(() => {
+    mockedCapture.mockClear();
+    mockedSave.mockClear();
+  });
+
+  it('captures the composite as a top-quality JPEG and saves it: "Image Saved"', async () => {
+    await openBoth();
+    await download();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Image Saved', 'Image was saved to your gallery', undefined));
+    expect(mockedCapture).toHaveBeenCalledTimes(1);
+    const [target, options] = mockedCapture.mock.calls[0];
+    expect(target).toBeTruthy();
+    expect(options).toMatchObject({ format: 'jpg', quality: 1, useRenderInContext: true });
+    expect(mockedSave).toHaveBeenCalledWith('file:///tmp/card.jpg');
+    screen.getByText('Download');
+  });
+
+  it('shows the spinner while saving and still takes a second tap: two pictures, two alerts', async () => {
+    let release: () => void = () => undefined;
+    mockedSave.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
+    await openBoth();
+    await download();
+    screen.getByTestId('ecard-download-spinner');
+    await download();
+    await act(async () => release());
+    await waitFor(() => expect(alertSpy.mock.calls.filter(([t]) => t === 'Image Saved')).toHaveLength(2));
+    expect(mockedSave).toHaveBeenCalledTimes(2);
+    screen.getByText('Download');
+  });
+
+  it.each([
+    ['the gallery step fails', () => mockedSave.mockRejectedValueOnce(new Error('no space')), 'Failed', 'Image was failed to save'],
+    ['the snapshot fails', () => mockedCapture.mockRejectedValueOnce(new Error('no view')), 'Error', 'Failed to capture view snapshot'],
+  ])('when %s it says so and the preview stays open', async (_why, breakIt, title, message) => {
+    breakIt();
+    await openBoth();
+    await download();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(title, message, undefined));
+    expect(alertSpy).not.toHaveBeenCalledWith('Image Saved', expect.anything(), undefined);
+    screen.getByTestId('card-both');
+    screen.getByText('Download');
+  });
+});
