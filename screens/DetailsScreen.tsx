@@ -1,12 +1,195 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../app/routes';
+import { saveUser } from '../app/session';
+import { showAlert } from '../platform/alert';
+import { devLog } from '../platform/log';
+import type { RootState } from '../store';
+import { ADD_AUTH_MANUALLY, PLACEHOLDER_TOKEN } from '../store/auth/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
+import { GET_USER_IMAGE_REQUEST, UPDATE_USER_IMAGE_REQUEST, UPDATE_USER_INFO_REQUEST } from '../store/user/actions';
+import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { LayoutWithBackHeader } from '../ui/Layout';
+import { border, colors, radius, space, step } from '../ui/palette';
+import { photoAddress, photoSource } from './account/photo';
+import { emailMessage, withMessage, type ErrorRecord } from './account/validation';
+import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';
 
-// Placeholder until the screen is built.
-export function DetailsScreen(_props: ScreenProps<'Details'>) {
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * The record that follows a details update: the current one with the reply's fields laid
+ * over it, so the photo and identity number survive a reply that lacks them.
+ */
+export function mergeUser(current: JsonRecord, reply: unknown): JsonRecord {
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? { ...current, ...(reply as JsonRecord) } : current;
+}
+
+const notify = (notice: Notice) => showAlert(notice.title, notice.message);
+
+/** The person's details: read-only number and identity, editable name and e-mail, the photo. */
+export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const user = useAppSelector((state) => state.auth.user);
+  // The fields are taken once, when the screen opens.
+  const [name, setName] = useState(() => textOf(user.User_Name));
+  const [email, setEmail] = useState(() => textOf(user.User_Email));
+  const [mobile] = useState(() => textOf(user.User_Mobile));
+  const [nric] = useState(() => textOf(user.User_IC_Passport));
+  const [picking, setPicking] = useState(false);
+  const [changed, setChanged] = useState(false);
+  const [errors, setErrors] = useState<ErrorRecord>({});
+
+  /** Puts a new user record in the auth slice and under "user", so it survives a restart. */
+  const keepUser = async (next: JsonRecord) => {
+    dispatch({ type: ADD_AUTH_MANUALLY, data: { token: PLACEHOLDER_TOKEN, user: next } });
+    await saveUser(next);
+  };
+
+  const update = () =>
+    dispatch({
+      type: UPDATE_USER_INFO_REQUEST,
+      params: { intUserID: store.getState().auth.user.User_ID, strName: name, strEmail: email },
+      onCallback: (res: CallbackResult) => {
+        if (res.status !== 1) {
+          showAlert('Error', 'Error with UPDATE USER API');
+          return;
+        }
+        const next = mergeUser(store.getState().auth.user, res.data);
+        setName(textOf(next.User_Name));
+        setEmail(textOf(next.User_Email));
+        keepUser(next).then(
+          () => showAlert('Success', 'Succesfully updated'),
+          (e) => {
+            devLog('saving the updated user failed', e);
+            showAlert('Error', 'The new details could not be saved on this device.');
+          },
+        );
+      },
+    });
+
+  const uploadImage = async () => {
+    setPicking(true);
+    const outcome = await runPicker();
+    setPicking(false);
+    const picked = interpretPick(outcome);
+    if (!picked) return;
+    if ('notice' in picked) {
+      notify(picked.notice);
+      return;
+    }
+    const read = await readPicked(picked.uri);
+    if ('notice' in read) {
+      notify(read.notice);
+      return;
+    }
+    const userID = store.getState().auth.user.User_ID;
+    dispatch({
+      type: UPDATE_USER_IMAGE_REQUEST,
+      params: { userID, img: read.img },
+      onCallback: (uploaded: CallbackResult) => {
+        if (uploaded.status !== 1) {
+          showAlert('Error', errorText(uploaded.error));
+          return;
+        }
+        dispatch({
+          type: GET_USER_IMAGE_REQUEST,
+          params: { userID },
+          onCallback: (fetched: CallbackResult) => {
+            if (fetched.status !== 1) {
+              showAlert('Error', errorText(fetched.error));
+              return;
+            }
+            const next = { ...store.getState().auth.user, User_Img_1: (fetched.data as JsonRecord).user_Img_1 };
+            keepUser(next).then(
+              () => showAlert('Success', 'Image Succesfully Updated'),
+              (e) => {
+                devLog('saving the new photo failed', e);
+                showAlert('Error', 'The new photo could not be saved on this device.');
+              },
+            );
+          },
+        });
+      },
+    });
+  };
+
+  const hasPhoto = photoAddress(user) !== null;
+
   return (
-    <View>
-      <Text>Details</Text>
-    </View>
+    <LayoutWithBackHeader headerProps={{ navigation, route }}>
+      <View style={styles.card}>
+        <Image
+          testID="details-photo"
+          accessibilityLabel="Profile photo"
+          source={photoSource(user)}
+          style={[styles.photo, hasPhoto ? styles.photoBorder : styles.placeholderBorder]}
+        />
+        <Button label="Upload Image" design="third" loading={picking} onPress={() => void uploadImage()} />
+        <Input
+          label="Mobile Phone Number"
+          placeholder="Eg. 0123456789"
+          helperText="For OTP purpose."
+          value={mobile}
+          disabled
+          errorMessage={errors.mobile ?? ''}
+        />
+        <Input
+          label="MyKAD/Passport Number"
+          placeholder="Eg. 900101145678"
+          value={nric}
+          disabled
+          errorMessage={errors.nric ?? ''}
+        />
+        <Input
+          label="Full Name"
+          placeholder="Eg. Ahmad bin Abdullah"
+          value={name}
+          errorMessage={errors.name ?? ''}
+          onChangeText={(typed) => {
+            setName(typed);
+            setChanged(true);
+          }}
+        />
+        <Input
+          label="Email"
+          placeholder="Eg. ahmad@example.com"
+          value={email}
+          errorMessage={errors.email ?? ''}
+          onChangeText={(typed) => {
+            setEmail(typed);
+            setChanged(true);
+            setErrors((current) => withMessage(current, 'email', emailMessage(typed)));
+          }}
+        />
+        <View style={styles.buttons}>
+          <Button label="Update" disabled={!changed} onPress={update} />
+          <Button label="Back" design="secondary" onPress={() => navigation.goBack()} />
+        </View>
+      </View>
+    </LayoutWithBackHeader>
   );
 }
+
+const PHOTO = step(30); // 120
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: radius.lg, padding: space.lg, gap: space.sm },
+  photo: {
+    alignSelf: 'center',
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    borderWidth: border.thick,
+    backgroundColor: colors.slate100,
+  },
+  photoBorder: { borderColor: colors.white },
+  placeholderBorder: { borderColor: colors.slate300 },
+  buttons: { gap: space.sm, marginTop: space.sm },
+});

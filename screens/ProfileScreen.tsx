@@ -1,12 +1,50 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { Layout } from '../ui/Layout';
+import { deleteAccount, logOut } from './account/flows';
+import { ModalDeleteUser } from './profile/ModalDeleteUser';
+import { ModalLogout } from './profile/ModalLogout';
+import { Public } from './profile/Public';
+import { Secured } from './profile/Secured';
 
-// Placeholder until the screen is built.
-export function ProfileScreen(_props: ScreenProps<'Profile'>) {
+/** The account page: the profile and its actions for a user, an invitation for a guest. */
+export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
+  const dispatch = useAppDispatch();
+  const type = useAppSelector((state) => state.auth.type);
+  const user = useAppSelector((state) => state.auth.user);
+  const [logoutOpen, setLogoutOpen] = useState(false);
+  const [deleteOpen, setDeleteOpen] = useState(false);
+
+  const close = () => {
+    setLogoutOpen(false);
+    setDeleteOpen(false);
+  };
+
+  const modal = logoutOpen ? (
+    <ModalLogout onYes={() => void logOut(dispatch, navigation)} onCancel={close} />
+  ) : deleteOpen ? (
+    <ModalDeleteUser onSubmit={() => void deleteAccount(dispatch, navigation, user.User_Mobile)} onCancel={close} />
+  ) : null;
+
   return (
-    <View>
-      <Text>Profile</Text>
-    </View>
+    <Layout
+      headerProps={{ navigation, route }}
+      openModal={logoutOpen || deleteOpen}
+      modalContent={modal}
+      onCloseModal={close}
+    >
+      {type === 'user' ? (
+        <Secured
+          user={user}
+          onOpen={(name) => navigation.navigate(name)}
+          onLogout={() => setLogoutOpen(true)}
+          onDelete={() => setDeleteOpen(true)}
+        />
+      ) : type === 'guest' ? (
+        <Public onLogin={() => navigation.navigate('Login')} onSignUp={() => navigation.navigate('SignUp')} />
+      ) : null}
+    </Layout>
   );
 }

@@ -1,12 +1,94 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { restoreLogin } from '../app/session';
+import { showAlert } from '../platform/alert';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { SIGNUP_ONE_REQUEST } from '../store/auth/actions';
+import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
+import { space } from '../ui/palette';
+import { finishLogin, submitSignUpCode } from './account/flows';
+import { useKeyboardShown } from './account/useKeyboardShown';
+import type { SignUpFields } from './account/validation';
+import { SignUpOneForm } from './signup/SignUpOneForm';
+import { SignUpTwoForm } from './signup/SignUpTwoForm';
 
-// Placeholder until the screen is built.
-export function SignUpScreen(_props: ScreenProps<'SignUp'>) {
+const background = require('../assets/login-bg.jpg');
+
+const EMPTY: SignUpFields = { nric: '', name: '', mobile: '', email: '', password: '', confirmPassword: '' };
+
+/** Registration in two forms that share this screen's state: details, then the SMS code. */
+export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
+  const dispatch = useAppDispatch();
+  const loading = useAppSelector((state) => state.auth.loading);
+  const [fields, setFields] = useState<SignUpFields>(EMPTY);
+  const [verificationKey, setVerificationKey] = useState<string | null>(null);
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<1 | 2>(1);
+  const keyboardShown = useKeyboardShown();
+
+  useEffect(() => {
+    void restoreLogin(dispatch).then((restored) => {
+      if (restored) navigation.navigate('Home');
+    });
+    // Only on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onField = (key: keyof SignUpFields, value: string) => setFields((current) => ({ ...current, [key]: value }));
+
+  const requestCode = () =>
+    dispatch({
+      type: SIGNUP_ONE_REQUEST,
+      params: { MobileEmail: fields.email, MobileNumber: fields.mobile },
+      onCallback: (res: CallbackResult) => {
+        if (res.status === 1) {
+          const key = (res.data as JsonRecord).VerificationKey;
+          setVerificationKey(key === undefined || key === null ? null : String(key));
+          setStep(2);
+        } else {
+          showAlert('Error', errorText(res.error));
+        }
+      },
+    });
+
+  const submitCode = () =>
+    submitSignUpCode(
+      dispatch,
+      { ...fields, verificationKey, code },
+      {
+        onLoggedIn: (data) => void finishLogin(navigation, data),
+        onError: (message) => showAlert('Error', message),
+      },
+    );
+
   return (
-    <View>
-      <Text>SignUp</Text>
-    </View>
+    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, keyboardShown ? styles.top : styles.centred]}
+      >
+        {step === 1 ? (
+          <SignUpOneForm
+            fields={fields}
+            onField={onField}
+            loading={loading}
+            onSignUp={requestCode}
+            onLogin={() => navigation.navigate('Login')}
+            onMain={() => navigation.navigate('FirstLoad')}
+          />
+        ) : verificationKey !== null ? (
+          <SignUpTwoForm onCode={setCode} onSubmit={submitCode} onBack={() => navigation.goBack()} />
+        ) : null}
+      </ScrollView>
+    </ImageBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: space.lg },
+  centred: { justifyContent: 'center' },
+  top: { justifyContent: 'flex-start' },
+});

@@ -1,0 +1,50 @@
+import { StyleSheet } from 'react-native';
+import { OtpInput } from 'react-native-otp-entry';
+
+import { border, colors, radius } from '../../ui/palette';
+
+type Props = {
+  /** Called with the whole code after every edit. */
+  onChange: (code: string) => void;
+};
+
+/*
+ * Six boxes, one digit each. The library keeps one hidden field behind the boxes that
+ * opens the digits keypad and carries the system's one-time-code auto-fill hint
+ * ("oneTimeCode" on iOS, "sms-otp" on Android, "one-time-code" in the browser), so a code
+ * from the SMS can be filled in with one tap.
+ */
+export function OtpCodeInput({ onChange }: Props) {
+  return (
+    <OtpInput
+      numberOfDigits={6}
+      type="numeric"
+      autoFocus
+      focusColor={colors.primary}
+      onTextChange={onChange}
+      textInputProps={{ accessibilityLabel: 'One-time code' }}
+      theme={{
+        containerStyle: styles.row,
+        pinCodeContainerStyle: styles.cell,
+        focusedPinCodeContainerStyle: styles.focused,
+        pinCodeTextStyle: styles.digit,
+        focusStickStyle: styles.cursor,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', justifyContent: 'space-between' },
+  cell: {
+    width: 44,
+    height: 52,
+    borderRadius: radius.md,
+    borderWidth: border.hairline,
+    borderColor: colors.slate300,
+    backgroundColor: colors.white,
+  },
+  focused: { borderWidth: border.thick, borderColor: colors.primary },
+  digit: { fontSize: 27, lineHeight: 32, color: colors.slate700 },
+  cursor: { backgroundColor: colors.primary, height: 28 },
+});

@@ -1,0 +1,141 @@
+import { resetTo } from '../../app/navigation';
+import { saveLogin, type LoginData } from '../../app/session';
+import type { AppDispatch } from '../../store';
+import {
+  CHANGE_USER_TYPE,
+  DELETE_USER_ACCOUNT_REQUEST,
+  FORGOT_PASSWORD_THREE_REQUEST,
+  LOGIN_REQUEST,
+  SIGNUP_THREE_REQUEST,
+  SIGNUP_TWO_REQUEST,
+} from '../../store/auth/actions';
+import { showAlert } from '../../platform/alert';
+import { devLog } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { errorText, type CallbackResult } from '../../store/types';
+
+type Navigation = Parameters<typeof resetTo>[0];
+
+/** Ends sign-up and recovery: the login is saved ("token", then "user"), then "Home" alone. */
+export async function finishLogin(navigation: Navigation, data: LoginData): Promise<void> {
+  await saveLogin(data);
+  resetTo(navigation, 'Home');
+}
+
+type Outcome = {
+  /** The final login succeeded with this data. */
+  onLoggedIn: (data: LoginData) => void;
+  /** A step failed; the text to show under "Error". */
+  onError: (message: string) => void;
+};
+
+function logIn(dispatch: AppDispatch, MobileNumber: string, Password: string, outcome: Outcome) {
+  dispatch({
+    type: LOGIN_REQUEST,
+    params: { MobileNumber, Password },
+    onCallback: (res: CallbackResult) => {
+      if (res.status === 1) outcome.onLoggedIn(res.data as LoginData);
+      else outcome.onError(errorText(res.error));
+    },
+  });
+}
+
+export type SignUpForm = {
+  nric: string;
+  name: string;
+  mobile: string;
+  email: string;
+  password: string;
+  verificationKey: string | null;
+  code: string;
+};
+
+/**
+ * The code is checked, the account registered and the person logged in, each step started
+ * from the callback of the one before. Registration reports success whatever the service
+ * said, so a registration that did not happen shows up as a failed login.
+ */
+export function submitSignUpCode(dispatch: AppDispatch, form: SignUpForm, outcome: Outcome) {
+  dispatch({
+    type: SIGNUP_TWO_REQUEST,
+    params: {
+      MobileEmail: form.email,
+      MobileNumber: form.mobile,
+      VerificationKey: form.verificationKey,
+      OTP: form.code,
+    },
+    onCallback: (two: CallbackResult) => {
+      if (two.status !== 1) {
+        outcome.onError(errorText(two.error));
+        return;
+      }
+      dispatch({
+        type: SIGNUP_THREE_REQUEST,
+        params: {
+          MobileNumber: form.mobile,
+          VerificationKey: form.verificationKey,
+          Password: form.password,
+          Name: form.name,
+          Email: form.email,
+          ICNo: form.nric,
+        },
+        onCallback: () => logIn(dispatch, form.mobile, form.password, outcome),
+      });
+    },
+  });
+}
+
+export type RecoveryForm = { mobileNum: string; verificationKey: string | null; newPassword: string };
+
+/** The new password is set, then the person logs in with it and the number as first typed. */
+export function submitNewPassword(dispatch: AppDispatch, form: RecoveryForm, outcome: Outcome) {
+  dispatch({
+    type: FORGOT_PASSWORD_THREE_REQUEST,
+    params: { mobileNum: form.mobileNum, verificationKey: form.verificationKey, newPassword: form.newPassword },
+    onCallback: (three: CallbackResult) => {
+      if (three.status === 1) logIn(dispatch, form.mobileNum, form.newPassword, outcome);
+      else outcome.onError(errorText(three.error));
+    },
+  });
+}
+
+/** Empties the device's key-value store, then leaves "FirstLoad" alone on the stack. */
+async function clearAndRestart(navigation: Navigation): Promise<void> {
+  try {
+    await storage.clear();
+  } catch (e) {
+    devLog('clearing the key-value store failed', e);
+  }
+  resetTo(navigation, 'FirstLoad');
+}
+
+/** Logout: guest mode at once (the menu narrows), the saved login and push token go. */
+export function logOut(dispatch: AppDispatch, navigation: Navigation): Promise<void> {
+  dispatch({ type: CHANGE_USER_TYPE, user: { type: 'guest' } });
+  return clearAndRestart(navigation);
+}
+
+export const DELETE_FAILED = 'Your account could not be deleted. Please try again or contact us.';
+
+/**
+ * Deletion: the request goes out and the person is logged out at once, without waiting.
+ * A refused or failed deletion is told on the first-load screen, so nobody believes their
+ * account and personal data are gone when they are not.
+ */
+export function deleteAccount(dispatch: AppDispatch, navigation: Navigation, mobileNum: unknown): Promise<void> {
+  let restarted: Promise<void> = Promise.resolve();
+  dispatch({
+    type: DELETE_USER_ACCOUNT_REQUEST,
+    params: { mobileNum },
+    onCallback: (res: CallbackResult) => {
+      if (res.status === 1) {
+        devLog('DELETE USER SUCCESS', res.data);
+      } else {
+        devLog('DELETE USER FAIL', res.error);
+        void restarted.then(() => showAlert('Error', DELETE_FAILED));
+      }
+    },
+  });
+  restarted = clearAndRestart(navigation);
+  return restarted;
+}

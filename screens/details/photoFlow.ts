@@ -1,0 +1,43 @@
+import { openPhotoLibrary, readAsBase64, type PickerResult } from '../../platform/imagePicker';
+
+/** An alert for the person: title and message. */
+export type Notice = { title: string; message: string };
+
+/** How the picker ended: its result, or the failure it threw. */
+export type PickerOutcome = { result: PickerResult | null | undefined } | { failure: unknown };
+
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error ? failure.message : typeof failure === 'string' ? failure : String(failure);
+
+/**
+ * What a picker outcome means: the address of the first chosen item, a notice to show, or
+ * nothing at all (an item without an address ends the flow quietly).
+ */
+export function interpretPick(outcome: PickerOutcome): { uri: string } | { notice: Notice } | null {
+  if ('failure' in outcome) {
+    return { notice: { title: 'Error From Image Uploader', message: messageOf(outcome.failure) } };
+  }
+  const { result } = outcome;
+  if (!result) return { notice: { title: 'No Image', message: 'No Image Was Uploaded' } };
+  if (result.canceled) return { notice: { title: 'Canceled', message: 'Upload cancel' } };
+  const uri = result.assets?.[0]?.uri;
+  return uri ? { uri } : null;
+}
+
+/** Opens the picker; the promise always resolves, with the result or the failure. */
+export async function runPicker(): Promise<PickerOutcome> {
+  try {
+    return { result: await openPhotoLibrary() };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+/** Reads the chosen file as Base64; a failed read is shown as "Canceled" with its message. */
+export async function readPicked(uri: string): Promise<{ img: string } | { notice: Notice }> {
+  try {
+    return { img: await readAsBase64(uri) };
+  } catch (failure) {
+    return { notice: { title: 'Canceled', message: messageOf(failure) } };
+  }
+}

@@ -1,0 +1,106 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { ComponentProps } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { JsonRecord } from '../../store/types';
+import { Button } from '../../ui/Button';
+import { border, colors, radius, space, step, text, weight } from '../../ui/palette';
+import { photoSource } from '../account/photo';
+
+const headerArt = require('../../assets/header.png');
+
+/** The screens the profile's rows open (none takes parameters). */
+export type ProfileLink = 'Details' | 'ChangePassword' | 'ContactUs' | 'TermsAndCondition' | 'PrivacyPolicy';
+
+type Row = { label: string; icon: ComponentProps<typeof AntDesign>['name']; opens: ProfileLink };
+
+const ROWS: Row[] = [
+  { label: 'My Details', icon: 'user', opens: 'Details' },
+  { label: 'Change Password', icon: 'safety', opens: 'ChangePassword' },
+  { label: 'Contact Us', icon: 'customer-service', opens: 'ContactUs' },
+  { label: 'Terms & Condition', icon: 'copy', opens: 'TermsAndCondition' },
+  { label: 'Privacy Policy', icon: 'copy', opens: 'PrivacyPolicy' },
+];
+
+export type SecuredProps = {
+  user: JsonRecord;
+  onOpen: (route: ProfileLink) => void;
+  onLogout: () => void;
+  onDelete: () => void;
+};
+
+/** The logged-in person's profile: card, links and the two account actions. */
+export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
+  const name = typeof user.User_Name === 'string' ? user.User_Name.toUpperCase() : '';
+  const email = typeof user.User_Email === 'string' ? user.User_Email : '';
+  return (
+    <View style={styles.column}>
+      <View style={styles.card}>
+        <Image source={headerArt} style={styles.art} resizeMode="cover" />
+        <Image
+          testID="profile-photo"
+          accessibilityLabel="Profile photo"
+          source={photoSource(user)}
+          style={styles.photo}
+        />
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.email}>{email}</Text>
+      </View>
+      <View style={styles.list}>
+        {ROWS.map((row) => (
+          <TouchableOpacity
+            key={row.label}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+            style={styles.row}
+            onPress={() => onOpen(row.opens)}
+          >
+            <AntDesign name={row.icon} size={step(5)} color={colors.slate500} />
+            <Text style={styles.rowLabel}>{row.label}</Text>
+            <AntDesign name="arrow-right" size={step(4)} color={colors.slate400} />
+          </TouchableOpacity>
+        ))}
+      </View>
+      <View style={styles.actions}>
+        <Button label="Log Out" onPress={onLogout} />
+        <Button label="Delete Account" design="error" onPress={onDelete} />
+      </View>
+    </View>
+  );
+}
+
+const PHOTO = step(30); // 120
+
+const styles = StyleSheet.create({
+  column: { gap: space.md },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    alignItems: 'center',
+    paddingBottom: space.lg,
+  },
+  art: { position: 'absolute', top: 0, left: 0, right: 0, height: step(20) },
+  photo: {
+    marginTop: step(5),
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    borderWidth: border.thick,
+    borderColor: colors.slate200,
+    backgroundColor: colors.slate100,
+  },
+  name: { ...text.xl, fontWeight: weight.bold, color: colors.slate700, marginTop: space.sm, textAlign: 'center' },
+  email: { ...text.xs, color: colors.slate400, textAlign: 'center' },
+  list: { backgroundColor: colors.white, borderRadius: radius.lg, paddingHorizontal: space.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.md,
+    borderBottomWidth: border.hairline,
+    borderBottomColor: colors.slate100,
+  },
+  rowLabel: { ...text.sm, flex: 1, color: colors.slate500 },
+  actions: { gap: space.sm },
+});

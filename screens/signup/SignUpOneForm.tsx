@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
+import { Input } from '../../ui/Input';
+import { usePasswordToggle } from '../../ui/PasswordToggle';
+import { space } from '../../ui/palette';
+import { EntryCard } from '../account/EntryCard';
+import {
+  confirmMessage,
+  emailMessage,
+  minimumSixMessage,
+  mobileMessage,
+  nricMessage,
+  signUpEnabled,
+  withMessage,
+  type ErrorRecord,
+  type SignUpFields,
+} from '../account/validation';
+
+export type SignUpOneFormProps = {
+  fields: SignUpFields;
+  /** Replaces one field's text in the screen's form. */
+  onField: (key: keyof SignUpFields, value: string) => void;
+  /** The auth slice is busy with a request. */
+  loading: boolean;
+  onSignUp: () => void;
+  onLogin: () => void;
+  onMain: () => void;
+};
+
+/** The details form: six fields checked as they are typed, then the request for an SMS code. */
+export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onMain }: SignUpOneFormProps) {
+  const [errors, setErrors] = useState<ErrorRecord>({});
+  const password = usePasswordToggle();
+  const confirm = usePasswordToggle();
+
+  const check = (key: string, message: string) => setErrors((current) => withMessage(current, key, message));
+
+  return (
+    <EntryCard title="Sign Up">
+      <Input
+        label="MyKAD / Passport Number"
+        placeholder="Eg. 900101145678"
+        value={fields.nric}
+        errorMessage={errors.nric ?? ''}
+        onChangeText={(typed) => {
+          onField('nric', typed.toUpperCase());
+          check('nric', nricMessage(typed));
+        }}
+      />
+      <Input
+        label="Full Name"
+        placeholder="Eg. Ahmad bin Abdullah"
+        value={fields.name}
+        errorMessage=""
+        onChangeText={(typed) => onField('name', typed)}
+      />
+      <Input
+        label="Mobile Phone Number"
+        placeholder="Eg. 0123456789"
+        helperText="For OTP purpose."
+        value={fields.mobile}
+        errorMessage={errors.mobile ?? ''}
+        onChangeText={(typed) => {
+          onField('mobile', typed);
+          check('mobile', mobileMessage(typed));
+        }}
+      />
+      <Input
+        label="Email"
+        placeholder="Eg. ahmad@example.com"
+        value={fields.email}
+        errorMessage={errors.email ?? ''}
+        onChangeText={(typed) => {
+          onField('email', typed);
+          check('email', emailMessage(typed));
+        }}
+      />
+      <Input
+        label="Password"
+        placeholder="Eg. StrongPassword"
+        helperText="At least 6 characters"
+        value={fields.password}
+        errorMessage={errors.password ?? ''}
+        secureTextEntry={password.masked}
+        textContentType="password"
+        icon={password.toggle}
+        onChangeText={(typed) => {
+          onField('password', typed);
+          check('password', minimumSixMessage(typed));
+        }}
+      />
+      <Input
+        label="Confirm Password"
+        placeholder="Eg. StrongPassword"
+        helperText="At least 6 characters"
+        value={fields.confirmPassword}
+        errorMessage={errors.confirmPassword ?? ''}
+        secureTextEntry={confirm.masked}
+        textContentType="password"
+        icon={confirm.toggle}
+        onChangeText={(typed) => {
+          onField('confirmPassword', typed);
+          check('confirmPassword', confirmMessage(typed, fields.password));
+        }}
+      />
+      <View style={styles.buttons}>
+        <Button label="Sign Up" disabled={!signUpEnabled(fields, errors)} loading={loading} onPress={onSignUp} />
+        <Button label="Login" design="secondary" loading={loading} onPress={onLogin} />
+        <Button label="Main" design="third" onPress={onMain} />
+      </View>
+    </EntryCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { gap: space.sm, marginTop: space.sm },
+});

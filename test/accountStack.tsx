@@ -1,0 +1,47 @@
+/**
+ * Renders account screens inside a real screen stack and a real store. Routes the test does
+ * not provide show a stand-in that names the route, so a test can see where a flow lands.
+ */
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../app/routes';
+import { createAppStore, type AppStore } from '../store';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function StandIn({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+export type StackOptions = {
+  /** The stack at start, bottom first; the last route is shown. */
+  stack: RouteName[];
+  screens: Partial<Record<RouteName, ComponentType<any>>>;
+  store?: AppStore;
+};
+
+export async function renderInStack({ stack, screens, store = createAppStore() }: StackOptions) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ROUTE_ORDER.map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {});
+  const routeNames = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...view, store, navigation, routeNames };
+}
