@@ -464,6 +464,8 @@ export function Composite({
         flexDirection: 'row',
         justifyContent: 'space-between',
         alignItems: 'flex-start',
+        // Its own height is the halves': a frame that stretches its children must not squeeze it.
+        alignSelf: 'flex-start',
         backgroundColor: spec.background,
         borderRadius: spec.radius ?? 6,
       }}
