@@ -6,7 +6,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|redux|@reduxjs|react-redux|immer|reselect|redux-saga|@redux-saga|@native-html|@jsamr|ramda)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|redux|@reduxjs|react-redux|immer|reselect|redux-saga|@redux-saga|@native-html|@jsamr|ramda|stringify-entities|character-entities-html4|character-entities-legacy)',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/local-services/data/'],
 };

@@ -1,12 +1,112 @@
-import { Text, View } from 'react-native';
+import Entypo from '@expo/vector-icons/Entypo';
+import { lazy, Suspense } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { REGISTRATION_URL } from '../api/settings';
+import { openExternal } from '../platform/browser';
+import { isIOS } from '../platform/os';
+import { useAppSelector } from '../store/hooks';
+import { Button } from '../ui/Button';
+import { CourseCard } from '../ui/CourseCard';
+import { Courses } from '../ui/illustrations';
+import { Menu } from '../ui/Menu';
+import { NoDataComp } from '../ui/NoDataComp';
+import { colors, icon, measure, radius, space, step, text, weight } from '../ui/palette';
+import { useHomeAnnouncements, useUserRequests } from './home/startup';
 
-// Placeholder until the screen is built.
-export function HomeScreen(_props: ScreenProps<'Home'>) {
+// The carousel library is loaded with the first slides, not at start-up.
+const HomeCarousel = lazy(() => import('./home/HomeCarousel'));
+
+const headerArt = require('../assets/header.png');
+const HEADER_ART_HEIGHT = step(60); // 240
+const COURSES_ICON = step(7.5); // 30
+/** Room under the button so the floating menu does not cover it. */
+const MENU_ROOM = step(17); // 68
+
+/** Where a person lands after logging in: announcements, their courses and the way to more. */
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const { width, height } = useWindowDimensions();
+  const announcements = useHomeAnnouncements();
+  useUserRequests();
+  const notificationsLoading = useAppSelector((state) => state.notification.loading);
+  const coursesLoading = useAppSelector((state) => state.course.loading);
+  const courses = useAppSelector((state) => state.course.courses);
+  const carouselBox = { width, height: height / 2 };
+
   return (
-    <View>
-      <Text>Home</Text>
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <View style={[styles.headerContent, { marginTop: isIOS ? space.xxxl + space.sm : space.xl }]}>
+          <View style={styles.titleRow}>
+            <View style={styles.badge}>
+              <Entypo name="megaphone" size={icon.node} color={colors.white} />
+            </View>
+            <Text style={styles.title} accessibilityRole="header">
+              What&apos;s New?
+            </Text>
+          </View>
+          {notificationsLoading && announcements.length === 0 ? (
+            <ActivityIndicator color={colors.white} testID="announcements-loading" />
+          ) : announcements.length === 0 ? (
+            <View style={carouselBox} />
+          ) : (
+            <Suspense fallback={<View style={carouselBox} />}>
+              <HomeCarousel
+                records={announcements}
+                width={carouselBox.width}
+                height={carouselBox.height}
+                onOpen={(details) => navigation.navigate('WhatsNewDetails', { details })}
+              />
+            </Suspense>
+          )}
+        </View>
+      </View>
+      <ScrollView style={styles.body}>
+        <View style={styles.headingRow}>
+          <Courses width={COURSES_ICON} height={COURSES_ICON} />
+          <Text style={styles.heading} accessibilityRole="header">
+            My Courses
+          </Text>
+        </View>
+        {coursesLoading ? (
+          <ActivityIndicator testID="courses-loading" />
+        ) : courses.length === 0 ? (
+          <NoDataComp />
+        ) : (
+          courses.map((course, index) => <CourseCard key={index} item={course} />)
+        )}
+        <Button label="Online Course" onPress={() => void openExternal(REGISTRATION_URL)} />
+        <View style={styles.menuRoom} />
+      </ScrollView>
+      <Menu headerName="Home" />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: radius.xl,
+    overflow: 'hidden',
+  },
+  art: { position: 'absolute', top: 0, left: 0, width: '100%', height: HEADER_ART_HEIGHT },
+  headerContent: { padding: space.xl, marginBottom: space.xl },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  badge: {
+    width: measure.badge,
+    height: measure.badge,
+    borderRadius: radius.full,
+    backgroundColor: colors.teal300,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: space.sm,
+  },
+  title: { ...text.lg, fontWeight: weight.bold, color: colors.white },
+  body: { flex: 1, margin: space.md },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  heading: { ...text.lg, fontWeight: weight.black, color: colors.slate900, marginLeft: space.sm },
+  menuRoom: { height: MENU_ROOM },
+});

@@ -1,12 +1,80 @@
-import { Text, View } from 'react-native';
+import { lazy, Suspense } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { Button } from '../ui/Button';
+import { LayoutWithBackHeader } from '../ui/Layout';
+import { border, colors, radius, shadowXl, space, step, text, weight } from '../ui/palette';
+import { AnnouncementBadge } from './whatsnew/AnnouncementBadge';
+import { usePictureAspect } from './whatsnew/pictureAspect';
 
-// Placeholder until the screen is built.
-export function WhatsNewDetailsScreen(_props: ScreenProps<'WhatsNewDetails'>) {
+// The HTML renderer is loaded when a message is first opened, never at start-up.
+const HtmlMessage = lazy(() => import('./whatsnew/HtmlMessage'));
+
+const BADGE = step(12); // 48
+const BADGE_ICON = step(7.5); // 30
+const PICTURE_TRIM = step(7.5); // 30
+/** The message is laid out in the box: the frame's margins and the box's own padding off each side. */
+const MESSAGE_INSET = 2 * (space.md + space.md);
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** One announcement in full: title, picture at its own proportions, the message, back to the list. */
+export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsNewDetails'>) {
+  const details = route.params?.details ?? {};
+  const { width } = useWindowDimensions();
+  const picture = typeof details.User_Inbox_Img === 'string' ? details.User_Inbox_Img : '';
+  const aspect = usePictureAspect(picture);
   return (
-    <View>
-      <Text>WhatsNewDetails</Text>
-    </View>
+    <LayoutWithBackHeader headerProps={{ navigation, route }}>
+      <View style={styles.box}>
+        <View style={styles.badgeSpot}>
+          <AnnouncementBadge look={{ color: colors.orange500, icon: 'megaphone' }} size={BADGE} iconSize={BADGE_ICON} />
+        </View>
+        <Text style={styles.title}>{shown(details.Notification_Title)}</Text>
+        {picture !== '' && aspect !== undefined ? (
+          <View style={styles.pictureFrame}>
+            <Image
+              testID="announcement-picture"
+              source={{ uri: picture }}
+              resizeMode="cover"
+              style={[styles.picture, { height: Math.max(0, aspect * width - PICTURE_TRIM) }]}
+            />
+          </View>
+        ) : null}
+        <Suspense fallback={null}>
+          <HtmlMessage html={shown(details.Notification_Msg)} contentWidth={Math.max(0, width - MESSAGE_INSET)} />
+        </Suspense>
+        <Button
+          label="Back To List"
+          style={styles.back}
+          onPress={() => navigation.navigate('WhatsNew', undefined, { pop: true })}
+        />
+      </View>
+    </LayoutWithBackHeader>
   );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: space.xl,
+    backgroundColor: colors.white,
+    borderRadius: radius.xl,
+    paddingTop: space.xxxl,
+    paddingHorizontal: space.md,
+    paddingBottom: space.md,
+  },
+  badgeSpot: { position: 'absolute', top: -space.xxl, left: 0, right: 0, alignItems: 'center' },
+  title: { ...text.lg, fontWeight: weight.bold, color: colors.slate700, marginBottom: space.sm },
+  pictureFrame: {
+    backgroundColor: colors.white,
+    borderRadius: radius.lg,
+    borderWidth: border.hairline,
+    borderColor: colors.slate50,
+    padding: space.xs,
+    marginBottom: space.sm,
+    ...shadowXl,
+  },
+  picture: { width: '100%', borderRadius: radius.lg },
+  back: { marginTop: space.sm },
+});

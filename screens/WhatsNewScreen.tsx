@@ -1,12 +1,27 @@
-import { Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { useAppSelector } from '../store/hooks';
+import { Layout } from '../ui/Layout';
+import { NoDataComp } from '../ui/NoDataComp';
+import { AnnouncementEntry } from './whatsnew/AnnouncementEntry';
+import { useAnnouncementRecords } from './whatsnew/useAnnouncementRecords';
 
-// Placeholder until the screen is built.
-export function WhatsNewScreen(_props: ScreenProps<'WhatsNew'>) {
+/** Every announcement, newest list from the store, each opening its details. */
+export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
+  const loading = useAppSelector((state) => state.notification.loading);
+  const records = useAnnouncementRecords();
   return (
-    <View>
-      <Text>WhatsNew</Text>
-    </View>
+    <Layout headerProps={{ navigation, route }}>
+      {loading ? <ActivityIndicator testID="announcements-loading" /> : null}
+      {!loading && records.length === 0 ? <NoDataComp /> : null}
+      {records.map((record, index) => (
+        <AnnouncementEntry
+          key={index}
+          item={record}
+          onPress={() => navigation.navigate('WhatsNewDetails', { details: record })}
+        />
+      ))}
+    </Layout>
   );
 }

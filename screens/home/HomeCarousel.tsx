@@ -1,0 +1,56 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import type { AnnouncementRecord } from '../../store/notification/types';
+import { colors, space, step, text, weight } from '../../ui/palette';
+
+/** Each move to the next slide takes this long; the pause between moves is ours to pick. */
+const SCROLL_MS = 3000;
+const PAUSE_MS = 2000;
+const SUMMARY_MAX_HEIGHT = step(20); // 80
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export type HomeCarouselProps = {
+  records: AnnouncementRecord[];
+  width: number;
+  height: number;
+  onOpen: (record: AnnouncementRecord) => void;
+};
+
+/** The announcements on Home, one slide each, moving on by themselves and round again. */
+export default function HomeCarousel({ records, width, height, onOpen }: HomeCarouselProps) {
+  return (
+    <Carousel
+      testID="home-carousel"
+      data={records}
+      style={{ width, height }}
+      itemSize={width}
+      loop
+      autoplay
+      autoplayInterval={PAUSE_MS}
+      animation={{ type: 'timing', duration: SCROLL_MS }}
+      keyExtractor={(_item, index) => String(index)}
+      renderItem={({ item }) => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="home-slide"
+          style={styles.slide}
+          onPress={() => onOpen(item)}
+        >
+          <Text style={styles.title}>{shown(item.Notification_Title)}</Text>
+          <View style={styles.summaryBox}>
+            <Text style={styles.summary}>{shown(item.Notification_Notify)}</Text>
+          </View>
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1 },
+  title: { ...text.lg, fontWeight: weight.bold, color: colors.white },
+  summaryBox: { maxHeight: SUMMARY_MAX_HEIGHT, overflow: 'hidden', marginRight: space.xxl },
+  summary: { ...text.xs, color: colors.white, textAlign: 'justify' },
+});

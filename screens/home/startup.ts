@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { showAlert } from '../../platform/alert';
+import { devLog } from '../../platform/log';
+import { storage, STORAGE_KEYS } from '../../platform/storage';
+import { COURSE_REQUEST } from '../../store/course/actions';
+import { ECARD_REQUEST } from '../../store/ecard/actions';
+import { converToProperNRICFormat } from '../../store/ecard/nric';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { NOTIFICATION_REQUEST } from '../../store/notification/actions';
+import { fetchAnnouncementDetails } from '../../store/notification/detail';
+import type { AnnouncementRecord, AnnouncementSummary } from '../../store/notification/types';
+import { type CallbackResult, errorText, type JsonRecord } from '../../store/types';
+import { UPDATE_USER_EXPO_TOKEN_REQUEST } from '../../store/user/actions';
+
+const alertOnFailure = (result: CallbackResult) => {
+  if (result.status !== 1) showAlert('Error', errorText(result.error));
+};
+
+/**
+ * The carousel's announcements: asks for the list once, then every announcement's details at
+ * once, and replaces the list a single time when the last answer is in. The details are asked
+ * for the person as they were when Home opened.
+ */
+export function useHomeAnnouncements(): AnnouncementRecord[] {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  const userAtStart = useRef(user);
+  const [records, setRecords] = useState<AnnouncementRecord[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    dispatch({
+      type: NOTIFICATION_REQUEST,
+      onCallback: (result: CallbackResult) => {
+        if (result.status !== 1) {
+          showAlert('Error', errorText(result.error));
+          return;
+        }
+        const summaries = result.data;
+        if (!Array.isArray(summaries) || summaries.length === 0) return;
+        fetchAnnouncementDetails(summaries as AnnouncementSummary[], userAtStart.current).then(
+          (list) => {
+            if (open) setRecords(list);
+          },
+          (error: unknown) => {
+            devLog('announcement details failed', error);
+            showAlert('Error', errorText(error instanceof Error ? error.message : error));
+          },
+        );
+      },
+    });
+    return () => {
+      open = false;
+    };
+  }, [dispatch]);
+
+  return records;
+}
+
+/** A person without an identity number has no cards or courses to ask for. */
+export function identityNumberOf(user: JsonRecord): string | undefined {
+  const id = user.User_IC_Passport;
+  if (id === undefined || id === null) return undefined;
+  const text = String(id);
+  return text.trim() === '' ? undefined : text;
+}
+
+/**
+ * The person's cards and courses, then the push token upload, on opening Home and again
+ * whenever the user record changes (e.g. after editing their details).
+ */
+export function useUserRequests(): void {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+
+  useEffect(() => {
+    const id = identityNumberOf(user);
+    if (id === undefined) return;
+    const tokenRead = storage.getItem(STORAGE_KEYS.expoToken);
+    const hyphenated = converToProperNRICFormat(id);
+    dispatch({ type: ECARD_REQUEST, params: { id: hyphenated }, onCallback: alertOnFailure });
+    dispatch({ type: COURSE_REQUEST, params: { id: hyphenated }, onCallback: alertOnFailure });
+    tokenRead.then(
+      (expoToken) => {
+        if (!expoToken) return;
+        dispatch({
+          type: UPDATE_USER_EXPO_TOKEN_REQUEST,
+          params: { userID: user.User_ID, expoToken },
+          onCallback: alertOnFailure,
+        });
+      },
+      (error: unknown) => devLog('reading the push token failed', error),
+    );
+  }, [dispatch, user]);
+}
