@@ -22,7 +22,7 @@ export type VorakSettings = {
   ecardPassword: string;
   pushProjectId: string;
   registrationUrl: string;
-  contact: { phone: string; email: string; address: string; hours: string };
+  contact: { phone: string; phone2: string; fax: string; email: string; address: string; hours: string };
 };
 
 const PRODUCTION = {
@@ -45,6 +45,8 @@ const LOCAL = {
 
 const CONTACT = {
   phone: '+603-8888 2020',
+  phone2: '+603-8888 2021',
+  fax: '+603-8888 2030',
   email: 'info@vorak.com.my',
   address: 'Lot 12, Jalan Keselamatan 3, 43650 Bandar Baru Bangi, Selangor',
   hours: 'Monday - Friday, 8.30 am - 5.30 pm',

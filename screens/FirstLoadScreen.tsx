@@ -1,12 +1,48 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { VORAK_APP_VER } from '../api/settings';
 import type { ScreenProps } from '../app/routes';
+import { restoreLogin } from '../app/session';
+import { useAppDispatch } from '../store/hooks';
+import { Button } from '../ui/Button';
+import { colors, space, weight } from '../ui/palette';
+import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 
-// Placeholder until the screen is built.
-export function FirstLoadScreen(_props: ScreenProps<'FirstLoad'>) {
+/** The start screen: goes on to "Home" with a saved login, else offers the three ways in. */
+export function FirstLoadScreen({ navigation }: ScreenProps<'FirstLoad'>) {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    void restoreLogin(dispatch).then((restored) => {
+      if (restored) navigation.navigate('Home');
+    });
+    // Only on first show, not when the person comes back to this screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
-    <View>
-      <Text>FirstLoad</Text>
-    </View>
+    <EntryBackground footer={<Text style={styles.version}>{`Version ${VORAK_APP_VER}`}</Text>}>
+      <Brand height={height / 2.2} />
+      <EntryCard title="Welcome">
+        <Button label="Login" design="primary" onPress={() => navigation.navigate('Login')} />
+        <Button label="Sign Up" design="secondary" onPress={() => navigation.navigate('SignUp')} />
+        {/* A guest keeps the current user type; only a logout makes it "guest". */}
+        <Button label="Continue as Guest" design="third" onPress={() => navigation.navigate('WhatsNew')} />
+      </EntryCard>
+    </EntryBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  version: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: space.lg,
+    textAlign: 'center',
+    fontWeight: weight.bold,
+    color: colors.primary,
+  },
+});

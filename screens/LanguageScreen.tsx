@@ -1,12 +1,13 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { LayoutWithBackHeader } from '../ui/Layout';
 
-// Placeholder until the screen is built.
-export function LanguageScreen(_props: ScreenProps<'Language'>) {
+/** Reserved for a language choice; only reachable by its route for now. */
+export function LanguageScreen(props: ScreenProps<'Language'>) {
   return (
-    <View>
-      <Text>Language</Text>
-    </View>
+    <LayoutWithBackHeader headerProps={props}>
+      <Text>Lorem ipsum</Text>
+    </LayoutWithBackHeader>
   );
 }

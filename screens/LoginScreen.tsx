@@ -1,12 +1,87 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
+import { restoreLogin, saveLogin, type LoginData } from '../app/session';
+import { showAlert } from '../platform/alert';
+import { devLog } from '../platform/log';
+import { LOGIN_REQUEST } from '../store/auth/actions';
+import { useAppDispatch } from '../store/hooks';
+import { errorText, type CallbackResult } from '../store/types';
+import { Button } from '../ui/Button';
+import { Input } from '../ui/Input';
+import { colors, space, weight } from '../ui/palette';
+import { usePasswordToggle } from '../ui/PasswordToggle';
+import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 
-// Placeholder until the screen is built.
-export function LoginScreen(_props: ScreenProps<'Login'>) {
+/** Phone number and password; a successful login is saved and opens "Home". */
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const { masked, toggle } = usePasswordToggle();
+
+  useEffect(() => {
+    void restoreLogin(dispatch).then((restored) => {
+      if (restored) navigation.navigate('Home');
+    });
+    // Only on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Sent exactly as typed: the service decides what matches.
+  const login = () =>
+    dispatch({
+      type: LOGIN_REQUEST,
+      params: { MobileNumber: phone, Password: password },
+      onCallback: (res: CallbackResult) => {
+        if (res.status === 1) {
+          // The login stands even if the device refuses to keep it; it is just not restored next time.
+          void saveLogin(res.data as LoginData)
+            .catch((e: unknown) => devLog('saving the login failed', e))
+            .then(() => navigation.navigate('Home'));
+        } else {
+          showAlert('Error', errorText(res.error));
+        }
+      },
+    });
+
   return (
-    <View>
-      <Text>Login</Text>
-    </View>
+    <EntryBackground>
+      <Brand height={height / 3 + 50} />
+      <EntryCard title="Login">
+        <Input label="Phone Number" placeholder="Eg. 0123456789" value={phone} onChangeText={setPhone} errorMessage="" />
+        <Input
+          label="Password"
+          placeholder="Eg. yourpassword"
+          value={password}
+          onChangeText={setPassword}
+          errorMessage=""
+          secureTextEntry={masked}
+          textContentType="password"
+          icon={toggle}
+          style={styles.field}
+        />
+        <View style={styles.actions}>
+          <Button label="Login" design="primary" onPress={login} />
+          <Button label="Forgot Password" design="secondary" onPress={() => navigation.navigate('ForgotPassword')} />
+          <Button label="Main" design="third" onPress={() => navigation.navigate('FirstLoad', undefined, { pop: true })} />
+        </View>
+        <Text style={styles.signUpLine}>
+          {"Don't have an account? "}
+          <Text accessibilityRole="link" style={styles.signUp} onPress={() => navigation.navigate('SignUp')}>
+            Sign Up
+          </Text>
+        </Text>
+      </EntryCard>
+    </EntryBackground>
   );
 }
+
+const styles = StyleSheet.create({
+  field: { marginTop: space.xs },
+  actions: { gap: space.sm, marginTop: space.md },
+  signUpLine: { textAlign: 'center', marginTop: space.sm, color: colors.slate500 },
+  signUp: { fontWeight: weight.bold, color: colors.primary },
+});

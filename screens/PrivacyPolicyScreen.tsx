@@ -1,12 +1,13 @@
-import { Text, View } from 'react-native';
-
+import { PRIVACY_URL } from '../api/settings';
 import type { ScreenProps } from '../app/routes';
+import { LayoutWithBackHeader } from '../ui/Layout';
+import { DocumentPanel } from './info/DocumentPanel';
 
-// Placeholder until the screen is built.
-export function PrivacyPolicyScreen(_props: ScreenProps<'PrivacyPolicy'>) {
+/** The institute's privacy policy, as published on its web host. */
+export function PrivacyPolicyScreen(props: ScreenProps<'PrivacyPolicy'>) {
   return (
-    <View>
-      <Text>PrivacyPolicy</Text>
-    </View>
+    <LayoutWithBackHeader headerProps={props}>
+      <DocumentPanel uri={PRIVACY_URL} title="Privacy Policy" />
+    </LayoutWithBackHeader>
   );
 }

@@ -1,12 +1,13 @@
-import { Text, View } from 'react-native';
-
+import { TERMS_URL } from '../api/settings';
 import type { ScreenProps } from '../app/routes';
+import { LayoutWithBackHeader } from '../ui/Layout';
+import { DocumentPanel } from './info/DocumentPanel';
 
-// Placeholder until the screen is built.
-export function TermsAndConditionScreen(_props: ScreenProps<'TermsAndCondition'>) {
+/** The institute's terms and conditions, as published on its web host. */
+export function TermsAndConditionScreen(props: ScreenProps<'TermsAndCondition'>) {
   return (
-    <View>
-      <Text>TermsAndCondition</Text>
-    </View>
+    <LayoutWithBackHeader headerProps={props}>
+      <DocumentPanel uri={TERMS_URL} title="Terms & Conditions" />
+    </LayoutWithBackHeader>
   );
 }

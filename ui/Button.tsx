@@ -27,6 +27,7 @@ export function Button({ label = 'Label', onPress, design = 'primary', disabled 
   if (disabled) {
     return (
       <View
+        accessible
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: true }}
@@ -45,7 +46,7 @@ export function Button({ label = 'Label', onPress, design = 'primary', disabled 
   ];
   if (loading) {
     return (
-      <View accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy: true }} style={pill}>
+      <View accessible accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy: true }} style={pill}>
         <ActivityIndicator size="small" color={look.spinner} />
       </View>
     );

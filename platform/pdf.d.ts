@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type PdfViewProps = {
+  /** The document's address; the viewer fetches it itself, without credentials. */
+  uri: string;
+  /** What the viewer is called for screen readers. */
+  title: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A scrollable, zoomable view of a remote PDF document. */
+export declare function PdfView(props: PdfViewProps): ReactElement;

@@ -1,0 +1,79 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Input } from './Input';
+import { colors } from './palette';
+import { PasswordToggle } from './PasswordToggle';
+
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+describe('Input message line', () => {
+  it.each([
+    ['error and hint: only the error', 'Required', 'Twelve digits', 'Required', colors.red500],
+    ['hint only: the hint', '', 'Twelve digits', 'Twelve digits', colors.slate400],
+    ['error only: the error', 'Required', '', 'Required', colors.red500],
+  ])('%s', (_case, errorMessage, helperText, shown, colour) => {
+    render(<Input label="IC" value="" errorMessage={errorMessage} helperText={helperText} />);
+    expect(colourOf(shown)).toBe(colour);
+    if (errorMessage && helperText) expect(screen.queryByText(helperText)).toBeNull();
+  });
+
+  it('brings the hint back when the error clears, and shows nothing with neither', () => {
+    const { rerender, toJSON } = render(<Input label="IC" errorMessage="Required" helperText="Twelve digits" />);
+    rerender(<Input label="IC" errorMessage="" helperText="Twelve digits" />);
+    expect(screen.getByText('Twelve digits')).toBeTruthy();
+    expect(screen.queryByText('Required')).toBeNull();
+    rerender(<Input label="IC" errorMessage="" />);
+    // Caption and box only: the column holds exactly two children.
+    const column = toJSON() as { children: unknown[] };
+    expect(column.children).toHaveLength(2);
+  });
+});
+
+describe('Input field', () => {
+  it('defaults its caption to "Label" and its placeholder to "Placeholder"', () => {
+    render(<Input errorMessage="" />);
+    expect(screen.getByText('Label')).toBeTruthy();
+    expect(screen.getByLabelText('Label').props.placeholder).toBe('Placeholder');
+    expect(screen.getByLabelText('Label').props.placeholderTextColor).toBe(colors.placeholder);
+  });
+
+  it('reports the whole new text and passes masking and the auto-fill hint', () => {
+    const onChangeText = jest.fn();
+    render(<Input label="Password" value="ab" onChangeText={onChangeText} errorMessage="" secureTextEntry textContentType="password" />);
+    const field = screen.getByLabelText('Password');
+    fireEvent.changeText(field, 'abc');
+    expect(onChangeText).toHaveBeenCalledWith('abc');
+    expect(field.props).toMatchObject({ secureTextEntry: true, textContentType: 'password', editable: true, value: 'ab' });
+  });
+
+  it('when disabled keeps caption and message, greys the box and is read-only', () => {
+    render(<Input label="Mobile" value="0123" errorMessage="" helperText="Cannot change" disabled />);
+    const field = screen.getByLabelText('Mobile');
+    expect(field.props.editable).toBe(false);
+    expect(field.props.value).toBe('0123');
+    expect(StyleSheet.flatten(field.parent?.parent?.props.style).backgroundColor).toBe(colors.slate200);
+    expect(screen.getByText('Mobile')).toBeTruthy();
+    expect(screen.getByText('Cannot change')).toBeTruthy();
+  });
+
+  it('puts the icon at the end of the box', () => {
+    render(<Input label="Code" errorMessage="" icon={<Text>tail</Text>} />);
+    expect(screen.getByText('tail')).toBeTruthy();
+  });
+});
+
+describe('PasswordToggle', () => {
+  it.each([
+    [true, 'Show password', 'eye-outline'],
+    [false, 'Hide password', 'eye-off-outline'],
+  ])('masked %s: "%s" with %s', (masked, label, glyph) => {
+    const onToggle = jest.fn();
+    render(<PasswordToggle masked={masked} onToggle={onToggle} />);
+    const button = screen.getByRole('button', { name: label });
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: glyph, size: 20, color: colors.slate600 });
+    fireEvent.press(button);
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+});
