@@ -1,0 +1,52 @@
+/** A small static server for the web build: files as they are, every other path gets index.html. */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+export function createAppServer(dir: string): FastifyInstance {
+  const root = resolve(dir);
+  const app = Fastify();
+  app.get('/*', async (request, reply) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(request.url.split('?')[0]);
+    } catch {
+      return reply.status(400).send({ error: 'Bad address.' });
+    }
+    const file = normalize(join(root, path));
+    const inside = file === root || file.startsWith(root + sep);
+    if (inside && existsSync(file) && statSync(file).isFile()) {
+      // Hashed bundle files never change; the page itself is checked every time.
+      const hashed = /\/_expo\/static\//.test(path);
+      return reply
+        .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+        .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+        .send(createReadStream(file));
+    }
+    // Screens have no paths of their own on the server: every other address is the app.
+    const index = join(root, 'index.html');
+    if (!existsSync(index)) return reply.status(404).send({ error: 'The web build has no index.html.' });
+    return reply.type(TYPES['.html']).header('Cache-Control', 'no-cache').send(createReadStream(index));
+  });
+  return app;
+}

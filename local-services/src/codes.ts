@@ -1,0 +1,71 @@
+/**
+ * One-time codes sent by SMS for sign-up and password recovery: six digits, valid five
+ * minutes, single use, at most five wrong tries. Only a hash of the code is stored.
+ */
+import { createHash, randomInt, randomUUID } from 'node:crypto';
+
+import type { CodeRow, Db } from './db';
+import type { ServiceState } from './state';
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+export const MAX_WRONG_TRIES = 5;
+/** After the code is accepted, the last step must follow within this time. */
+const FINISH_WITHIN_MS = 15 * 60 * 1000;
+
+export type Purpose = 'signup' | 'recovery';
+export type Refusal = { ResultCode: number; ResultText: string };
+
+const hashCode = (key: string, code: string) => createHash('sha256').update(`${key}:${code}`).digest('hex');
+
+export function issueCode(db: Db, state: ServiceState, purpose: Purpose, mobile: string, email: string, log: (line: string) => void): string {
+  const key = randomUUID();
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  // A new code replaces any earlier one for the same number and purpose.
+  db.prepare('UPDATE codes SET used = 1 WHERE mobile = ? AND purpose = ? AND used = 0').run(mobile, purpose);
+  db.prepare(
+    'INSERT INTO codes (verification_key, purpose, mobile, email, code_hash, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(key, purpose, mobile, email, hashCode(key, code), state.now() + CODE_LIFETIME_MS);
+  const text = `Your MyVORAK ${purpose === 'signup' ? 'sign-up' : 'password recovery'} code is ${code}. It expires in 5 minutes.`;
+  state.sms.push({ to: mobile, text, code, purpose, at: new Date(state.now()).toISOString() });
+  log(`[sms] to ${mobile}: ${text}`);
+  return key;
+}
+
+function findCode(db: Db, purpose: Purpose, key: string, mobile: string): CodeRow | undefined {
+  const row = db.prepare('SELECT * FROM codes WHERE verification_key = ?').get(key) as CodeRow | undefined;
+  return row && row.purpose === purpose && row.mobile === mobile ? row : undefined;
+}
+
+const INVALID_KEY: Refusal = { ResultCode: -11, ResultText: 'This verification has expired or is not valid. Please request a new code.' };
+
+/** Checks a typed code; on success the code is marked accepted and cannot be used again. */
+export function checkCode(db: Db, state: ServiceState, purpose: Purpose, key: string, mobile: string, typed: string): Refusal | null {
+  const row = findCode(db, purpose, key, mobile);
+  if (!row) return INVALID_KEY;
+  if (row.used || row.verified) return { ResultCode: -12, ResultText: 'This code has already been used. Please request a new code.' };
+  if (state.now() > row.expires_at) return { ResultCode: -13, ResultText: 'The code has expired. Please request a new code.' };
+  if (row.wrong_tries >= MAX_WRONG_TRIES) {
+    return { ResultCode: -14, ResultText: 'Too many wrong codes. Please request a new code.' };
+  }
+  if (!/^\d{6}$/.test(typed) || hashCode(key, typed) !== row.code_hash) {
+    const tries = row.wrong_tries + 1;
+    db.prepare('UPDATE codes SET wrong_tries = ? WHERE verification_key = ?').run(tries, key);
+    if (tries >= MAX_WRONG_TRIES) return { ResultCode: -14, ResultText: 'Too many wrong codes. Please request a new code.' };
+    const left = MAX_WRONG_TRIES - tries;
+    return { ResultCode: -15, ResultText: `The code is wrong. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
+  }
+  db.prepare('UPDATE codes SET verified = 1 WHERE verification_key = ?').run(key);
+  return null;
+}
+
+/** The last step: the code must have been accepted and the key not yet spent. Spends it. */
+export function spendVerifiedKey(db: Db, state: ServiceState, purpose: Purpose, key: string, mobile: string): Refusal | CodeRow {
+  const row = findCode(db, purpose, key, mobile);
+  if (!row || row.used) return INVALID_KEY;
+  if (!row.verified) return { ResultCode: -16, ResultText: 'Please enter the code sent to your phone first.' };
+  if (state.now() > row.expires_at + FINISH_WITHIN_MS) return INVALID_KEY;
+  db.prepare('UPDATE codes SET used = 1 WHERE verification_key = ?').run(key);
+  return row;
+}
+
+export const isRefusal = (value: Refusal | CodeRow): value is Refusal => 'ResultCode' in value;

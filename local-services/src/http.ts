@@ -1,0 +1,118 @@
+/** Shared HTTP pieces of the two services: body fields, errors, CORS, faults and the request log. */
+import cors from '@fastify/cors';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { shorten, type ServiceState } from './state';
+
+/** A refusal the client caused: answered with its status and `{ error }`. */
+export class ClientError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The body as a record of fields, or a 400 when it is anything else. */
+export function fieldsOf(body: unknown): Record<string, unknown> {
+  if (body === undefined || body === null || body === '') return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw new ClientError(400, 'The request body must be a JSON object.');
+  return body as Record<string, unknown>;
+}
+
+/** A text field: missing or null is the empty text, numbers are written out, anything else is refused. */
+export function text(fields: Record<string, unknown>, name: string): string {
+  const value = fields[name];
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  throw new ClientError(400, `The field ${name} must be a text or a number.`);
+}
+
+/** A whole-number id sent as a number or as its digits. */
+export function integer(fields: Record<string, unknown>, name: string): number {
+  const raw = fields[name];
+  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*-?\d+\s*$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(value)) throw new ClientError(400, `The field ${name} must be a whole number.`);
+  return value;
+}
+
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i;
+
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOST.test(url.host);
+  } catch {
+    return false;
+  }
+}
+
+export const isLoopbackAddress = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') || ip.startsWith('127.');
+
+/** The address clients reached this host by, for the links the services hand out. */
+export function originOf(request: FastifyRequest, fallback: string): string {
+  const host = request.headers.host;
+  if (typeof host === 'string' && /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:]+\](:\d{1,5})?$/i.test(host)) {
+    return `${request.protocol}://${host}`;
+  }
+  return fallback;
+}
+
+export type CommonOptions = {
+  state: ServiceState;
+  api: 'main' | 'ecard';
+  /** Path prefix of the API routes ("/MobileAPI", "/api"). */
+  prefix: string;
+  allowedOrigins: readonly string[];
+  log: (line: string) => void;
+};
+
+/** CORS, JSON errors, the request log and fault injection for one service. */
+export async function setUpCommon(app: FastifyInstance, options: CommonOptions): Promise<void> {
+  const { state, api, prefix, allowedOrigins, log } = options;
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      // Native apps send no Origin; the web app runs on a loopback address or a listed one.
+      callback(null, !origin || isLoopbackOrigin(origin) || allowedOrigins.includes(origin));
+    },
+    methods: ['GET', 'POST', 'OPTIONS'],
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error instanceof ClientError ? error.statusCode : (error.statusCode ?? 500);
+    if (status >= 500) {
+      log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+      void reply.status(500).send({ error: 'The service had an internal error.' });
+      return;
+    }
+    void reply.status(status).send({ error: error.message || 'Bad request.' });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    void reply.status(404).send({ error: `No such address: ${request.method} ${request.url.split('?')[0]}` });
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0];
+    if (!path.startsWith(`${prefix}/`)) return;
+    const endpoint = path.slice(prefix.length);
+    state.logRequest({
+      api,
+      method: request.method,
+      endpoint,
+      url: request.url,
+      query: { ...(request.query as Record<string, unknown>) },
+      body: shorten(request.body),
+      contentType: request.headers['content-type'],
+    });
+    const fault = state.takeFault(endpoint);
+    if (!fault) return;
+    if (fault.delayMs && fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.text !== undefined) {
+      return reply.status(fault.status ?? 200).type('text/html; charset=utf-8').send(fault.text);
+    }
+    if (fault.json !== undefined) return reply.status(fault.status ?? 200).send(fault.json);
+    if (fault.status !== undefined) return reply.status(fault.status).send({ error: `Injected fault: HTTP ${fault.status}` });
+  });
+}

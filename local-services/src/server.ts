@@ -1,0 +1,135 @@
+/**
+ * Starts the two stand-in services (and, when asked, the static server of the web build):
+ * the main mobile API under "/MobileAPI" and the e-registration API under "/api", each on its
+ * own port so that the app sees two different hosts, as it does in production.
+ */
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { createAppServer } from './appServer';
+import { ensureAssets } from './assets';
+import { registerControl } from './control';
+import { isSeeded, openDb, reseed, type Db } from './db';
+import { registerEcardApi } from './ecardApi';
+import { registerFiles } from './files';
+import { setUpCommon } from './http';
+import { registerMainApi } from './mainApi';
+import { OWN_ARTWORK_COURSE_IDS } from './seed';
+import { ServiceState } from './state';
+
+/** The e-registration access password the local build of the app carries. */
+export const LOCAL_ECARD_PASSWORD = '00000000-1111-4222-8333-444444444444';
+
+export const DEFAULT_DATA_DIR = resolve(__dirname, '..', 'data');
+
+export type ServicesOptions = {
+  mainPort?: number;
+  ecardPort?: number;
+  /** Listening address; 127.0.0.1 unless a phone on the network must reach the services. */
+  host?: string;
+  /** Folder of the database and uploads. */
+  dataDir?: string;
+  /** Folder of the drawn pictures and documents; shared between runs, it is only a cache. */
+  assetsDir?: string;
+  reset?: boolean;
+  password?: string;
+  /** Extra origins (besides loopback ones) whose pages may call the APIs. */
+  allowedOrigins?: string[];
+  /** Serve a web build from this folder on `appPort`. */
+  appDir?: string;
+  appPort?: number;
+  log?: (line: string) => void;
+};
+
+export type Services = {
+  mainUrl: string;
+  ecardUrl: string;
+  appUrl?: string;
+  controlUrl: string;
+  db: Db;
+  state: ServiceState;
+  reset: () => void;
+  close: () => Promise<void>;
+};
+
+const portOf = (server: FastifyInstance) => (server.server.address() as AddressInfo).port;
+
+const bodyLimit = 16 * 1024 * 1024; // a Base64 profile photo
+
+export async function startServices(options: ServicesOptions = {}): Promise<Services> {
+  const host = options.host ?? '127.0.0.1';
+  const mainPort = options.mainPort ?? 4010;
+  const ecardPort = options.ecardPort ?? 4011;
+  const dataDir = resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  const assetsDir = resolve(options.assetsDir ?? join(DEFAULT_DATA_DIR, 'assets'));
+  const uploadsDir = join(dataDir, 'uploads');
+  const password = options.password ?? LOCAL_ECARD_PASSWORD;
+  const log = options.log ?? ((line: string) => console.log(line));
+  const allowedOrigins = options.allowedOrigins ?? [];
+
+  ensureAssets(assetsDir, OWN_ARTWORK_COURSE_IDS, log);
+  mkdirSync(dataDir, { recursive: true });
+  const db = openDb(join(dataDir, 'vorak.sqlite'));
+  if (options.reset || !isSeeded(db)) {
+    reseed(db);
+    if (existsSync(uploadsDir)) rmSync(uploadsDir, { recursive: true, force: true });
+    log(`Database seeded: ${join(dataDir, 'vorak.sqlite')}`);
+  }
+  const state = new ServiceState();
+  const reset = () => {
+    reseed(db);
+    rmSync(uploadsDir, { recursive: true, force: true });
+    state.clear();
+  };
+
+  const shownHost = host === '0.0.0.0' ? '127.0.0.1' : host;
+  // Known once listening (port 0 picks a free one); the links use the Host header anyway.
+  let mainOrigin = `http://${shownHost}:${mainPort}`;
+  let ecardOrigin = `http://${shownHost}:${ecardPort}`;
+
+  const main = Fastify({ bodyLimit });
+  await setUpCommon(main, { state, api: 'main', prefix: '/MobileAPI', allowedOrigins, log });
+  registerMainApi(main, { db, state, uploadsDir, publicOrigin: () => mainOrigin, log });
+  registerFiles(main, { assetsDir, uploadsDir });
+  registerControl(main, { state, reset });
+
+  const ecard = Fastify({ bodyLimit: 1024 * 1024 });
+  await setUpCommon(ecard, { state, api: 'ecard', prefix: '/api', allowedOrigins, log });
+  registerEcardApi(ecard, { db, password, publicOrigin: () => ecardOrigin });
+
+  const servers: FastifyInstance[] = [main, ecard];
+  let appUrl: string | undefined;
+  try {
+    await main.listen({ port: mainPort, host });
+    mainOrigin = `http://${shownHost}:${portOf(main)}`;
+    await ecard.listen({ port: ecardPort, host });
+    ecardOrigin = `http://${shownHost}:${portOf(ecard)}`;
+    if (options.appDir) {
+      const app = createAppServer(options.appDir);
+      servers.push(app);
+      await app.listen({ port: options.appPort ?? 4012, host });
+      appUrl = `http://${shownHost}:${portOf(app)}/`;
+    }
+  } catch (error) {
+    await Promise.allSettled(servers.map((server) => server.close()));
+    db.close();
+    throw error;
+  }
+
+  return {
+    mainUrl: `${mainOrigin}/MobileAPI`,
+    ecardUrl: `${ecardOrigin}/api`,
+    appUrl,
+    controlUrl: `${mainOrigin}/__control`,
+    db,
+    state,
+    reset,
+    close: async () => {
+      await Promise.allSettled(servers.map((server) => server.close()));
+      db.close();
+    },
+  };
+}
