@@ -40,7 +40,7 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
         if (res.status === 1) {
           const resultText = (res.data as JsonRecord).ResultText;
           showAlert('Success', typeof resultText === 'string' ? resultText : undefined, [
-            { text: 'Okay, back to profile.', onPress: () => navigation.navigate('Profile') },
+            { text: 'Okay, back to profile.', onPress: () => navigation.navigate('Profile', undefined, { pop: true }) },
           ]);
         } else {
           showAlert('Error', errorText(res.error));

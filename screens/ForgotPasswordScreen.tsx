@@ -77,7 +77,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
         onPhone={setPhone}
         loading={loading}
         onSubmit={submitPhone}
-        onMain={() => navigation.navigate('FirstLoad')}
+        onMain={() => navigation.navigate('FirstLoad', undefined, { pop: true })}
       />
     );
   } else if (!codeAccepted) {

@@ -75,8 +75,8 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
             onField={onField}
             loading={loading}
             onSignUp={requestCode}
-            onLogin={() => navigation.navigate('Login')}
-            onMain={() => navigation.navigate('FirstLoad')}
+            onLogin={() => navigation.navigate('Login', undefined, { pop: true })}
+            onMain={() => navigation.navigate('FirstLoad', undefined, { pop: true })}
           />
         ) : verificationKey !== null ? (
           <SignUpTwoForm onCode={setCode} onSubmit={submitCode} onBack={() => navigation.goBack()} />

@@ -1,0 +1,125 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderInStack } from '../test/accountStack';
+import { startStub, type Stub } from '../test/httpStub';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+
+let stub: Stub;
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.reset();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+const USER = { User_ID: 5, User_Name: 'Ali', User_Mobile: '0191234567' };
+const done = (extra: object = {}) => ({ body: [{ ResultCode: 0, ResultText: 'OK', ...extra }] });
+const button = (label: string) => screen.getByLabelText(label);
+
+function serveHappyPath() {
+  stub.on('/MobileAPI/userForgetPassword1', () => done({ VerificationKey: 'FK-9' }));
+  stub.on('/MobileAPI/userForgetPassword2', () => done());
+  stub.on('/MobileAPI/userForgetPassword3', () => done());
+  stub.on('/MobileAPI/userlogin', () => ({ body: [[USER]] }));
+}
+
+const renderRecovery = () =>
+  renderInStack({ stack: ['FirstLoad', 'Login', 'ForgotPassword'], screens: { ForgotPassword: ForgotPasswordScreen } });
+
+async function reachCodeForm(phone: string) {
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
+  fireEvent.press(button('Submit'));
+  await screen.findByText('Please enter the OTP verification code sent via sms.');
+}
+
+it('runs the three steps with the company code first, then logs in with the number as typed', async () => {
+  serveHappyPath();
+  const { routeNames, store } = await renderRecovery();
+  await reachCodeForm(' 0191234567');
+  fireEvent.changeText(screen.getByTestId('otp-input-hidden'), '4321');
+  fireEvent.press(button('Submit'));
+  await screen.findByLabelText('New Password');
+  fireEvent.changeText(screen.getByLabelText('New Password'), 'fresh-pass');
+  fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'fresh-pass');
+  fireEvent.press(button('Submit'));
+
+  await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  expect(stub.requests.map((r) => [r.path, r.rawBody])).toEqual([
+    ['/MobileAPI/userForgetPassword1', JSON.stringify({ companyCode: 'Vorak', mobileNum: ' 0191234567' })],
+    [
+      '/MobileAPI/userForgetPassword2',
+      JSON.stringify({ companyCode: 'Vorak', mobileNum: ' 0191234567', verificationKey: 'FK-9', otp: '4321' }),
+    ],
+    [
+      '/MobileAPI/userForgetPassword3',
+      JSON.stringify({ companyCode: 'Vorak', mobileNum: ' 0191234567', verificationKey: 'FK-9', newPassword: 'fresh-pass' }),
+    ],
+    ['/MobileAPI/userlogin', JSON.stringify({ MobileNumber: ' 0191234567', Password: 'fresh-pass' })],
+  ]);
+  expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(USER);
+  expect(store.getState().auth.isLoggedIn).toBe(true);
+});
+
+it('sends a null code when none was typed, and keeps the code form after a refusal', async () => {
+  serveHappyPath();
+  stub.on('/MobileAPI/userForgetPassword2', () => ({ body: [{ ResultCode: -1, ResultText: 'Wrong OTP' }] }));
+  const alert = jest.spyOn(Alert, 'alert');
+  await renderRecovery();
+  await reachCodeForm('0191234567');
+  fireEvent.press(button('Submit'));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Wrong OTP', undefined));
+  expect(stub.requests[1].body).toEqual({ companyCode: 'Vorak', mobileNum: '0191234567', verificationKey: 'FK-9', otp: null });
+  // the busy state ended with the callback
+  expect(button('Submit')).not.toBeBusy();
+  expect(screen.getByTestId('otp-input-hidden')).toBeTruthy();
+});
+
+it('a refused first step keeps the typed number and ends the busy state', async () => {
+  stub.on('/MobileAPI/userForgetPassword1', () => ({
+    body: [{ ResultCode: -3, ResultText: 'Mobile number not found' }],
+    delayMs: 100,
+  }));
+  const alert = jest.spyOn(Alert, 'alert');
+  await renderRecovery();
+  fireEvent.changeText(screen.getByLabelText('Phone Number'), '011');
+  fireEvent.press(button('Submit'));
+  expect(button('Submit')).toBeBusy();
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Mobile number not found', undefined));
+  expect(button('Submit')).not.toBeBusy();
+  expect(screen.getByLabelText('Phone Number').props.value).toBe('011');
+});
+
+it('the new-password form is enabled while both fields are empty, disabled while they differ', async () => {
+  serveHappyPath();
+  stub.on('/MobileAPI/userForgetPassword3', () => ({ body: [{ ResultCode: -1, ResultText: 'Password too weak' }] }));
+  const alert = jest.spyOn(Alert, 'alert');
+  const { routeNames } = await renderRecovery();
+  await reachCodeForm('0191234567');
+  fireEvent.press(button('Submit'));
+  await screen.findByLabelText('New Password');
+  expect(button('Submit')).toBeEnabled();
+  fireEvent.changeText(screen.getByLabelText('New Password'), 'abc');
+  expect(button('Submit')).toBeDisabled();
+  fireEvent.changeText(screen.getByLabelText('New Password'), '');
+  fireEvent.press(button('Submit'));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Password too weak', undefined));
+  expect(stub.requests[2].body).toMatchObject({ newPassword: '' });
+  expect(stub.requests.map((r) => r.path)).not.toContain('/MobileAPI/userlogin');
+  expect(routeNames()).toEqual(['FirstLoad', 'Login', 'ForgotPassword']);
+});
+
+it.each([
+  ['"Main" on the first form', false, 'Main', ['FirstLoad']],
+  ['"Back" on the code form', true, 'Back', ['FirstLoad', 'Login']],
+])('%s leaves the screen', async (_name, toCode, label, stack) => {
+  serveHappyPath();
+  const { routeNames } = await renderRecovery();
+  if (toCode) await reachCodeForm('0191234567');
+  fireEvent.press(button(label));
+  await waitFor(() => expect(routeNames()).toEqual(stack));
+});

@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { renderInStack } from '../test/accountStack';
+import { startStub, type Stub } from '../test/httpStub';
+import { createAppStore } from '../store';
+import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
+import { DELETE_FAILED } from './account/flows';
+import { ProfileScreen } from './ProfileScreen';
+
+let stub: Stub;
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.reset();
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+const USER = {
+  User_ID: 9,
+  User_Name: 'Nur Aisyah',
+  User_Email: 'aisyah@vorak.my',
+  User_Mobile: '0175556666',
+  User_IC_Passport: '880202025555',
+  User_Img_1: 'http://127.0.0.1/photo/9.jpg',
+};
+
+async function loggedIn(user: Record<string, unknown> = USER) {
+  const store = createAppStore();
+  store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 'vorak-session', user } });
+  await AsyncStorage.multiSet([
+    ['token', JSON.stringify('vorak-session')],
+    ['user', JSON.stringify(user)],
+    ['expoToken', 'ExponentPushToken[abc]'],
+  ]);
+  const view = await renderInStack({ stack: ['Home', 'Profile'], screens: { Profile: ProfileScreen }, store });
+  return view;
+}
+
+const button = (label: string) => screen.getByLabelText(label);
+
+describe('the profile of a user', () => {
+  it('shows the name in upper case, the e-mail, the photo and the five rows', async () => {
+    await loggedIn();
+    expect(screen.getByText('NUR AISYAH')).toBeTruthy();
+    expect(screen.getByText('aisyah@vorak.my')).toBeTruthy();
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: USER.User_Img_1 });
+    for (const row of ['My Details', 'Change Password', 'Contact Us', 'Terms & Condition', 'Privacy Policy']) {
+      expect(button(row)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['no photo field', { User_Img_1: undefined }],
+    ['an empty photo', { User_Img_1: '' }],
+  ])('%s shows the placeholder picture', async (_name, change) => {
+    await loggedIn({ ...USER, ...change });
+    expect(screen.getByTestId('profile-photo').props.source).toEqual(require('../assets/no-image.jpg'));
+  });
+
+  it.each([
+    ['My Details', 'Details'],
+    ['Change Password', 'ChangePassword'],
+    ['Contact Us', 'ContactUs'],
+    ['Terms & Condition', 'TermsAndCondition'],
+    ['Privacy Policy', 'PrivacyPolicy'],
+  ])('"%s" opens %s', async (label, route) => {
+    const { routeNames } = await loggedIn();
+    fireEvent.press(button(label));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'Profile', route]));
+  });
+
+  it('shows nothing for a user type other than "user" or "guest"', async () => {
+    const { store } = await loggedIn();
+    act(() => {
+      store.dispatch({ type: CHANGE_USER_TYPE, user: { type: 'staff' } });
+    });
+    expect(screen.queryByText('NUR AISYAH')).toBeNull();
+    expect(screen.queryByText('Guest')).toBeNull();
+  });
+});
+
+describe('logout', () => {
+  it('"Cancel" closes the dialog and changes nothing', async () => {
+    const { store } = await loggedIn();
+    fireEvent.press(button('Log Out'));
+    expect(screen.getByText('Are you sure want to log out?')).toBeTruthy();
+    fireEvent.press(button('Cancel'));
+    expect(screen.queryByText('Are you sure want to log out?')).toBeNull();
+    expect(store.getState().auth.type).toBe('user');
+    expect(await AsyncStorage.getItem('token')).not.toBeNull();
+  });
+
+  it('"Yes" turns to guest mode, empties the key-value store and leaves "FirstLoad" alone', async () => {
+    const { store, routeNames, navigation } = await loggedIn();
+    fireEvent.press(button('Log Out'));
+    fireEvent.press(button('Yes'));
+    await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(store.getState().auth).toMatchObject({ type: 'guest', user: USER });
+
+    // The guest's profile: the invitation, and a menu of two entries.
+    await act(async () => navigation.navigate('Profile'));
+    expect(screen.getByText('You are logged in as a guest. Please log in or sign up to access full features.')).toBeTruthy();
+    expect(screen.getByLabelText("What's New?")).toBeTruthy();
+    expect(screen.getByLabelText('My Profile')).toBeTruthy();
+    expect(screen.queryByLabelText('Home')).toBeNull();
+    expect(screen.queryByLabelText('My E-Card')).toBeNull();
+    fireEvent.press(button('Sign Up'));
+    await waitFor(() => expect(routeNames()).toEqual(['FirstLoad', 'Profile', 'SignUp']));
+  });
+});
+
+describe('account deletion', () => {
+  const openDialog = () => {
+    fireEvent.press(button('Delete Account'));
+    expect(screen.getByText('BE CAREFUL!')).toBeTruthy();
+  };
+
+  it('"Submit" waits for consent; consent starts unchecked each time the dialog opens', async () => {
+    await loggedIn();
+    openDialog();
+    expect(button('Submit')).toBeDisabled();
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(button('Submit')).toBeEnabled();
+    fireEvent.press(button('Cancel'));
+    openDialog();
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(button('Submit')).toBeDisabled();
+  });
+
+  it('a granted deletion: the request, an empty store, "FirstLoad" alone and a fresh auth slice', async () => {
+    stub.on('/MobileAPI/deleteUserAccount', () => ({ body: [{ ResultCode: 0, ResultText: 'Deleted' }] }));
+    const alert = jest.spyOn(Alert, 'alert');
+    const { store, routeNames } = await loggedIn();
+    openDialog();
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(button('Submit'));
+    await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
+    await waitFor(() => expect(store.getState().auth.user).toEqual({}));
+    expect(stub.requests.map((r) => [r.path, r.body])).toEqual([['/MobileAPI/deleteUserAccount', { mobileNum: USER.User_Mobile }]]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: null, type: 'user' });
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused with an HTTP failure', { status: 500, body: { error: 'boom' } }],
+    ['unreachable', { destroy: true }],
+  ])('a deletion %s still logs out at once, and then says so on "FirstLoad"', async (_name, reply) => {
+    stub.on('/MobileAPI/deleteUserAccount', () => ({ ...reply, delayMs: 150 }));
+    const alert = jest.spyOn(Alert, 'alert');
+    const { store, routeNames } = await loggedIn();
+    openDialog();
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(button('Submit'));
+    // logged out before the service answers
+    await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', DELETE_FAILED, undefined));
+    expect(routeNames()).toEqual(['FirstLoad']);
+    expect(store.getState().auth.user).toEqual(USER);
+  });
+});
