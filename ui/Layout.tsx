@@ -42,7 +42,7 @@ export function Layout({ children, headerProps, scrollRef, loadingWholePage = fa
   const entry = entryFor(routeName);
   const covered = loadingWholePage || openModal;
   return (
-    <View style={styles.column}>
+    <View style={styles.column} testID="layout">
       {/* Beneath the covers: neither touchable nor read out while one shows. */}
       <View
         style={styles.column}

@@ -20,7 +20,7 @@ export function Menu({ headerName = '' }: { headerName?: string }) {
   const entries = footerEntries(userType);
   const cellWidth = userType === 'guest' ? '50%' : '25%';
   return (
-    <View style={styles.bar} accessibilityRole="menubar">
+    <View style={styles.bar} accessibilityRole="menubar" testID="bottom-menu">
       {entries.map((entry) => {
         const current = entry.navigation === headerName;
         const glyph = current ? entry.iconHighlight : entry.iconDefault;
