@@ -16,7 +16,10 @@ import { colors, icon, measure, radius, space, step, text, weight } from '../ui/
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
 
 // The carousel library is loaded with the first slides, not at start-up.
-const HomeCarousel = lazy(() => import('./home/HomeCarousel'));
+const HomeCarousel = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('./home/HomeCarousel') as typeof import('./home/HomeCarousel')).default,
+}));
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240

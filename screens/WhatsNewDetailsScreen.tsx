@@ -9,7 +9,10 @@ import { AnnouncementBadge } from './whatsnew/AnnouncementBadge';
 import { usePictureAspect } from './whatsnew/pictureAspect';
 
 // The HTML renderer is loaded when a message is first opened, never at start-up.
-const HtmlMessage = lazy(() => import('./whatsnew/HtmlMessage'));
+const HtmlMessage = lazy(async () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  default: (require('./whatsnew/HtmlMessage') as typeof import('./whatsnew/HtmlMessage')).default,
+}));
 
 const BADGE = step(12); // 48
 const BADGE_ICON = step(7.5); // 30
