@@ -1,0 +1,170 @@
+/**
+ * Browser-test harness: headless Chromium (playwright-core) against a fresh web build and
+ * fresh stand-in services.
+ *
+ * Run:  npm run test:e2e                          every test/e2e/*.e2e.ts file
+ *       npm run test:e2e -- test/e2e/x.e2e.ts     some files
+ * The runner (test/e2e/run.ts) builds the web app once, starts the services and the static
+ * server on ports E2E_PORT_BASE (default 4100) to E2E_PORT_BASE + 2, and runs the files one
+ * after the other with node's test runner. A file run by hand
+ * (`node --import tsx --test test/e2e/x.e2e.ts`) starts its own environment the same way.
+ *
+ * Writing a test file `test/e2e/<area>.e2e.ts`:
+ *
+ *   import { describe, it, beforeEach } from 'node:test';
+ *   import { launch, services, DEMO, loginAs, expectVisible } from './harness';
+ *
+ *   describe('my area', () => {
+ *     beforeEach(() => services.reset());          // fresh demo data for every test
+ *     it('does something', async () => {
+ *       const page = await launch();               // new browser context: empty storage
+ *       await loginAs(page, DEMO.aina);            // lands on Home
+ *       await page.getByRole('button', { name: 'Online Course' }).click();
+ *     });
+ *   });
+ *
+ * Helpers:
+ * - `launch(options?)`: a page on a fresh browser context (phone-sized window, no saved
+ *   login) that has opened the app. `{ open: false }` gives the page without opening it.
+ * - `appUrl()`: the address of the web app.
+ * - `services.sms()`: the SMS outbox, oldest first: { to, text, code, purpose, at }.
+ *   `services.lastCode(mobile)` waits for and returns the newest code sent to that number.
+ * - `services.fault(endpoint, { delayMs, status, json, text, times })`: from now on, calls to
+ *   the endpoint ("/userlogin", "/myEcard", or "*" for all) wait `delayMs` and then, if
+ *   `status`, `json` or `text` is given, get that answer instead (`text` is a non-JSON body).
+ *   `times` limits how many calls it hits. `services.clearFaults()` removes them all.
+ * - `services.requests(endpoint?)`: what the app sent, oldest first:
+ *   { api: 'main'|'ecard', endpoint, method, url, query, body, contentType }; long texts (a
+ *   Base64 photo) appear as "<N characters>". `services.clearRequests()` empties the log.
+ * - `services.reset()`: reseeds the database and clears the outbox, log, faults and clock.
+ * - `services.advanceClock(ms)`: moves the services' clock forward (one-time code expiry).
+ * - `DEMO`: the demo people (mobile, password, name, identity); `loginAs(page, person)`.
+ * - `alertDialog(page)`: the open alert; `dismissAlert(page, 'OK')` presses a button in it.
+ * - `expectVisible(locator)`: waits until the locator shows (default 15 s), with a clear error.
+ *
+ * Select by role and visible text, as a person sees the app. Never sleep: wait for what
+ * should appear. Screenshots: `await page.screenshot({ path: '/tmp/x.png' })`.
+ */
+import { after } from 'node:test';
+
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath, startEnvironment, type Environment } from './environment';
+import type { Fault, LoggedRequest, SmsMessage } from '../../local-services/src/state';
+
+export type { Page, Locator };
+
+/** A phone-sized window. */
+export const VIEWPORT = { width: 390, height: 844 };
+const WAIT_MS = 15_000;
+
+let ownEnvironment: Promise<Environment> | undefined;
+
+/** The addresses of the run's environment: from the runner, or started here for a lone file. */
+async function addresses(): Promise<{ appUrl: string; controlUrl: string }> {
+  if (process.env.E2E_APP_URL && process.env.E2E_CONTROL_URL) {
+    return { appUrl: process.env.E2E_APP_URL, controlUrl: process.env.E2E_CONTROL_URL };
+  }
+  ownEnvironment ??= startEnvironment({ portBase: Number(process.env.E2E_PORT_BASE ?? 4100) });
+  const env = await ownEnvironment;
+  return { appUrl: env.appUrl, controlUrl: env.controlUrl };
+}
+
+export async function appUrl(): Promise<string> {
+  return (await addresses()).appUrl;
+}
+
+async function control<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
+  const { controlUrl } = await addresses();
+  const response = await fetch(`${controlUrl}${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`Control ${method} ${path} failed: HTTP ${response.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+export const services = {
+  sms: () => control<SmsMessage[]>('GET', '/sms'),
+  /** The newest code sent to a number, waiting for it to arrive. */
+  async lastCode(mobile: string): Promise<string> {
+    const deadline = Date.now() + WAIT_MS;
+    for (;;) {
+      const messages = (await services.sms()).filter((m) => m.to === mobile);
+      if (messages.length) return messages[messages.length - 1].code;
+      if (Date.now() > deadline) throw new Error(`No SMS reached ${mobile}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  },
+  fault: (endpoint: string, fault: Fault) => control('POST', '/fault', { endpoint, ...fault }),
+  clearFaults: () => control('DELETE', '/faults'),
+  async requests(endpoint?: string): Promise<LoggedRequest[]> {
+    const all = await control<LoggedRequest[]>('GET', '/requests');
+    return endpoint ? all.filter((entry) => entry.endpoint === endpoint) : all;
+  },
+  clearRequests: () => control('DELETE', '/requests'),
+  reset: () => control('POST', '/reset'),
+  advanceClock: (ms: number) => control('POST', '/clock', { advanceMs: ms }),
+};
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+  if (ownEnvironment) await (await ownEnvironment).close();
+});
+
+export type LaunchOptions = { open?: boolean; viewport?: { width: number; height: number } };
+
+/** A page on a fresh context (no saved login, empty caches), with the app opened. */
+export async function launch(options: LaunchOptions = {}): Promise<Page> {
+  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT });
+  context.setDefaultTimeout(WAIT_MS);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  if (options.open !== false) await page.goto(await appUrl());
+  return page;
+}
+
+export type DemoPerson = { mobile: string; password: string; name: string; identity: string };
+
+/** The seeded demo people; the same logins `npm start` prints. */
+export const DEMO = {
+  /** A card of every theme that has faces, five courses, a photo. */
+  aina: { mobile: '0123456789', password: 'demo1234', name: 'Aina Sofea binti Rahman', identity: '900101145678' },
+  /** A passport number, two cards, two courses. */
+  james: { mobile: '0198765432', password: 'demo1234', name: 'James Tan Wei Ming', identity: 'A12345678' },
+  /** No photo, no cards, no courses. */
+  nurul: { mobile: '0111222333', password: 'demo1234', name: 'Nurul Huda binti Ismail', identity: '950505105050' },
+} satisfies Record<string, DemoPerson>;
+
+export async function expectVisible(locator: Locator, timeout = WAIT_MS): Promise<void> {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout });
+  } catch (error) {
+    throw new Error(`Expected to see ${locator}: ${(error as Error).message.split('\n')[0]}`);
+  }
+}
+
+export const alertDialog = (page: Page) => page.getByRole('alertdialog');
+
+export async function dismissAlert(page: Page, button = 'OK'): Promise<void> {
+  await alertDialog(page).getByRole('button', { name: button, exact: true }).click();
+  await alertDialog(page).waitFor({ state: 'detached' });
+}
+
+/** From the first screen: opens Login, types the person's login and waits for Home. */
+export async function loginAs(page: Page, person: DemoPerson): Promise<void> {
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByPlaceholder('Eg. 0123456789').fill(person.mobile);
+  await page.getByPlaceholder('Eg. yourpassword').fill(person.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expectVisible(page.getByText('My Courses', { exact: true }));
+}
