@@ -1,14 +1,37 @@
+/**
+ * Belmun trainer card: the Belmun card with a smaller QR code on the back, larger values
+ * on the composite's back half and its QR code set a little lower.
+ */
+import { BELMUN, belmunRows } from './belmun';
+import { PlacedBack, PlacedBothSide, PlacedFront, qr, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
-// Not drawn yet: this family's faces render nothing until its measures are in.
-export function BelmunFrontCardTrainer(_props: FrontFaceProps) {
-  return null;
+export const BELMUN_TRAINER: PlacedFamily = {
+  ...BELMUN,
+  back: {
+    ...BELMUN.back,
+    blocks: { ...BELMUN.back.blocks, qr: { spec: BELMUN.back.blocks.qr.spec, items: [qr({ side: 76, space: 4 })] } },
+  },
+  backHalf: {
+    ...BELMUN.backHalf,
+    blocks: {
+      rows: { spec: BELMUN.backHalf.blocks.rows.spec, items: belmunRows(8, 23, 15) },
+      qr: { spec: { anchor: 'bottom', offset: 26 }, items: BELMUN.backHalf.blocks.qr.items },
+    },
+  },
+};
+
+/** Belmun trainer front face, 371 × 565. */
+export function BelmunFrontCardTrainer(props: FrontFaceProps) {
+  return <PlacedFront family={BELMUN_TRAINER} {...props} />;
 }
 
-export function BelmunBackCardTrainer(_props: BackFaceProps) {
-  return null;
+/** Belmun trainer back face, 371 × 565. */
+export function BelmunBackCardTrainer(props: BackFaceProps) {
+  return <PlacedBack family={BELMUN_TRAINER} {...props} />;
 }
 
-export function BelmunBothSideTrainer(_props: BothSideProps) {
-  return null;
+/** Belmun trainer both sides, 370 × 289. */
+export function BelmunBothSideTrainer(props: BothSideProps) {
+  return <PlacedBothSide family={BELMUN_TRAINER} {...props} />;
 }

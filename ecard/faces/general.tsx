@@ -10,6 +10,7 @@ import {
   Composite,
   Face,
   FaceText,
+  Pair,
   PhotoFrame,
   QrBlock,
   Slot,
@@ -47,7 +48,7 @@ export const BACK_PAIRS = [
 ] as const;
 
 /** Measures of one front (single face or composite half). */
-type FrontMeasures = {
+export type FrontMeasures = {
   face: FaceSpec;
   artwork: ArtworkSpec;
   block: BlockSpec;
@@ -58,10 +59,17 @@ type FrontMeasures = {
   noPhoto: SlotSpec;
   linesGap: number;
   line: TextSpec;
+  /**
+   * Which heading items stand above the photo: the title and the course name (default),
+   * the title over an empty course-name box, or neither.
+   */
+  heading?: 'titleAndName' | 'titleOnly' | 'none';
+  /** Printed when no title is given. */
+  defaultTitle?: string;
 };
 
 /** Measures of one back (single face or composite half). */
-type BackMeasures = {
+export type BackMeasures = {
   face: FaceSpec;
   artwork: ArtworkSpec;
   upper: BlockSpec;
@@ -70,6 +78,8 @@ type BackMeasures = {
   lower: BlockSpec;
   qr: QrSpec;
   caption: TextSpec;
+  /** The five labels in order, when they differ from the general card's. */
+  labels?: readonly string[];
 };
 
 export const FRONT: FrontMeasures = {
@@ -135,18 +145,22 @@ export const BACK_HALF: BackMeasures = {
 export const LabelAndValueBackBig = pairComponent(BACK.pair);
 export const LabelAndValueBack = pairComponent(BACK_HALF.pair);
 
-type FrontContent = Pick<FrontFaceProps, 'selectedCard' | 'cardImage' | 'title' | 'userImage'>;
+export type FrontContent = Pick<FrontFaceProps, 'selectedCard' | 'cardImage' | 'title' | 'userImage'>;
 
-function FrontSide({ m, content, summary, testID }: { m: FrontMeasures; content: FrontContent; summary?: string; testID: string }) {
+/** One front drawn from its measures; other institute cards reuse it with their own. */
+export function FrontSide({ m, content, summary, testID }: { m: FrontMeasures; content: FrontContent; summary?: string; testID: string }) {
   const card = content.selectedCard;
+  const heading = m.heading ?? 'titleAndName';
   return (
     <Face spec={m.face} summary={summary} testID={testID}>
       <Artwork spec={m.artwork} uri={content.cardImage} />
       <Block spec={m.block}>
-        <FaceText spec={m.title}>{printable(content.title)}</FaceText>
-        <Slot spec={m.nameBox}>
-          <FaceText spec={m.name}>{upper(card.myecard_course_name)}</FaceText>
-        </Slot>
+        {heading !== 'none' ? <FaceText spec={m.title}>{printable(content.title ?? m.defaultTitle)}</FaceText> : null}
+        {heading !== 'none' ? (
+          <Slot spec={m.nameBox} testID="card-name-box">
+            {heading === 'titleAndName' ? <FaceText spec={m.name}>{upper(card.myecard_course_name)}</FaceText> : null}
+          </Slot>
+        ) : null}
         {hasPhoto(content.userImage) ? (
           <PhotoFrame spec={m.photo} uri={content.userImage} testID="card-photo" />
         ) : (
@@ -162,18 +176,24 @@ function FrontSide({ m, content, summary, testID }: { m: FrontMeasures; content:
   );
 }
 
-type BackContent = Pick<BackFaceProps, 'selectedCard' | 'cardImage' | 'customTextTopQR'>;
+export type BackContent = Pick<BackFaceProps, 'selectedCard' | 'cardImage' | 'customTextTopQR'>;
 
-function BackSide({ m, content, summary, testID }: { m: BackMeasures; content: BackContent; summary?: string; testID: string }) {
+/** One back drawn from its measures; other institute cards reuse it with their own. */
+export function BackSide({ m, content, summary, testID }: { m: BackMeasures; content: BackContent; summary?: string; testID: string }) {
   const card = content.selectedCard;
-  const Pair = m === BACK ? LabelAndValueBackBig : LabelAndValueBack;
+  const Named = m === BACK ? LabelAndValueBackBig : m === BACK_HALF ? LabelAndValueBack : undefined;
   return (
     <Face spec={m.face} summary={summary} testID={testID}>
       <Artwork spec={m.artwork} uri={content.cardImage} />
       <Block spec={m.upper}>
-        {BACK_PAIRS.map(([label, field]) => (
-          <Pair key={field} label={label} value={card[field]} />
-        ))}
+        {BACK_PAIRS.map(([label, field], i) => {
+          const shown = m.labels?.[i] ?? label;
+          return Named ? (
+            <Named key={field} label={shown} value={card[field]} />
+          ) : (
+            <Pair key={field} spec={m.pair} label={shown} value={card[field]} />
+          );
+        })}
         <FaceText spec={m.paragraph}>{printable(content.customTextTopQR)}</FaceText>
       </Block>
       <Block spec={m.lower}>

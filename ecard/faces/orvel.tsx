@@ -1,14 +1,105 @@
+/**
+ * ORVEL safety passport: a photo-led front and a back whose values sit, without labels, on
+ * the lines printed in the artwork. Each front item is a block of its own; the short name
+ * is drawn last so it stands over the photo when it is long.
+ */
+import { valueRows } from './rows';
+import { PlacedBack, PlacedBothSide, PlacedFront, field, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { faceColors, type PairSpec } from './vocabulary';
 
-// Not drawn yet: this family's faces render nothing until its measures are in.
-export function ORVELFrontCard(_props: FrontFaceProps) {
-  return null;
+const { white, black } = faceColors;
+
+export const VALID_THRU = 'Valid Thru : ';
+
+const row = (size: number, rowHeight: number): PairSpec => ({
+  arrangement: 'valueOnly',
+  value: { size, weight: 'black', color: black },
+  rowHeight,
+});
+
+const HALF = { width: 183, height: 289 };
+
+export const ORVEL: PlacedFamily = {
+  front: {
+    face: { width: 371, height: 565 },
+    artwork: { width: 369, height: 563 },
+    blocks: {
+      serial: { spec: { anchor: 'top', offset: 136 }, items: [text({ size: 23, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))] },
+      photo: { spec: { anchor: 'top', offset: 192 }, items: [photo({ width: 165, height: 220, borderWidth: 2, borderColor: black })] },
+      expiry: {
+        spec: { anchor: 'bottom', offset: 40, fullWidth: true },
+        items: [text({ size: 23, weight: 'bold', color: black, align: 'center' }, prefixedField(VALID_THRU, 'myecard_expirydate'))],
+      },
+      name: {
+        spec: { anchor: 'bottom', offset: 96 },
+        items: [
+          text(
+            { size: 36, weight: 'bold', color: black, shadow: { dx: 2, dy: 2, blur: 1, color: white } },
+            field('myecard_shortname'),
+          ),
+        ],
+      },
+    },
+  },
+  back: {
+    face: { width: 371, height: 565 },
+    artwork: { width: 369, height: 563 },
+    blocks: {
+      rows: {
+        spec: { anchor: 'top', offset: 40, inset: 32, gap: 4, fullWidth: true },
+        items: [{ kind: 'pairs', spec: row(16, 34), rows: valueRows() }],
+      },
+      qr: { spec: { anchor: 'bottom', offset: 36 }, items: [qr({ side: 140, space: 4 })] },
+    },
+  },
+  composite: { width: 370, background: white, radius: 6 },
+  frontHalf: {
+    face: HALF,
+    // Half a point past the half's inside: the artwork is clipped there.
+    artwork: { width: 181.5, height: 287.5 },
+    blocks: {
+      serial: { spec: { anchor: 'top', offset: 71.6 }, items: [text({ size: 11, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))] },
+      photo: { spec: { anchor: 'top', offset: 100 }, items: [photo({ width: 75, height: 100, borderWidth: 1, borderColor: black })] },
+      expiry: {
+        spec: { anchor: 'bottom', offset: 23.2, fullWidth: true },
+        items: [text({ size: 13, weight: 'bold', color: black, align: 'center' }, prefixedField(VALID_THRU, 'myecard_expirydate'))],
+      },
+      name: {
+        spec: { anchor: 'bottom', offset: 54 },
+        items: [
+          text(
+            { size: 20, weight: 'bold', color: black, freeLeft: 1, freeRight: 1, shadow: { dx: 1, dy: 1, blur: 3, color: white } },
+            field('myecard_shortname'),
+          ),
+        ],
+      },
+    },
+  },
+  backHalf: {
+    face: HALF,
+    artwork: { width: 181, height: 287 },
+    blocks: {
+      rows: {
+        spec: { anchor: 'top', offset: 24, inset: 16, gap: 4, fullWidth: true },
+        items: [{ kind: 'pairs', spec: row(7.5, 14.5), rows: valueRows() }],
+      },
+      qr: { spec: { anchor: 'bottom', offset: 28 }, items: [qr({ side: 60, space: 0 })] },
+    },
+  },
+};
+
+/** ORVEL front face, 371 × 565. */
+export function ORVELFrontCard(props: FrontFaceProps) {
+  return <PlacedFront family={ORVEL} {...props} />;
 }
 
-export function ORVELBackCard(_props: BackFaceProps) {
-  return null;
+/** ORVEL back face, 371 × 565: four values on the artwork's lines and the QR code. */
+export function ORVELBackCard(props: BackFaceProps) {
+  return <PlacedBack family={ORVEL} {...props} />;
 }
 
-export function ORVELBothSide(_props: BothSideProps) {
-  return null;
+/** ORVEL both sides, 370 × 289: two 183 × 289 halves. */
+export function ORVELBothSide(props: BothSideProps) {
+  return <PlacedBothSide family={ORVEL} {...props} />;
 }

@@ -1,14 +1,91 @@
+/**
+ * The institute's trainer certificate: the general card's layout on a white ground, black
+ * title, larger type, labels without colons on the back (the composite keeps its colons)
+ * and slate borders on the composite's halves.
+ */
+import {
+  BACK,
+  BACK_HALF,
+  BackSide,
+  COMPOSITE,
+  FRONT,
+  FRONT_HALF,
+  FrontSide,
+  type BackMeasures,
+  type FrontMeasures,
+} from './general';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { Composite, cardSummary, faceColors } from './vocabulary';
 
-// Not drawn yet: this family's faces render nothing until its measures are in.
-export function VorakFrontCardTrainer(_props: FrontFaceProps) {
-  return null;
+const { navy, white, black } = faceColors;
+
+export const trainerColors = { slate: '#CBD5E1' } as const;
+
+export const TRAINER_TITLE = 'KAD PERAKUAN JURULATIH';
+export const TRAINER_LABELS = ['NAMA', 'NO. MYKAD / NO. PASSPORT', 'NO. TELEFON KECEMASAN', 'SYARIKAT', 'PENYEDIA LATIHAN'] as const;
+
+const SINGLE_FACE = { width: 371, height: 565, background: white };
+const HALF_FACE = { width: 184, height: 290, borderColor: trainerColors.slate };
+
+export const TRAINER_FRONT: FrontMeasures = {
+  ...FRONT,
+  face: SINGLE_FACE,
+  artwork: { width: 369, height: 563 },
+  block: { anchor: 'top', offset: 98.4, gap: 12 },
+  title: { size: 18, lineHeight: 28, weight: 'bold', color: black },
+  defaultTitle: TRAINER_TITLE,
+  name: { ...FRONT.name, width: 315 },
+  line: { ...FRONT.line, size: 23 },
+};
+
+export const TRAINER_BACK: BackMeasures = {
+  ...BACK,
+  face: SINGLE_FACE,
+  upper: { anchor: 'top', offset: 16, inset: 16, gap: 4, fullWidth: true },
+  pair: {
+    arrangement: 'stacked',
+    label: { size: 17, color: navy },
+    value: { size: 17, weight: 'bold', color: navy },
+    below: 4,
+  },
+  paragraph: { size: 15, weight: 'bold', color: navy, align: 'justify' },
+  lower: { anchor: 'bottom', offset: 12 },
+  qr: { side: 100, space: 4 },
+  labels: TRAINER_LABELS,
+};
+
+export const TRAINER_FRONT_HALF: FrontMeasures = {
+  ...FRONT_HALF,
+  face: HALF_FACE,
+  block: { anchor: 'top', offset: 53.2, gap: 4.8 },
+  title: { size: 9, weight: 'black', color: black },
+  name: { size: 10, weight: 'bold', italic: true, color: navy, align: 'center', width: (182 * 10) / 11 },
+};
+
+export const TRAINER_BACK_HALF: BackMeasures = {
+  ...BACK_HALF,
+  face: HALF_FACE,
+  upper: { anchor: 'top', offset: 12, inset: 12, gap: 4, fullWidth: true },
+  paragraph: { size: 7, weight: 'bold', color: navy, align: 'justify' },
+};
+
+/** Trainer front face, 371 × 565; without a title it prints "KAD PERAKUAN JURULATIH". */
+export function VorakFrontCardTrainer(props: FrontFaceProps) {
+  return <FrontSide m={TRAINER_FRONT} testID="card-front" content={props} summary={cardSummary(props.selectedCard, 'front')} />;
 }
 
-export function VorakBackCardTrainer(_props: BackFaceProps) {
-  return null;
+/** Trainer back face, 371 × 565. */
+export function VorakBackCardTrainer(props: BackFaceProps) {
+  return <BackSide m={TRAINER_BACK} testID="card-back" content={props} summary={cardSummary(props.selectedCard, 'back')} />;
 }
 
-export function VorakBothSideTrainer(_props: BothSideProps) {
-  return null;
+/** Trainer both sides, 370 × 290; its front half has no default title. */
+export function VorakBothSideTrainer(props: BothSideProps) {
+  const { selectedCard, title, userImage, customTextTopQR } = props;
+  return (
+    <Composite spec={COMPOSITE} captureRef={props.captureRef} summary={cardSummary(selectedCard, 'both')} testID="card-both">
+      <FrontSide m={TRAINER_FRONT_HALF} testID="card-front-half" content={{ selectedCard, title, userImage, cardImage: props.cardImageFront }} />
+      <BackSide m={TRAINER_BACK_HALF} testID="card-back-half" content={{ selectedCard, customTextTopQR, cardImage: props.cardImageBack }} />
+    </Composite>
+  );
 }
