@@ -1,0 +1,300 @@
+/** Account flows in the browser: sign-up, recovery, password change, logout, deletion, details and photo. */
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, it } from 'node:test';
+
+import { PNG } from 'pngjs';
+
+import { DEMO, alertDialog, dismissAlert, expectVisible, launch, loginAs, services, type Page } from './harness';
+
+const DELETE_FAILED = 'Your account could not be deleted. Please try again or contact us.';
+const ACCOUNT_ENDPOINTS = ['/signupone', '/signuptwo', '/signupthree', '/userlogin'];
+
+// Role queries skip the screens lying below in the stack, which are hidden from them.
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const home = (page: Page) => expectVisible(page.getByText('My Courses', { exact: true }));
+const firstLoad = (page: Page) => expectVisible(page.getByText('Welcome', { exact: true }));
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+
+async function expectAlert(page: Page, title: string, message: string) {
+  const alert = alertDialog(page);
+  await expectVisible(alert.getByText(title, { exact: true }));
+  await expectVisible(alert.getByText(message, { exact: true }));
+}
+
+/** Opens the profile from the menu and waits for its panel (a user's or the guest's). */
+async function openProfile(page: Page) {
+  await button(page, 'My Profile').click();
+  await expectVisible(button(page, 'Log Out').or(page.getByRole('heading', { name: 'Guest', exact: true })));
+}
+
+/** The menu's entries as shown (the bar is the one "menubar" on the page). */
+async function menuEntries(page: Page): Promise<string[]> {
+  const bar = page.getByRole('menubar');
+  await expectVisible(bar);
+  return bar.getByRole('button').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
+}
+
+/** A small picture of its own, so its upload can be told from any other photo. */
+function pictureFile(): { path: string; width: number; base64Length: number } {
+  const png = new PNG({ width: 30, height: 40 });
+  for (let i = 0; i < png.data.length; i += 4) {
+    png.data[i] = 200;
+    png.data[i + 1] = (i / 4) % 255;
+    png.data[i + 2] = 40;
+    png.data[i + 3] = 255;
+  }
+  const bytes = PNG.sync.write(png);
+  const path = join(mkdtempSync(join(tmpdir(), 'vorak-photo-')), 'me.png');
+  writeFileSync(path, bytes);
+  return { path, width: 30, base64Length: bytes.toString('base64').length };
+}
+
+/** The address and loaded width of the picture drawn inside the element with this test id. */
+function photoOf(page: Page, testId: string) {
+  return page.getByTestId(testId).locator('img').evaluate((img: HTMLImageElement) => ({
+    src: img.src,
+    width: img.complete ? img.naturalWidth : 0,
+  }));
+}
+
+describe('account', () => {
+  beforeEach(() => services.reset());
+
+  it('signs up with the SMS code and lands on Home, the login saved', async () => {
+    const page = await launch();
+    await button(page, 'Sign Up').click();
+    await field(page, 'MyKAD / Passport Number').fill('a1b2c3d4e5');
+    await field(page, 'Full Name').fill('Farah Nadia');
+    await field(page, 'Mobile Phone Number').fill('0167778888');
+    await field(page, 'Email').fill('farah@vorak.my');
+    await field(page, 'Password').fill('farah123');
+    await field(page, 'Confirm Password').fill('farah12');
+    await button(page, 'Sign Up').click();
+    assert.deepEqual(await services.requests('/signupone'), []);
+    await field(page, 'Confirm Password').fill('farah123');
+    await button(page, 'Sign Up').click();
+
+    await expectVisible(page.getByText('Please enter the OTP verification code sent via sms.'));
+    const code = await services.lastCode('0167778888');
+    await field(page, 'One-time code').pressSequentially(code);
+    await button(page, 'Submit').click();
+    await home(page);
+
+    const sent = (await services.requests()).filter((r) => ACCOUNT_ENDPOINTS.includes(r.endpoint));
+    assert.deepEqual(
+      sent.map((r) => r.endpoint),
+      ACCOUNT_ENDPOINTS,
+    );
+    const key = (sent[1].body as Record<string, unknown>).VerificationKey;
+    assert.ok(typeof key === 'string' && key.length > 0);
+    assert.deepEqual(sent[0].body, { MobileEmail: 'farah@vorak.my', MobileNumber: '0167778888' });
+    assert.deepEqual(sent[1].body, { MobileEmail: 'farah@vorak.my', MobileNumber: '0167778888', VerificationKey: key, OTP: code });
+    assert.deepEqual(sent[2].body, {
+      MobileNumber: '0167778888',
+      VerificationKey: key,
+      Password: 'farah123',
+      Name: 'Farah Nadia',
+      Email: 'farah@vorak.my',
+      ICNo: 'A1B2C3D4E5',
+    });
+    assert.deepEqual(sent[3].body, { MobileNumber: '0167778888', Password: 'farah123' });
+    assert.deepEqual(await storedKeys(page), ['token', 'user']);
+    const user = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+    assert.equal(user.User_Name, 'Farah Nadia');
+
+    // The sign-up screen is gone: "Home" is the only screen, so a restart lands there again.
+    await page.reload();
+    await home(page);
+  });
+
+  it('recovers a password in three steps, the company code first, and logs in with the new one', async () => {
+    const page = await launch();
+    await button(page, 'Login').click();
+    await button(page, 'Forgot Password').click();
+    await field(page, 'Phone Number').fill(DEMO.james.mobile);
+    await button(page, 'Submit').click();
+    await expectVisible(page.getByText('Please enter the OTP verification code sent via sms.'));
+    await field(page, 'One-time code').pressSequentially(await services.lastCode(DEMO.james.mobile));
+    await button(page, 'Submit').click();
+    await field(page, 'New Password').fill('james-new-1');
+    await field(page, 'Confirm Password').fill('james-new-1');
+    await button(page, 'Submit').click();
+    await home(page);
+
+    const steps = (await services.requests()).filter((r) => r.endpoint.startsWith('/userForgetPassword'));
+    assert.deepEqual(
+      steps.map((r) => [r.endpoint, Object.keys(r.body as object)]),
+      [
+        ['/userForgetPassword1', ['companyCode', 'mobileNum']],
+        ['/userForgetPassword2', ['companyCode', 'mobileNum', 'verificationKey', 'otp']],
+        ['/userForgetPassword3', ['companyCode', 'mobileNum', 'verificationKey', 'newPassword']],
+      ],
+    );
+    assert.equal((steps[2].body as Record<string, unknown>).newPassword, 'james-new-1');
+    const [login] = await services.requests('/userlogin');
+    assert.deepEqual(login.body, { MobileNumber: DEMO.james.mobile, Password: 'james-new-1' });
+  });
+
+  it('changes the password, then logs in with the new one', async () => {
+    const page = await launch();
+    await loginAs(page, DEMO.nurul);
+    await openProfile(page);
+    await button(page, 'Change Password').click();
+    await field(page, 'Old Password').fill(DEMO.nurul.password);
+    await field(page, 'New Password').fill('nurul-2027');
+    await field(page, 'Confirm Password').fill('nurul-202');
+    await button(page, 'Update').click();
+    assert.deepEqual(await services.requests('/UserResetPassword'), []);
+    await field(page, 'Confirm Password').fill('nurul-2027');
+    await button(page, 'Update').click();
+    await expectAlert(page, 'Success', 'Your password has been changed.');
+    await dismissAlert(page, 'Okay, back to profile.');
+    await expectVisible(button(page, 'Log Out'));
+
+    await button(page, 'Log Out').click();
+    await button(page, 'Yes').click();
+    await firstLoad(page);
+    await loginAs(page, { ...DEMO.nurul, password: 'nurul-2027' });
+  });
+
+  it('logs out to guest mode with an empty store, and a login brings the full menu back', async () => {
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    await openProfile(page);
+    assert.deepEqual(await menuEntries(page), ['Home', 'My E-Card', "What's New?", 'My Profile']);
+    await button(page, 'Log Out').click();
+    await expectVisible(page.getByText('Are you sure want to log out?'));
+    await button(page, 'Yes').click();
+    await firstLoad(page);
+    assert.deepEqual(await storedKeys(page), []);
+
+    await button(page, 'Continue as Guest').click();
+    assert.deepEqual(await menuEntries(page), ["What's New?", 'My Profile']);
+    await openProfile(page);
+    await expectVisible(page.getByText('You are logged in as a guest. Please log in or sign up to access full features.'));
+    await button(page, 'Login').click();
+    await page.getByPlaceholder('Eg. 0123456789').fill(DEMO.aina.mobile);
+    await page.getByPlaceholder('Eg. yourpassword').fill(DEMO.aina.password);
+    await button(page, 'Login').click();
+    await home(page);
+    await openProfile(page);
+    assert.deepEqual(await menuEntries(page), ['Home', 'My E-Card', "What's New?", 'My Profile']);
+    await expectVisible(page.getByText(DEMO.aina.name.toUpperCase(), { exact: true }));
+  });
+
+  it('deletes the account after consent: an empty store, the first screen, and no login any more', async () => {
+    const page = await launch();
+    await loginAs(page, DEMO.nurul);
+    await openProfile(page);
+    await button(page, 'Delete Account').click();
+    await expectVisible(page.getByText('BE CAREFUL!'));
+    await button(page, 'Submit').click();
+    assert.deepEqual(await services.requests('/deleteUserAccount'), []);
+    await page.getByRole('checkbox').click();
+    await button(page, 'Submit').click();
+    await firstLoad(page);
+    assert.deepEqual(await storedKeys(page), []);
+    const [sent] = await services.requests('/deleteUserAccount');
+    assert.deepEqual(sent.body, { mobileNum: DEMO.nurul.mobile });
+    assert.equal(await alertDialog(page).count(), 0);
+
+    await button(page, 'Login').click();
+    await page.getByPlaceholder('Eg. 0123456789').fill(DEMO.nurul.mobile);
+    await page.getByPlaceholder('Eg. yourpassword').fill(DEMO.nurul.password);
+    await button(page, 'Login').click();
+    await expectAlert(page, 'Error', 'Wrong mobile number or password');
+  });
+
+  it('a deletion that fails still logs out, and says so on the first screen', async () => {
+    await services.fault('/deleteUserAccount', { delayMs: 500, status: 500, json: { error: 'Internal Server Error' } });
+    const page = await launch();
+    await loginAs(page, DEMO.nurul);
+    await openProfile(page);
+    await button(page, 'Delete Account').click();
+    await page.getByRole('checkbox').click();
+    await button(page, 'Submit').click();
+    await firstLoad(page);
+    assert.deepEqual(await storedKeys(page), []);
+    await expectAlert(page, 'Error', DELETE_FAILED);
+    await dismissAlert(page);
+    await firstLoad(page);
+  });
+
+  it('keeps a details update after a reload, the photo and identity number included', async () => {
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    await openProfile(page);
+    await button(page, 'My Details').click();
+    assert.equal(await field(page, 'MyKAD/Passport Number').isEditable(), false);
+    await button(page, 'Update').click();
+    assert.deepEqual(await services.requests('/UpdateUserInfo'), []);
+    await field(page, 'Full Name').fill('Aina Sofea Rahman');
+    await button(page, 'Update').click();
+    await expectAlert(page, 'Success', 'Succesfully updated');
+    await dismissAlert(page);
+
+    await page.reload();
+    await home(page);
+    await openProfile(page);
+    await expectVisible(page.getByText('AINA SOFEA RAHMAN', { exact: true }));
+    const user = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
+    assert.equal(user.User_IC_Passport, DEMO.aina.identity);
+    assert.match(user.User_Img_1, /^http/);
+  });
+
+  it('changes the photo through the file chooser: shown at once on details and profile, and after a reload', async () => {
+    const picture = pictureFile();
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    await openProfile(page);
+    const before = await photoOf(page, 'profile-photo');
+    await button(page, 'My Details').click();
+
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Upload Image').click();
+    await (await chooser).setFiles(picture.path);
+    await expectAlert(page, 'Success', 'Image Succesfully Updated');
+    await dismissAlert(page);
+
+    const [upload] = await services.requests('/updateuserImg');
+    assert.equal((upload.body as Record<string, unknown>).img, `<${picture.base64Length} characters>`);
+    const details = await photoOf(page, 'details-photo');
+    assert.notEqual(details.src, before.src);
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForFunction(
+      (src) => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="profile-photo"] img');
+        return img?.src === src && img.complete && img.naturalWidth > 0;
+      },
+      details.src,
+    );
+    assert.equal((await photoOf(page, 'profile-photo')).width, picture.width);
+
+    await page.reload();
+    await home(page);
+    await openProfile(page);
+    await page.waitForFunction(
+      (src) => document.querySelector<HTMLImageElement>('[data-testid="profile-photo"] img')?.src === src,
+      details.src,
+    );
+  });
+
+  it('a cancelled file chooser says so and leaves "Upload Image" usable', async () => {
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    await openProfile(page);
+    await button(page, 'My Details').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Upload Image').click();
+    await (await chooser).setFiles([]);
+    await expectAlert(page, 'Canceled', 'Upload cancel');
+    await dismissAlert(page);
+    await expectVisible(button(page, 'Upload Image'));
+    assert.equal((await services.requests('/updateuserImg')).length, 0);
+  });
+});
