@@ -74,7 +74,7 @@ async function main() {
   const services = await startServices(options);
   console.log(`Main API:           ${services.mainUrl}`);
   console.log(`E-registration API: ${services.ecardUrl}`);
-  if (services.appUrl) console.log(`Web app:            ${services.appUrl}`);
+  if (services.appUrl) console.log(`\nOpen the app: ${services.appUrl}\n`);
   console.log('Demo logins (phone number / password):');
   for (const line of demoLoginLines()) console.log(line);
   console.log('One-time codes are printed here as [sms] lines.');
