@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Image, StyleSheet } from 'react-native';
+
+import { createAppStore, type AppStore } from '../store';
+import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
+import { NOTIFICATION_CUSTOM_ADD, NOTIFICATION_REQUEST } from '../store/notification/actions';
+import { renderInStack } from '../test/accountStack';
+import { startStub, type Stub } from '../test/httpStub';
+import { badgeFor } from './whatsnew/AnnouncementBadge';
+import { WhatsNewDetailsScreen } from './WhatsNewDetailsScreen';
+import { WhatsNewScreen } from './WhatsNewScreen';
+
+const record = (id: number, extra: Record<string, unknown> = {}) => ({
+  Notification_Title: `Title ${id}`,
+  Notification_Notify: `Summary ${id}`,
+  Notification_Msg: `<p>Message ${id}</p>`,
+  Inboxdate: `0${id} Mar 2024, 09:00 AM`,
+  type: 'alert',
+  ...extra,
+});
+
+let stub: Stub;
+let store: AppStore;
+let alertSpy: jest.SpyInstance;
+
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(async () => {
+  await stub.close();
+});
+beforeEach(() => {
+  stub.reset();
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // The phone's image loader has no form under Node: every picture measures 400 x 200.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    setTimeout(() => success?.(400, 200), 0);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  store?.rootTask.cancel();
+});
+
+const titles = () => screen.queryAllByText(/^Title \d+$/).map((t) => t.props.children);
+
+/** Details answer after a delay per announcement id. */
+function detailsWithDelay(delayOf: (id: number) => number, recordOf = (id: number) => record(id)) {
+  stub.on('/MobileAPI/GetUserInboxList', (request) => {
+    const id = (request.body as { InboxID: number }).InboxID;
+    return { body: [recordOf(id)], delayMs: delayOf(id) };
+  });
+}
+
+async function openList(summaryIds: number[]) {
+  store = createAppStore();
+  store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 't', user: { User_ID: 8 } } });
+  store.dispatch({ type: NOTIFICATION_CUSTOM_ADD, data: summaryIds.map((id) => ({ Notification_ID: id })) });
+  return renderInStack({
+    stack: ['WhatsNew'],
+    screens: { WhatsNew: WhatsNewScreen, WhatsNewDetails: WhatsNewDetailsScreen },
+    store,
+  });
+}
+
+describe("What's New list", () => {
+  it('lists the announcements in the list order whatever order the details answer in', async () => {
+    detailsWithDelay((id) => (4 - id) * 80);
+    await openList([1, 2, 3]);
+    await waitFor(() => expect(titles()).toEqual(['Title 1', 'Title 2', 'Title 3']));
+    expect(stub.requests.map((r) => r.body)).toEqual(
+      expect.arrayContaining([1, 2, 3].map((id) => ({ CompanyCode: '', UserID: 8, InboxID: id }))),
+    );
+  });
+
+  it('shows the empty state until the last detail has answered', async () => {
+    detailsWithDelay((id) => (id === 2 ? 300 : 0));
+    await openList([1, 2, 3]);
+    await waitFor(() => expect(stub.requests.length).toBe(3));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByText('No Data Was Found')).toBeTruthy();
+    expect(titles()).toEqual([]);
+    await waitFor(() => expect(titles()).toEqual(['Title 1', 'Title 2', 'Title 3']));
+    expect(screen.queryByText('No Data Was Found')).toBeNull();
+  });
+
+  it('leaves out failed or empty details and says nothing', async () => {
+    stub.on('/MobileAPI/GetUserInboxList', (request) => {
+      const id = (request.body as { InboxID: number }).InboxID;
+      if (id === 2) return { status: 500, body: { error: 'x' } };
+      if (id === 3) return { body: [] };
+      return { body: [record(id)] };
+    });
+    await openList([1, 2, 3, 4]);
+    await waitFor(() => expect(titles()).toEqual(['Title 1', 'Title 4']));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('rebuilds when the slice changes, and an older rebuild answering later does not win', async () => {
+    // The first list's details are slow; the second list's are quick.
+    detailsWithDelay((id) => (id < 10 ? 400 : 20));
+    await openList([1, 2]);
+    await waitFor(() => expect(stub.requests.length).toBe(2));
+    await act(async () => {
+      store.dispatch({ type: NOTIFICATION_CUSTOM_ADD, data: [{ Notification_ID: 11 }, { Notification_ID: 12 }] });
+    });
+    await waitFor(() => expect(titles()).toEqual(['Title 11', 'Title 12']));
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(titles()).toEqual(['Title 11', 'Title 12']);
+    expect(stub.requests.length).toBe(4);
+  });
+
+  it('shows a spinner while the slice loads', async () => {
+    stub.on('/MobileAPI/getSliderInbox', () => ({ body: [], delayMs: 150 }));
+    await openList([]);
+    await act(async () => {
+      store.dispatch({ type: NOTIFICATION_REQUEST, onCallback: () => undefined });
+    });
+    expect(screen.getByTestId('announcements-loading')).toBeTruthy();
+    expect(screen.queryByText('No Data Was Found')).toBeNull();
+    await waitFor(() => expect(screen.getByText('No Data Was Found')).toBeTruthy());
+  });
+
+  it('shows the date part of each stamp and opens the details', async () => {
+    detailsWithDelay(() => 0, (id) => record(id, { Inboxdate: id === 1 ? '05 Apr 2024, 10:00 AM' : '06 Apr 2024' }));
+    const { routeNames, navigation } = await openList([1, 2]);
+    expect(await screen.findByText('05 Apr 2024')).toBeTruthy();
+    expect(screen.getByText('06 Apr 2024')).toBeTruthy();
+    fireEvent.press(screen.getByText('Title 2'));
+    expect(routeNames()).toEqual(['WhatsNew', 'WhatsNewDetails']);
+    expect(navigation.getCurrentRoute()?.params).toEqual({ details: record(2, { Inboxdate: '06 Apr 2024' }) });
+  });
+
+  it.each([
+    ['alert', '#14b8a6', 'bell'],
+    ['annoucement', '#f97316', 'megaphone'],
+    ['announcement', '#f97316', 'bell'],
+    ['', '#f97316', 'bell'],
+    [undefined, '#f97316', 'bell'],
+  ])('type %p gives a %s badge with a %s', async (type, colour, glyph) => {
+    expect(badgeFor(type)).toEqual({ color: colour, icon: glyph });
+    detailsWithDelay(() => 0, (id) => record(id, { type }));
+    await openList([1]);
+    const badge = await screen.findByTestId('announcement-badge');
+    expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(colour);
+    expect(within(badge).UNSAFE_getByProps({ name: glyph })).toBeTruthy();
+  });
+});
+
+describe("What's New details", () => {
+  async function openDetails(details: Record<string, unknown>) {
+    store = createAppStore();
+    const view = await renderInStack({
+      stack: ['WhatsNew'],
+      screens: { WhatsNew: WhatsNewScreen, WhatsNewDetails: WhatsNewDetailsScreen },
+      store,
+    });
+    await act(async () => {
+      view.navigation.navigate('WhatsNewDetails', { details } as never);
+    });
+    return view;
+  }
+
+  it('shows the title, the picture at its own proportions and the HTML message', async () => {
+    await openDetails(record(1, { User_Inbox_Img: 'https://pics.example/a.png', Notification_Msg: '<h2>Big news</h2><p>Some <b>bold</b> words</p>' }));
+    expect(screen.getByText('Title 1')).toBeTruthy();
+    expect(await screen.findByText('Big news')).toBeTruthy();
+    expect(screen.getByText('bold')).toBeTruthy();
+    const picture = await screen.findByTestId('announcement-picture');
+    expect(picture.props.source).toEqual({ uri: 'https://pics.example/a.png' });
+    // 200 / 400 of a 750-point window, less 30.
+    expect(StyleSheet.flatten(picture.props.style).height).toBe(0.5 * 750 - 30);
+    expect(Image.getSize).toHaveBeenCalledWith('https://pics.example/a.png', expect.any(Function), expect.any(Function));
+  });
+
+  it.each([
+    ['an empty address', { User_Inbox_Img: '' }],
+    ['no address', {}],
+  ])('asks no size and shows no picture for %s', async (_case, extra) => {
+    await openDetails(record(1, extra));
+    expect(await screen.findByText('Message 1')).toBeTruthy();
+    expect(Image.getSize).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('announcement-picture')).toBeNull();
+  });
+
+  it('leaves the picture out when its size cannot be learnt', async () => {
+    jest.mocked(Image.getSize).mockImplementation((_uri, _success, failure) => {
+      setTimeout(() => failure?.(new Error('no')), 0);
+    });
+    await openDetails(record(1, { User_Inbox_Img: 'https://pics.example/broken.png' }));
+    expect(await screen.findByText('Message 1')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('announcement-picture')).toBeNull();
+    expect(screen.getByText('Back To List')).toBeTruthy();
+  });
+
+  it('"Back To List" goes back to the list', async () => {
+    const { routeNames } = await openDetails(record(1));
+    expect(routeNames()).toEqual(['WhatsNew', 'WhatsNewDetails']);
+    fireEvent.press(await screen.findByText('Back To List'));
+    await waitFor(() => expect(routeNames()).toEqual(['WhatsNew']));
+  });
+});
