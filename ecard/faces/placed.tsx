@@ -177,7 +177,7 @@ export function PlacedFace({
     <Face spec={m.face} summary={summary} testID={testID}>
       <Artwork spec={m.artwork} uri={cardImage} />
       {Object.entries(m.blocks).map(([name, block]) => (
-        <Block key={name} spec={block.spec}>
+        <Block key={name} spec={block.spec} testID={`card-block-${name}`}>
           {block.items.map((item, i) => (
             <Item key={i} item={item} content={content} />
           ))}
