@@ -6,6 +6,12 @@ function pixelScale(): number {
   return Math.max(2, ratio);
 }
 
+/** Whether an element can be left out of the copy: neither holds the card nor lies inside it. */
+function outsideBranch(element: Element, target: HTMLElement): boolean {
+  if (!element.closest('body')) return false; // head, styles and fonts stay
+  return !(element.contains(target) || target.contains(element));
+}
+
 export async function captureJpeg(target: SnapshotTarget): Promise<string> {
   if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) {
     throw new Error('Nothing drawn to capture');
@@ -19,6 +25,9 @@ export async function captureJpeg(target: SnapshotTarget): Promise<string> {
     // JPEG has no transparency: whatever the view leaves see-through comes out white.
     backgroundColor: '#ffffff',
     logging: false,
+    // The renderer copies the whole page first; copying only the card's own branch (and the
+    // page's styles) keeps the capture quick on a long list.
+    ignoreElements: (element) => outsideBranch(element, target),
   });
   const dataUrl = canvas.toDataURL('image/jpeg', 1);
   // A browser that cannot encode JPEG silently hands back PNG; that is not a JPEG file.
