@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
 import { startStub, type Stub } from '../test/httpStub';
@@ -122,4 +122,14 @@ it.each([
   if (toCode) await reachCodeForm('0191234567');
   fireEvent.press(button(label));
   await waitFor(() => expect(routeNames()).toEqual(stack));
+});
+
+it('draws the form 80 points higher while the keyboard shows', async () => {
+  await renderRecovery();
+  const form = () => StyleSheet.flatten(screen.getByTestId('recovery-form').props.style);
+  expect(form().transform).toBeUndefined();
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+  });
+  expect(form().transform).toEqual([{ translateY: -80 }]);
 });

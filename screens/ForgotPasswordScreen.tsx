@@ -93,7 +93,9 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
           <VORAKLogo height={LOGO_HEIGHT} width={(LOGO_HEIGHT * 312) / 217} />
           <Text style={styles.product}>MyVORAK</Text>
         </View>
-        <View style={[styles.form, keyboardShown && styles.raised]}>{form}</View>
+        <View testID="recovery-form" style={[styles.form, keyboardShown && styles.raised]}>
+          {form}
+        </View>
       </ScrollView>
     </ImageBackground>
   );

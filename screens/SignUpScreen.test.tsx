@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
 import { startStub, type Stub } from '../test/httpStub';
@@ -215,4 +215,18 @@ describe('the whole sign-up', () => {
     await waitFor(() => expect(routeNames()).toEqual(['FirstLoad', 'SignUp', 'Home']));
     expect(store.getState().auth.user).toEqual(USER);
   });
+});
+
+it('centres the card while the keyboard is hidden and puts it at the top while it shows', async () => {
+  await renderSignUp();
+  const content = () => StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle);
+  expect(content().justifyContent).toBe('center');
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+  });
+  expect(content().justifyContent).toBe('flex-start');
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {});
+  });
+  expect(content().justifyContent).toBe('center');
 });

@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { useKeyboardShown } from './useKeyboardShown';
+
+function Probe() {
+  return <Text>{useKeyboardShown() ? 'up' : 'down'}</Text>;
+}
+
+it('follows the keyboard from first show until the screen closes', () => {
+  const view = render(<Probe />);
+  // The keyboard module keeps a listener of its own; ours come on top of it.
+  const withOurs = DeviceEventEmitter.listenerCount('keyboardDidShow');
+  expect(screen.getByText('down')).toBeTruthy();
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+  });
+  expect(screen.getByText('up')).toBeTruthy();
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {});
+  });
+  expect(screen.getByText('down')).toBeTruthy();
+  view.unmount();
+  expect(DeviceEventEmitter.listenerCount('keyboardDidShow')).toBe(withOurs - 1);
+});
