@@ -4,7 +4,7 @@
  * repository carries no binary files; the results are cached under the assets folder and
  * drawn again only when that folder lacks them or the drawing version changes.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
@@ -312,7 +312,10 @@ export function ensureAssets(dir: string, ownArtworkIds: readonly number[], log:
   const write = (name: string, draw: () => Buffer) => {
     const path = join(dir, name);
     if (!redraw && existsSync(path)) return;
-    writeFileSync(path, draw());
+    // Write then rename, so a second process reading the cache never sees half a file.
+    const temporary = `${path}.${process.pid}.tmp`;
+    writeFileSync(temporary, draw());
+    renameSync(temporary, path);
     written += 1;
   };
   const plan = artworkPlan(ownArtworkIds);
