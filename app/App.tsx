@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
+import { withDevGallery } from '../ecard/gallery/withDevGallery';
 import { AlertHost } from '../platform/alert';
 import { requestMediaPermission } from '../platform/media';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
@@ -28,7 +29,7 @@ export function useStartupEffects() {
   }, []);
 }
 
-export default function App() {
+function App() {
   useStartupEffects();
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -41,3 +42,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export default withDevGallery(App);

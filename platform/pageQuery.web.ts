@@ -1,0 +1,3 @@
+export function pageQuery(name: string): string | null {
+  return new URLSearchParams(window.location.search).get(name);
+}
