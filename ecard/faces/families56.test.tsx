@@ -143,7 +143,7 @@ describe('Belmun fronts', () => {
 
 describe('value-only backs', () => {
   const valueRows = (testID: string) =>
-    screen.getByTestId(testID).findAll((n) => n.type === 'View' && typeof flat(n).height === 'number' && flat(n).alignSelf === 'stretch');
+    screen.getByTestId(testID).findAll((n) => String(n.type) === 'View' && typeof flat(n).height === 'number' && flat(n).alignSelf === 'stretch');
 
   it.each([
     ['ORVEL back', ORVELBackCard, 'card-back', [34, 34, 34, 34], 140],
