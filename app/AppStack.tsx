@@ -13,7 +13,13 @@ export function AppStack() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
         initialRouteName="FirstLoad"
-        screenOptions={{ headerShown: false, cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter }}
+        screenOptions={{
+          headerShown: false,
+          cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+          // On the web a card grows with its content unless told to fill the window, and the
+          // floating menu would then sit at the foot of the page instead of the window.
+          cardStyle: { flex: 1 },
+        }}
       >
         {ROUTE_ORDER.map((name) => (
           <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
