@@ -1,5 +1,5 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RouteName } from '../app/routes';
 import { CHANGE_USER_TYPE } from '../store/auth/actions';
@@ -34,7 +34,8 @@ function backScreen(props: FrameScreenProps) {
 
 const press = (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[0]) => userEvent.setup().press(element);
 const menuCells = () => within(screen.getByTestId('bottom-menu')).queryAllByRole('button');
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const flat = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
 
 describe('title lookup', () => {
   it.each<[RouteName, string]>([
@@ -185,7 +186,7 @@ describe('NoDataComp', () => {
 
   it('sizes the illustration from the window width: 400 wide gives 300 × 250', () => {
     act(() => Dimensions.set({ window: { width: 400, height: 800, scale: 2, fontScale: 1 } }));
-    const { UNSAFE_getByType, getByText } = require('@testing-library/react-native').render(<NoDataComp />);
+    const { UNSAFE_getByType, getByText } = render(<NoDataComp />);
     expect(UNSAFE_getByType(NoDataIllustration).props).toMatchObject({ width: 300, height: 250 });
     expect(StyleSheet.flatten(getByText('No Data Was Found').props.style)).toMatchObject({
       fontSize: 20,

@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Alert, Dimensions, StyleSheet } from 'react-native';
+
+import { VORAK_URL } from '../../api/settings';
+import { renderInStack } from '../../test/accountStack';
+import { ContactUsScreen, RECEIVED_MESSAGE } from '../ContactUsScreen';
+import { LanguageScreen } from '../LanguageScreen';
+import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
+import { TermsAndConditionScreen } from '../TermsAndConditionScreen';
+
+const press = (label: string) => userEvent.setup().press(screen.getByRole('button', { name: label }));
+
+beforeEach(() => jest.restoreAllMocks());
+
+describe('Contact Us', () => {
+  it.each([
+    ['with feedback typed', 'Love the e-card!'],
+    ['with an empty box', ''],
+  ])('"Send" %s shows "Received" and leaves the box empty', async (_case, typed) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderInStack({ stack: ['Profile', 'ContactUs'], screens: { ContactUs: ContactUsScreen } });
+    fireEvent.changeText(screen.getByLabelText('Get In Touch'), typed);
+    await press('Send');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Received', RECEIVED_MESSAGE, undefined);
+    expect(RECEIVED_MESSAGE).toContain('share\u2014we');
+    expect(screen.getByLabelText('Get In Touch').props.value).toBe('');
+  });
+
+  it('shows the contact lines in their forms and calls nothing', async () => {
+    await renderInStack({ stack: ['Profile', 'ContactUs'], screens: { ContactUs: ContactUsScreen } });
+    expect(screen.getByText('Velmorand (VORAK)')).toBeTruthy();
+    expect(screen.getByText(/^Tel: .+ \/ .+$/)).toBeTruthy();
+    expect(screen.getByText(/^Fax: \S/)).toBeTruthy();
+    expect(screen.getByText(/^Email: \S+@\S+$/)).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('Contact Us');
+  });
+
+  it('"Back" returns to the screen before', async () => {
+    const view = await renderInStack({ stack: ['Profile', 'ContactUs'], screens: { ContactUs: ContactUsScreen } });
+    await userEvent.setup().press(screen.getAllByRole('button', { name: 'Back' })[1]);
+    expect(view.routeNames()).toEqual(['Profile']);
+  });
+});
+
+describe('document screens', () => {
+  const origin = /^https?:\/\/[^/]+/.exec(VORAK_URL)![0];
+
+  afterEach(() => {
+    act(() => Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } }));
+  });
+
+  it.each([
+    ['TermsAndCondition' as const, TermsAndConditionScreen, '/MyVORAKApps-TnC.pdf', 'Terms & Conditions'],
+    ['PrivacyPolicy' as const, PrivacyPolicyScreen, '/MyVORAKApps-PrivacyPolicy.pdf', 'Privacy Policy'],
+  ])('%s shows the document from the host root in a panel that follows the window', async (route, Screen, path, title) => {
+    act(() => Dimensions.set({ window: { width: 390, height: 800, scale: 2, fontScale: 1 } }));
+    await renderInStack({ stack: ['Profile', route], screens: { [route]: Screen } });
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    const panel = screen.getByTestId('document-panel');
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ height: 680, borderWidth: 1, borderRadius: 6, padding: 8 });
+    // The phone viewer: the document's own address, no trust in unverified certificates.
+    const viewer = screen.UNSAFE_getByProps({ trustAllCerts: false });
+    expect(viewer.props.source).toEqual({ uri: `${origin}${path}` });
+    expect(StyleSheet.flatten(viewer.props.style)).toMatchObject({ width: '100%', height: 720 });
+
+    act(() => Dimensions.set({ window: { width: 390, height: 600, scale: 2, fontScale: 1 } }));
+    await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('document-panel').props.style).height).toBe(480));
+  });
+});
+
+describe('Language', () => {
+  it('shows the back chevron, no title, and its filler line', async () => {
+    await renderInStack({ stack: ['Profile', 'Language'], screens: { Language: LanguageScreen } });
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
+    expect(screen.getByText('Lorem ipsum')).toBeTruthy();
+  });
+});
