@@ -26,6 +26,8 @@
  * Helpers:
  * - `launch(options?)`: a page on a fresh browser context (phone-sized window, no saved
  *   login) that has opened the app. `{ open: false }` gives the page without opening it.
+ *   A page launched in a test or beforeEach is closed when the test ends; one launched in
+ *   `before` stays open for the whole file.
  * - `appUrl()`: the address of the web app.
  * - `services.sms()`: the SMS outbox, oldest first: { to, text, code, purpose, at }.
  *   `services.lastCode(mobile)` waits for and returns the newest code sent to that number.
@@ -45,9 +47,9 @@
  * Select by role and visible text, as a person sees the app. Never sleep: wait for what
  * should appear. Screenshots: `await page.screenshot({ path: '/tmp/x.png' })`.
  */
-import { after } from 'node:test';
+import { after, afterEach, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, startEnvironment, type Environment } from './environment';
 import type { Fault, LoggedRequest, SmsMessage } from '../../local-services/src/state';
@@ -116,6 +118,20 @@ function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+// Pages launched inside a test (or its beforeEach) close when the test ends; pages launched
+// in a before hook live until the file ends, so a file may share one page between tests.
+let inTest = false;
+let testContexts: BrowserContext[] = [];
+beforeEach(() => {
+  inTest = true;
+});
+afterEach(async () => {
+  inTest = false;
+  const contexts = testContexts;
+  testContexts = [];
+  await Promise.allSettled(contexts.map((context) => context.close()));
+});
+
 after(async () => {
   if (browser) await (await browser).close();
   if (ownEnvironment) await (await ownEnvironment).close();
@@ -127,6 +143,7 @@ export type LaunchOptions = { open?: boolean; viewport?: { width: number; height
 export async function launch(options: LaunchOptions = {}): Promise<Page> {
   const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT });
   context.setDefaultTimeout(WAIT_MS);
+  if (inTest) testContexts.push(context);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.open !== false) await page.goto(await appUrl());
