@@ -118,6 +118,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'react-native-blob-util',
       '@config-plugins/react-native-pdf',
+      ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#0d9488' }],
       ['expo-notifications', { color: '#0d9488' }],
       ['expo-media-library', { photosPermission: 'MyVORAK saves your e-card pictures to the photo library.', savePhotosPermission: 'MyVORAK saves your e-card pictures to the photo library.', isAccessMediaLocationEnabled: false }],
       ['expo-image-picker', { photosPermission: 'MyVORAK picks your profile photo from the photo library.' }],

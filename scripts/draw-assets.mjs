@@ -167,20 +167,12 @@ function underWave(base, amplitude, wavelength, phase) {
 function emblem(pic, ox, oy, size, { outline = null } = {}) {
   const s = size / 200;
   const P = (x, y) => [ox + x * s, oy + y * s];
+  // A heater shield: the top edge rises to the middle, straight sides, curving into the tip.
   const shield = [];
-  // Top edge dips to a shallow point in the middle; the sides curve into the bottom tip.
-  for (let i = 0; i <= 20; i++) {
-    const t = i / 20;
-    shield.push(P(8 + 184 * t, 18 - 10 * Math.sin(Math.PI * t)));
-  }
-  for (let i = 0; i <= 30; i++) {
-    const t = i / 30;
-    shield.push(P(192 - 92 * Math.sin((t * Math.PI) / 2) ** 1.3, 18 + 78 * Math.min(1, t * 2) + 98 * Math.max(0, t * 2 - 1) ** 0.8));
-  }
-  for (let i = 30; i >= 0; i--) {
-    const t = i / 30;
-    shield.push(P(8 + 92 * Math.sin((t * Math.PI) / 2) ** 1.3, 18 + 78 * Math.min(1, t * 2) + 98 * Math.max(0, t * 2 - 1) ** 0.8));
-  }
+  const quad = (p0, c, p1, t) => p0.map((v, k) => (1 - t) ** 2 * v + 2 * (1 - t) * t * c[k] + t * t * p1[k]);
+  for (let i = 0; i <= 20; i++) shield.push(P(8 + 184 * (i / 20), 18 - 10 * Math.sin((Math.PI * i) / 20)));
+  for (let i = 0; i <= 24; i++) shield.push(P(...quad([192, 96], [192, 160], [100, 196], i / 24)));
+  for (let i = 0; i <= 24; i++) shield.push(P(...quad([100, 196], [8, 160], [8, 96], i / 24)));
   if (outline) {
     const cx = ox + 100 * s;
     const cy = oy + 100 * s;
@@ -190,7 +182,7 @@ function emblem(pic, ox, oy, size, { outline = null } = {}) {
   pic.polygon(shield, BLUE);
   pic.polygon([P(24, 60), P(100, 118), P(176, 60), P(176, 88), P(100, 146), P(24, 88)], GREEN);
   pic.polygon([P(100, 30), P(142, 72), P(100, 100), P(58, 72)], RED);
-  pic.stroke([P(62, 146), P(94, 170), P(146, 120)], 12 * s, WHITE);
+  pic.stroke([P(72, 160), P(96, 180), P(136, 140)], 10 * s, WHITE);
 }
 
 function write(name, bytes) {
