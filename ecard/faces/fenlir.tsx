@@ -7,7 +7,8 @@ import { BACK, BACK_HALF, BackSide, COMPOSITE, FRONT, FRONT_HALF, FrontSide, typ
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import { Composite, cardSummary } from './vocabulary';
 
-export const FENLIR_FRONT: FrontMeasures = { ...FRONT, heading: 'titleOnly' };
+// The preview gives this card no title: its empty line still stands above the empty box.
+export const FENLIR_FRONT: FrontMeasures = { ...FRONT, heading: 'titleOnly', title: { ...FRONT.title, keepEmptyLine: true } };
 
 export const FENLIR_FRONT_HALF: FrontMeasures = {
   ...FRONT_HALF,

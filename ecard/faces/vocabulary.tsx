@@ -234,6 +234,8 @@ export type TextSpec = {
   /** Space kept free above the text (a caption set apart from what precedes it). */
   freeAbove?: number;
   shadow?: { dx: number; dy: number; blur: number; color: string };
+  /** An empty text still takes its one line of `lineHeight`, so the items below keep their place. */
+  keepEmptyLine?: boolean;
 };
 
 const fontWeights: Record<FaceWeight, TextStyle['fontWeight']> = {
@@ -252,6 +254,7 @@ export function textStyle(spec: TextSpec): TextStyle {
   };
   if (spec.italic) style.fontStyle = 'italic';
   if (spec.lineHeight !== undefined) style.lineHeight = spec.lineHeight;
+  if (spec.keepEmptyLine && spec.lineHeight !== undefined) style.minHeight = spec.lineHeight;
   if (spec.width !== undefined) style.width = spec.width;
   if (spec.freeRight !== undefined) style.marginRight = spec.freeRight;
   if (spec.freeLeft !== undefined) style.marginLeft = spec.freeLeft;
