@@ -5,12 +5,15 @@
  * reads it. Measures are taken from the outer edge of each face (its border included).
  */
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
+import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { appUrl, expectVisible, launch, type Locator, type Page } from './harness';
+import { appUrl, DEMO, dismissAlert, expectVisible, launch, loginAs, services, type Locator, type Page } from './harness';
+import { themeOfCourse } from '../../ecard/catalogue';
 import { LONG_CARD, PLAIN_CARD } from '../../ecard/gallery/samples';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -19,6 +22,7 @@ type Frame = { width: number; height: number; top?: number };
 
 type FamilyGeometry = {
   key: string;
+  theme: string;
   half: [number, number];
   photo: Frame;
   halfPhoto: Frame;
@@ -36,6 +40,7 @@ const FAMILIES: FamilyGeometry[] = [
   {
     // No title: the empty title line keeps its 28, then gap 12, the empty 72-point course box, gap 12.
     key: 'fenlir',
+    theme: 'FENLIR',
     half: [184, 290],
     photo: { width: 141.9, height: 189.2, top: 1 + 100 + 28 + 12 + 72 + 12 },
     halfPhoto: { width: 70.95, height: 94.6, top: 113 },
@@ -47,6 +52,7 @@ const FAMILIES: FamilyGeometry[] = [
   {
     // Title line 28 high, gap 12, course box 72, gap 12 below the block's top of 98.4.
     key: 'vorak-trainer',
+    theme: 'VORAK_TRAINER',
     half: [184, 290],
     photo: { width: 141.9, height: 189.2, top: 1 + 98.4 + 28 + 12 + 72 + 12 },
     halfPhoto: { width: 70.95, height: 94.6 },
@@ -57,6 +63,7 @@ const FAMILIES: FamilyGeometry[] = [
   },
   {
     key: 'orvel',
+    theme: 'VORAK_ATP_S_SAFETY_PASSPORT',
     half: [183, 289],
     photo: { width: 165, height: 220, top: 193 },
     halfPhoto: { width: 75, height: 100, top: 101 },
@@ -69,6 +76,7 @@ const FAMILIES: FamilyGeometry[] = [
   },
   {
     key: 'belmun',
+    theme: 'BELMUN_SAFETY_PASSPORT',
     half: [183, 289],
     photo: { width: 141.9, height: 189.2, top: 193 },
     halfPhoto: { width: 64.5, height: 86, top: 101 },
@@ -81,6 +89,7 @@ const FAMILIES: FamilyGeometry[] = [
   },
   {
     key: 'belmun-trainer',
+    theme: 'BELMUN_SAFETY_PASSPORT_TRAINER',
     half: [183, 289],
     photo: { width: 141.9, height: 189.2, top: 193 },
     halfPhoto: { width: 64.5, height: 86, top: 101 },
@@ -94,6 +103,7 @@ const FAMILIES: FamilyGeometry[] = [
   {
     // The Drasko-like fronts have no border.
     key: 'drasko',
+    theme: 'DRASKO',
     half: [183, 289],
     photo: { width: 174.15, height: 232.2, top: 200 },
     halfPhoto: { width: 89.25, height: 119, top: 105 },
@@ -104,6 +114,7 @@ const FAMILIES: FamilyGeometry[] = [
   },
   {
     key: 'drasko-trainer',
+    theme: 'DRASKO_TRAINER',
     half: [183, 289],
     photo: { width: 174.15, height: 232.2, top: 200 },
     halfPhoto: { width: 89.25, height: 119, top: 105 },
@@ -114,6 +125,7 @@ const FAMILIES: FamilyGeometry[] = [
   },
   {
     key: 'jarvelt',
+    theme: 'JARVELT_SAFETY',
     half: [183, 289],
     photo: { width: 174.15, height: 232.2, top: 200 },
     halfPhoto: { width: 89.25, height: 119, top: 105 },
@@ -124,6 +136,7 @@ const FAMILIES: FamilyGeometry[] = [
   },
   {
     key: 'jarvelt-trainer',
+    theme: 'JARVELT_SAFETY_TRAINER',
     half: [183, 289],
     photo: { width: 153.9, height: 205.2, top: 200 },
     halfPhoto: { width: 73.5, height: 98, top: 105 },
@@ -252,6 +265,69 @@ describe('FENLIR, institute trainer, ORVEL, Belmun, Drasko and Jarvelt faces in 
       else await checkFrame(frontHalf, halfBox, 'card-no-photo', family.halfNoPhoto, 'half white box');
       const back = plain.getByTestId(`gallery-${family.key}-back`).getByTestId('card-back');
       assert.equal(await readQr(back.getByTestId('card-qr')), PLAIN_CARD.myecard_qrlink, 'back QR code reads as the card link');
+    });
+  }
+});
+
+describe('the saved both-sides picture of each of these families', () => {
+  let page: Page;
+  let cards: Record<string, unknown>[];
+
+  before(async () => {
+    await services.reset();
+    page = await launch();
+    const cardsSent = page
+      .waitForResponse((response) => response.url().includes('/myEcard'))
+      .then((response) => response.json() as Promise<Record<string, unknown>[]>);
+    await loginAs(page, DEMO.aina);
+    cards = await cardsSent;
+    await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
+    await expectVisible(page.getByTestId('ecard-entry').first());
+  });
+
+  after(async () => {
+    await page?.context().close();
+  });
+
+  for (const family of FAMILIES) {
+    it(`${family.theme}: a ${370} × ${family.half[1]} JPEG, white between and around the halves`, async () => {
+      const card = cards.find((one) => themeOfCourse(one.myecard_course_code) === family.theme);
+      assert.ok(card, `the demo holder has a ${family.theme} card`);
+      await page.getByTestId('ecard-entry').filter({ hasText: String(card.myecard_serialno) }).first().click();
+      try {
+        const both = page.getByTestId('card-both');
+        await expectVisible(both);
+        // The artwork has loaded before the picture is taken.
+        await both.evaluate((root) =>
+          Promise.all([...root.querySelectorAll('img')].map((img) => img.complete || new Promise((done) => img.addEventListener('load', done)))),
+        );
+        const [download] = await Promise.all([
+          page.waitForEvent('download'),
+          page.getByRole('button', { name: 'Download', exact: true }).click(),
+        ]);
+        const file = readFileSync(await download.path());
+        assert.deepEqual([...file.subarray(0, 2)], [0xff, 0xd8], 'the saved file is a JPEG');
+        const picture = jpeg.decode(file);
+        const scale = picture.width / 370;
+        assert.ok(Math.abs(picture.height / scale - family.half[1]) < 1, `picture ${picture.width} × ${picture.height}`);
+        const pixel = (x: number, y: number) => {
+          const at = (Math.round(y * scale) * picture.width + Math.round(x * scale)) * 4;
+          return [...picture.data.subarray(at, at + 3)];
+        };
+        const white = (x: number, y: number) => pixel(x, y).every((channel) => channel > 245);
+        // Halves of 183 or 184 at the row's ends leave a strip of 4 or 2 about its middle.
+        const strip = 185;
+        assert.ok(white(strip, family.half[1] / 2), `white strip at ${strip}: ${pixel(strip, family.half[1] / 2)}`);
+        assert.ok(white(0.2, 0.2), `white outside the rounded corner: ${pixel(0.2, 0.2)}`);
+        assert.ok(pixel(family.half[0] / 2, 20).some((channel) => channel < 230), 'the front artwork is drawn');
+        await dismissAlert(page);
+      } finally {
+        if (await page.getByRole('alertdialog').count()) await dismissAlert(page);
+        if (await page.getByTestId('card-preview').count()) {
+          await page.getByRole('button', { name: 'Close', exact: true }).click();
+          await page.getByTestId('card-preview').waitFor({ state: 'detached' });
+        }
+      }
     });
   }
 });
