@@ -1,5 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
-import { lazy, Suspense } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -15,11 +15,11 @@ import { NoDataComp } from '../ui/NoDataComp';
 import { colors, icon, measure, radius, space, step, text, weight } from '../ui/palette';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
 
-// The carousel library is loaded with the first slides, not at start-up.
-const HomeCarousel = lazy(async () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  default: (require('./home/HomeCarousel') as typeof import('./home/HomeCarousel')).default,
-}));
+// The carousel library is loaded once Home knows it has announcements, never at start-up:
+// evaluating it while the detail requests are out keeps it off the path to the first slide.
+// A plain require rather than React.lazy: a suspended boundary is revealed up to 300 ms late.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadCarousel = () => require('./home/HomeCarousel') as typeof import('./home/HomeCarousel');
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240
@@ -33,9 +33,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const announcements = useHomeAnnouncements();
   useUserRequests();
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
+  const hasSummaries = useAppSelector((state) => state.notification.data.length > 0);
+  useEffect(() => {
+    if (hasSummaries) loadCarousel();
+  }, [hasSummaries]);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
   const carouselBox = { width, height: height / 2 };
+  const HomeCarousel = announcements.length > 0 ? loadCarousel().default : undefined;
 
   return (
     <View style={styles.screen}>
@@ -52,17 +57,15 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </View>
           {notificationsLoading && announcements.length === 0 ? (
             <ActivityIndicator color={colors.white} testID="announcements-loading" />
-          ) : announcements.length === 0 ? (
+          ) : !HomeCarousel ? (
             <View style={carouselBox} />
           ) : (
-            <Suspense fallback={<View style={carouselBox} />}>
-              <HomeCarousel
-                records={announcements}
-                width={carouselBox.width}
-                height={carouselBox.height}
-                onOpen={(details) => navigation.navigate('WhatsNewDetails', { details })}
-              />
-            </Suspense>
+            <HomeCarousel
+              records={announcements}
+              width={carouselBox.width}
+              height={carouselBox.height}
+              onOpen={(details) => navigation.navigate('WhatsNewDetails', { details })}
+            />
           )}
         </View>
       </View>

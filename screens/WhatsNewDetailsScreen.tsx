@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -8,11 +7,10 @@ import { border, colors, radius, shadowXl, space, step, text, weight } from '../
 import { AnnouncementBadge } from './whatsnew/AnnouncementBadge';
 import { usePictureAspect } from './whatsnew/pictureAspect';
 
-// The HTML renderer is loaded when a message is first opened, never at start-up.
-const HtmlMessage = lazy(async () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  default: (require('./whatsnew/HtmlMessage') as typeof import('./whatsnew/HtmlMessage')).default,
-}));
+// The HTML renderer is loaded when a message is first opened, never at start-up. A plain
+// require rather than React.lazy: a suspended boundary is revealed up to 300 ms late.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadHtmlMessage = () => require('./whatsnew/HtmlMessage') as typeof import('./whatsnew/HtmlMessage');
 
 const BADGE = step(12); // 48
 const BADGE_ICON = step(7.5); // 30
@@ -28,6 +26,7 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
   const { width } = useWindowDimensions();
   const picture = typeof details.User_Inbox_Img === 'string' ? details.User_Inbox_Img : '';
   const aspect = usePictureAspect(picture);
+  const HtmlMessage = loadHtmlMessage().default;
   return (
     <LayoutWithBackHeader headerProps={{ navigation, route }}>
       <View style={styles.box}>
@@ -45,9 +44,7 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
             />
           </View>
         ) : null}
-        <Suspense fallback={null}>
-          <HtmlMessage html={shown(details.Notification_Msg)} contentWidth={Math.max(0, width - MESSAGE_INSET)} />
-        </Suspense>
+        <HtmlMessage html={shown(details.Notification_Msg)} contentWidth={Math.max(0, width - MESSAGE_INSET)} />
         <Button
           label="Back To List"
           style={styles.back}

@@ -16,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, startEnvironment, type Environment } from '../test/e2e/environment';
 import type { Fault } from '../local-services/src/state';
+import { homeAnnouncementFigures } from './bench-home';
 
 type Figure = { name: string; value: number; unit: 'ms' | 'KiB' | 'count'; detail?: string };
 
@@ -129,6 +130,7 @@ const MEASUREMENTS: Measurement[] = [
       return [timed('login tap to Home with announcements, courses and cards', samples)];
     },
   },
+  { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
 ];
 
 async function main() {
