@@ -1,0 +1,46 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import CardGallery from './CardGallery';
+import { GALLERY_FAMILIES } from './families';
+import { galleryAllowed } from './withDevGallery';
+import { CardTheme } from '../catalogue';
+import { facesForTheme } from '../themeFaces';
+
+describe('gallery gate', () => {
+  it.each([
+    [true, 'prod', '', true],
+    [false, 'local', '', true],
+    [false, 'prod', '', false],
+    [true, 'local', null, false],
+    [false, 'prod', null, false],
+  ])('development %s, build %s, ?gallery %j: shown %s', (dev, env, query, shown) => {
+    expect(galleryAllowed(dev, env, query)).toBe(shown);
+  });
+});
+
+describe('card gallery', () => {
+  it('covers every theme that has faces, the Solvari trainer theme through the Solvari faces', () => {
+    const drawn = new Set(GALLERY_FAMILIES.map((family) => family.faces.Front));
+    expect(drawn.size).toBe(18);
+    for (const theme of Object.values(CardTheme)) {
+      const faces = facesForTheme(theme);
+      if (theme === 'WENDRA') expect(faces).toBeUndefined();
+      else expect(drawn.has(faces!.Front)).toBe(true);
+    }
+  });
+
+  it('draws the three faces of every family, and switches to the card without a photo', () => {
+    render(<CardGallery />);
+    screen.getByText('Card gallery: 54 faces');
+    for (const family of GALLERY_FAMILIES) {
+      for (const [cell, face] of [['front', 'card-front'], ['back', 'card-back'], ['both', 'card-both']]) {
+        expect(within(screen.getByTestId(`gallery-${family.key}-${cell}`)).getAllByTestId(face)).toHaveLength(1);
+      }
+    }
+    expect(screen.queryAllByTestId('card-no-photo')).toHaveLength(0);
+    fireEvent.press(screen.getByText('Plain values, no photo'));
+    // The general, institute trainer and FENLIR cards draw white boxes, front face and composite.
+    expect(screen.getAllByTestId('card-no-photo')).toHaveLength(6);
+    expect(screen.getAllByText('AINA').length).toBeGreaterThan(0);
+  });
+});
