@@ -219,9 +219,10 @@ function loginBackground() {
   pic.fill((x, y) => mix(WHITE, MINT, y / H));
   pic.circle(W * 0.95, -H * 0.02, 520, TEAL300, 0.22);
   pic.circle(W * 0.05, H * 0.12, 260, TEAL400, 0.12);
-  pic.shape(underWave(H * 0.74, 60, 1300, 0.4), TEAL300, 0.35);
-  pic.shape(underWave(H * 0.81, 50, 1000, 2.6), TEAL400, 0.45);
-  pic.shape(underWave(H * 0.88, 40, 800, 4.4), TEAL600, 0.8);
+  // Pale waves at the foot, so the teal version line stays readable over them.
+  pic.shape(underWave(H * 0.76, 60, 1300, 0.4), TEAL300, 0.2);
+  pic.shape(underWave(H * 0.83, 50, 1000, 2.6), TEAL300, 0.25);
+  pic.shape(underWave(H * 0.9, 40, 800, 4.4), TEAL400, 0.2);
   write('login-bg.jpg', pic.toJpeg(86));
 }
 

@@ -13,10 +13,10 @@ export function VORAKLogo(props: SvgProps) {
         <Path d="M100 30L142 72L100 100L58 72Z" fill="#B42D33" />
         <Path d="M72 160L96 180L136 140" stroke="#ffffff" strokeWidth={10} strokeLinecap="round" strokeLinejoin="round" fill="none" />
       </G>
-      <SvgText x={308} y={184} fontSize={40} fontWeight="900" fill="#010101" textAnchor="end">
+      <SvgText x={308} y={184} fontSize={40} fontFamily="sans-serif" fontWeight="900" fill="#010101" textAnchor="end">
         VORAK
       </SvgText>
-      <SvgText x={156} y={212} fontSize={12} fontWeight="700" fill="#000000" textAnchor="middle" letterSpacing={14}>
+      <SvgText x={156} y={212} fontSize={12} fontFamily="sans-serif" fontWeight="700" fill="#000000" textAnchor="middle" letterSpacing={14}>
         VELMORAND
       </SvgText>
     </Svg>
