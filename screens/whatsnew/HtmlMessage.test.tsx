@@ -99,6 +99,7 @@ describe('announcement HTML', () => {
     const drawn = drawnTexts(root);
     expect(drawn).not.toContain(PAYLOAD);
     expect(drawn).not.toMatch(/evil\.example|javascript:|vbscript:/i);
+    expect(screen.queryByRole('link')).toBeNull();
     // Pressing every piece of text the vector left behind opens nothing.
     for (const node of root.findAll((n) => typeof n.props.onPress === 'function')) fireEvent.press(node);
     expect(open).not.toHaveBeenCalled();

@@ -90,7 +90,11 @@ export function scrubElement(element: ParsedElement): void {
   for (const name of Object.keys(attribs)) {
     if (!KEPT_ATTRIBUTES.has(name.toLowerCase())) delete attribs[name];
   }
-  if ('href' in attribs && !isSafeLink(attribs.href)) delete attribs.href;
+  if ('href' in attribs && !isSafeLink(attribs.href)) {
+    delete attribs.href;
+    // A link that may not open reads as plain text, not as a link that does nothing.
+    if (element.name === 'a') element.name = 'span';
+  }
   if ('src' in attribs && !isSafeImageSource(attribs.src)) delete attribs.src;
   // Inline styles may not point anywhere (url(...), expression(...)).
   if ('style' in attribs && /url\s*\(|expression\s*\(|javascript:|@import/i.test(attribs.style)) delete attribs.style;
