@@ -1,38 +1,31 @@
 /**
- * E-card figures for `npm run bench`, in the browser against the web build and the local
- * services: how long a tap on a card takes to a drawn preview (artwork call delayed 100 ms),
- * and how long the web JPEG capture of both sides takes.
- *
- * Alone: node --import tsx scripts/bench-ecard.ts   (ports E2E_PORT_BASE, default 4300)
+ * E-card figures for `npm run bench`: with the artwork call delayed 100 ms, the time from the
+ * tap on a card to the preview drawn with both artworks, against that call's round trip;
+ * and the time of the web JPEG capture of both sides (tap on Download to the file handed to
+ * the browser).
  */
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath, startEnvironment } from '../test/e2e/environment';
+import type { Fault } from '../local-services/src/state';
 
-export type EcardFigures = {
-  /** Median ms from the tap on a card to the preview drawn with both artworks loaded. */
-  tapToPreviewMs: number;
-  /** The artwork call's injected delay, for reading the figure above. */
-  serviceDelayMs: number;
-  /** Median ms from the tap on Download to the JPEG handed to the browser. */
-  captureMs: number;
+export type EcardBenchContext = {
+  env: { appUrl: string };
   runs: number;
+  page: () => Promise<Page>;
+  fault: (endpoint: string, fault: Fault) => void;
+  clearFaults: () => void;
+  reset: () => void;
 };
+
+export type EcardFigure = { name: string; value: number; unit: 'ms'; detail?: string };
+
+const DELAY_MS = 100;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
-
-async function control(controlUrl: string, path: string, body?: unknown) {
-  const response = await fetch(`${controlUrl}${path}`, {
-    method: 'POST',
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path}: HTTP ${response.status}`);
-}
 
 async function openMyCards(page: Page, appUrl: string) {
   await page.goto(appUrl);
@@ -59,7 +52,11 @@ const TAP_AND_TIME = `new Promise((resolve, reject) => {
     const images = both ? Array.from(both.querySelectorAll('img')) : [];
     if (both && images.length >= 2 && images.every((image) => image.complete && image.naturalWidth > 0)) {
       // The next frame is the first one painted with the preview.
-      requestAnimationFrame(() => resolve(performance.now() - started));
+      requestAnimationFrame(() => {
+        const calls = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/getCardImg'));
+        const call = calls[calls.length - 1];
+        resolve({ tap: performance.now() - started, roundTrip: call ? call.responseEnd - call.startTime : NaN });
+      });
     } else {
       requestAnimationFrame(check);
     }
@@ -67,63 +64,43 @@ const TAP_AND_TIME = `new Promise((resolve, reject) => {
   check();
 })`;
 
-const tapAndTime = (page: Page) => page.evaluate(TAP_AND_TIME) as Promise<number>;
+const tapAndTime = (page: Page) => page.evaluate(TAP_AND_TIME) as Promise<{ tap: number; roundTrip: number }>;
 
-export async function benchEcard(
-  options: { appUrl: string; controlUrl: string; browser: Browser; runs?: number },
-): Promise<EcardFigures> {
-  const runs = options.runs ?? 10;
-  const serviceDelayMs = 100;
-  await control(options.controlUrl, '/reset');
-  const context = await options.browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
-  context.setDefaultTimeout(20_000);
-  const page = await context.newPage();
+const timed = (name: string, samples: number[], extra = ''): EcardFigure => ({
+  name,
+  value: Math.round(median(samples)),
+  unit: 'ms',
+  detail: `median of ${samples.length}; min ${Math.round(Math.min(...samples))}, max ${Math.round(Math.max(...samples))}${extra}`,
+});
+
+export async function ecardFigures(ctx: EcardBenchContext): Promise<EcardFigure[]> {
+  ctx.reset();
+  const page = await ctx.page();
+  page.context().setDefaultTimeout(30_000);
+  const taps: number[] = [];
+  const trips: number[] = [];
+  const captures: number[] = [];
   try {
-    await openMyCards(page, options.appUrl);
-    await control(options.controlUrl, '/fault', { endpoint: '/getCardImg', delayMs: serviceDelayMs });
-
-    const taps: number[] = [];
-    const captures: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      taps.push(await tapAndTime(page));
-      const started = Date.now();
+    await openMyCards(page, ctx.env.appUrl);
+    ctx.fault('/getCardImg', { delayMs: DELAY_MS });
+    for (let run = 0; run < ctx.runs; run++) {
+      const { tap, roundTrip } = await tapAndTime(page);
+      taps.push(tap);
+      trips.push(roundTrip);
+      const started = performance.now();
       await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Download', exact: true }).click()]);
-      captures.push(Date.now() - started);
+      captures.push(performance.now() - started);
       await page.getByRole('alertdialog').getByRole('button', { name: 'OK', exact: true }).click();
       await page.getByRole('button', { name: 'Close', exact: true }).click();
       await page.getByTestId('card-preview').waitFor({ state: 'detached' });
     }
-    return { tapToPreviewMs: median(taps), serviceDelayMs, captureMs: median(captures), runs };
   } finally {
-    await context.close();
-    await control(options.controlUrl, '/reset');
+    ctx.clearFaults();
+    await page.context().close();
   }
-}
-
-/** One line per figure, for the bench report. */
-export function formatEcardFigures(figures: EcardFigures): string[] {
+  const trip = median(trips);
   return [
-    `e-card tap to drawn preview (artwork call +${figures.serviceDelayMs} ms), median of ${figures.runs}: ${figures.tapToPreviewMs.toFixed(0)} ms ` +
-      `(${(figures.tapToPreviewMs - figures.serviceDelayMs).toFixed(0)} ms beyond the delay; goal one round trip + 150 ms)`,
-    `e-card web JPEG capture of both sides, median of ${figures.runs}: ${figures.captureMs.toFixed(0)} ms (goal under 300 ms)`,
+    timed(`card tap to drawn preview (artwork call +${DELAY_MS} ms)`, taps, `; round trip ${Math.round(trip)}, goal under ${Math.round(trip + 150)}`),
+    timed('web JPEG capture of both sides (goal under 300)', captures),
   ];
-}
-
-async function main() {
-  const env = await startEnvironment({ portBase: Number(process.env.E2E_PORT_BASE ?? 4300) });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
-  try {
-    const figures = await benchEcard({ appUrl: env.appUrl, controlUrl: env.controlUrl, browser });
-    for (const line of formatEcardFigures(figures)) console.log(line);
-  } finally {
-    await browser.close();
-    await env.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
 }

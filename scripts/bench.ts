@@ -16,6 +16,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, startEnvironment, type Environment } from '../test/e2e/environment';
 import type { Fault } from '../local-services/src/state';
+import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
 
 type Figure = { name: string; value: number; unit: 'ms' | 'KiB' | 'count'; detail?: string };
@@ -131,6 +132,7 @@ const MEASUREMENTS: Measurement[] = [
     },
   },
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
+  { name: 'e-card preview and saved picture', run: ecardFigures },
 ];
 
 async function main() {
