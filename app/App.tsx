@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import { withDevGallery } from '../ecard/gallery/withDevGallery';
 import { AlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { requestMediaPermission } from '../platform/media';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
 import { createAppStore } from '../store';
@@ -32,15 +31,13 @@ export function useStartupEffects() {
 function App() {
   useStartupEffects();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <Provider store={store}>
         <AppStack />
         <AlertHost />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export default withDevGallery(App);

@@ -1,14 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { navigationRef } from './navigation';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
-import { SCREENS } from './screens';
+import { SCREENS, preloadScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The stack of screens: no system header, every change a cross-fade, starting at "FirstLoad". */
 export function AppStack() {
+  // Once the first screen is up, fetch the others' code while the person reads it.
+  useEffect(preloadScreens, []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
@@ -22,7 +25,7 @@ export function AppStack() {
         }}
       >
         {ROUTE_ORDER.map((name) => (
-          <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
+          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>
