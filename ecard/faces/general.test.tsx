@@ -113,3 +113,15 @@ describe('general composite', () => {
     screen.getByText('Ayat kursus.');
   });
 });
+
+describe('the saved picture on phones', () => {
+  it('is taken of a white surface behind the composite, so see-through parts come out white', () => {
+    const ref = { current: null as unknown };
+    render(<BothSide captureRef={ref as never} selectedCard={card} cardImageFront="http://x/f.png" cardImageBack="http://x/b.png" />);
+    let surface = screen.getByTestId('card-both').parent!;
+    while (typeof surface.type !== 'string' || flat(surface).borderRadius !== undefined) surface = surface.parent!;
+    expect(flat(surface)).toMatchObject({ backgroundColor: '#FFFFFF' });
+    expect(flat(surface).borderRadius).toBeUndefined();
+    expect(ref.current).not.toBeNull();
+  });
+});

@@ -23,6 +23,7 @@ import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'r
 import QRCode from 'react-native-qrcode-svg';
 
 import type { ECardRecord } from '../../store/ecard/types';
+import { captureOnWhite } from '../../platform/captureSurface';
 
 /* ------------------------------------------------------------------ colours */
 
@@ -456,9 +457,9 @@ export function Composite({
   const a11y = summary
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: summary }
     : {};
-  return (
+  const row = (
     <View
-      ref={captureRef}
+      ref={captureOnWhite ? undefined : captureRef}
       collapsable={false}
       testID={testID}
       {...a11y}
@@ -476,8 +477,17 @@ export function Composite({
       {children}
     </View>
   );
+  if (!captureOnWhite) return row;
+  // A JPEG keeps no see-through pixels: the phone picture is taken of a white surface
+  // behind the row, so the strip and the rounded corners come out white, not black.
+  return (
+    <View ref={captureRef} collapsable={false} style={styles.captureSurface}>
+      {row}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', flexDirection: 'column' },
+  captureSurface: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF' },
 });
