@@ -24,7 +24,7 @@ function mainScreen(extra: Partial<LayoutProps> = {}, onContentPress = () => {})
   };
 }
 
-function backScreen(props: FrameScreenProps) {
+function BackScreen(props: FrameScreenProps) {
   return (
     <LayoutWithBackHeader headerProps={props}>
       <Text>inside</Text>
@@ -172,7 +172,7 @@ describe('LayoutWithBackHeader', () => {
     ['ContactUs', 'Contact Us'],
     ['Language', ''],
   ])('on %s shows "%s" and its chevron goes back', async (route, title) => {
-    const view = await renderInStack({ stack: ['Profile', route], screens: { [route]: backScreen } });
+    const view = await renderInStack({ stack: ['Profile', route], screens: { [route]: BackScreen } });
     expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
     await press(screen.getByRole('button', { name: 'Back' }));
     expect(view.routeNames()).toEqual(['Profile']);
