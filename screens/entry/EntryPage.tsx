@@ -28,7 +28,7 @@ export function Brand({ height }: { height: number }) {
   );
 }
 
-/** The translucent white card with its title. */
+/** The translucent white card of the entry pages (first screen, login, sign-up, recovery), with its title. */
 export function EntryCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>

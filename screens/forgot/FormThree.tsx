@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
-import { EntryCard } from '../account/EntryCard';
+import { EntryCard } from '../entry/EntryPage';
 import { formStyles } from './formStyles';
 
 export type FormThreeProps = {

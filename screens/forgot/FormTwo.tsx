@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { EntryCard } from '../account/EntryCard';
+import { EntryCard } from '../entry/EntryPage';
 import { OtpCodeInput } from '../account/OtpCodeInput';
 import { formStyles } from './formStyles';
 

@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { usePasswordToggle } from '../../ui/PasswordToggle';
 import { space } from '../../ui/palette';
-import { EntryCard } from '../account/EntryCard';
+import { EntryCard } from '../entry/EntryPage';
 import {
   confirmMessage,
   emailMessage,
