@@ -1,4 +1,5 @@
-import { openPhotoLibrary, readAsBase64, type PickerResult } from '../../platform/imagePicker';
+import { readAsBase64 } from '../../platform/pickedFile';
+import { openPhotoLibrary, type PickerResult } from '../../platform/photoLibrary';
 
 /** An alert for the person: title and message. */
 export type Notice = { title: string; message: string };
