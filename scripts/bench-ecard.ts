@@ -6,32 +6,13 @@
  */
 import type { Page } from 'playwright-core';
 
-import type { Fault } from '../local-services/src/state';
-
-export type EcardBenchContext = {
-  env: { appUrl: string };
-  runs: number;
-  page: () => Promise<Page>;
-  fault: (endpoint: string, fault: Fault) => void;
-  clearFaults: () => void;
-  reset: () => void;
-};
-
-export type EcardFigure = { name: string; value: number; unit: 'ms'; detail?: string };
+import { median, timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
 
 const DELAY_MS = 100;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 async function openMyCards(page: Page, appUrl: string) {
   await page.goto(appUrl);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByPlaceholder('Eg. 0123456789').fill('0123456789');
-  await page.getByPlaceholder('Eg. yourpassword').fill('demo1234');
+  await typeDemoLogin(page);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('My Courses', { exact: true }).waitFor();
   await page.getByTestId('bottom-menu').first().getByText('My E-Card', { exact: true }).click();
@@ -66,14 +47,7 @@ const TAP_AND_TIME = `new Promise((resolve, reject) => {
 
 const tapAndTime = (page: Page) => page.evaluate(TAP_AND_TIME) as Promise<{ tap: number; roundTrip: number }>;
 
-const timed = (name: string, samples: number[], extra = ''): EcardFigure => ({
-  name,
-  value: Math.round(median(samples)),
-  unit: 'ms',
-  detail: `median of ${samples.length}; min ${Math.round(Math.min(...samples))}, max ${Math.round(Math.max(...samples))}${extra}`,
-});
-
-export async function ecardFigures(ctx: EcardBenchContext): Promise<EcardFigure[]> {
+export async function ecardFigures(ctx: BenchContext): Promise<Figure[]> {
   ctx.reset();
   const page = await ctx.page();
   page.context().setDefaultTimeout(30_000);

@@ -3,20 +3,7 @@
  * call delayed 100 ms, the time from Home's list request to the carousel drawn with all the
  * details, against two round trips (the list, then all details side by side).
  */
-import type { Page } from 'playwright-core';
-
-import type { Fault } from '../local-services/src/state';
-
-export type HomeBenchContext = {
-  env: { appUrl: string };
-  runs: number;
-  page: () => Promise<Page>;
-  fault: (endpoint: string, fault: Fault) => void;
-  clearFaults: () => void;
-  reset: () => void;
-};
-
-export type HomeFigure = { name: string; value: number; unit: 'ms' | 'count'; detail?: string };
+import { median, timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
 
 const ANNOUNCEMENTS = 20;
 const DELAY_MS = 100;
@@ -24,12 +11,6 @@ const DELAY_MS = 100;
 const CONNECTIONS_PER_HOST = 6;
 /** Round trips when the details queue for those connections: the list, then the waves. */
 const QUEUED_TRIPS = 1 + Math.ceil(ANNOUNCEMENTS / CONNECTIONS_PER_HOST);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Watches, inside the page, when the list request leaves, when its answer arrives (one round
@@ -65,7 +46,7 @@ const WATCH = `(() => {
 
 type Marks = { listSent: number; listAnswered: number; detailsAnswered: number; detailCount: number; shown: number };
 
-export async function homeAnnouncementFigures({ env, runs, page, fault, clearFaults, reset }: HomeBenchContext): Promise<HomeFigure[]> {
+export async function homeAnnouncementFigures({ env, runs, page, fault, clearFaults, reset }: BenchContext): Promise<Figure[]> {
   reset();
   const summaries = Array.from({ length: ANNOUNCEMENTS }, (_, i) => ({ Notification_ID: i + 1 }));
   const record = { Notification_Title: 'Bench announcement', Notification_Notify: 'Twenty of these', Inboxdate: '01/01/2025' };
@@ -81,9 +62,7 @@ export async function homeAnnouncementFigures({ env, runs, page, fault, clearFau
       const p = await page();
       await p.context().addInitScript(WATCH);
       await p.goto(env.appUrl);
-      await p.getByRole('button', { name: 'Login', exact: true }).click();
-      await p.getByPlaceholder('Eg. 0123456789').fill('0123456789');
-      await p.getByPlaceholder('Eg. yourpassword').fill('demo1234');
+      await typeDemoLogin(p);
       await p.getByRole('button', { name: 'Login', exact: true }).click();
       await p.waitForFunction(() => (window as unknown as { __homeBench: Marks }).__homeBench.shown > 0, null, { timeout: 30_000 });
       const marks = (await p.evaluate(() => (window as unknown as { __homeBench: Marks }).__homeBench)) as Marks;
@@ -103,12 +82,7 @@ export async function homeAnnouncementFigures({ env, runs, page, fault, clearFau
   }
   const ratio = Math.round(median(ratios) * 100) / 100;
   return [
-    {
-      name: `Home list request to ${ANNOUNCEMENTS} slides drawn (+${DELAY_MS} ms per call)`,
-      value: Math.round(median(loads)),
-      unit: 'ms',
-      detail: `median of ${loads.length}; min ${Math.round(Math.min(...loads))}, max ${Math.round(Math.max(...loads))}`,
-    },
+    timed(`Home list request to ${ANNOUNCEMENTS} slides drawn (+${DELAY_MS} ms per call)`, loads),
     {
       name: '  the same in measured round trips (goal at most 2 x 1.3)',
       value: Math.round(2 * ratio * 100) / 100,

@@ -14,42 +14,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath, startEnvironment, type Environment } from '../test/e2e/environment';
-import type { Fault } from '../local-services/src/state';
+import { CHROMIUM_ARGS, chromiumPath, startEnvironment } from '../test/e2e/environment';
 import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
-
-type Figure = { name: string; value: number; unit: 'ms' | 'KiB' | 'count'; detail?: string };
-
-type BenchContext = {
-  env: Environment;
-  runs: number;
-  /** A page on a fresh browser context (cold caches, no saved login). */
-  page: () => Promise<Page>;
-  fault: (endpoint: string, fault: Fault) => void;
-  clearFaults: () => void;
-  reset: () => void;
-};
+import { timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
 
 type Measurement = { name: string; run: (ctx: BenchContext) => Promise<Figure[]> };
-
-const DEMO = { mobile: '0123456789', password: 'demo1234' };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-/** Median of the runs, with every run shown beside it. */
-function timed(name: string, samples: number[]): Figure {
-  return {
-    name,
-    value: Math.round(median(samples)),
-    unit: 'ms',
-    detail: `median of ${samples.length}; min ${Math.round(Math.min(...samples))}, max ${Math.round(Math.max(...samples))}`,
-  };
-}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -62,9 +32,7 @@ const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 /** From the first screen to the Home screen with announcements, courses and cards in. */
 async function loginToHome(page: Page): Promise<number> {
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByPlaceholder('Eg. 0123456789').fill(DEMO.mobile);
-  await page.getByPlaceholder('Eg. yourpassword').fill(DEMO.password);
+  await typeDemoLogin(page);
   const cards = page.waitForResponse((response) => response.url().includes('/myEcard'), { timeout: 30_000 });
   const started = performance.now();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
