@@ -5,8 +5,6 @@ import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
 import type { AnyAction, CallbackResult, RequestAction } from './types';
 
-
-
 /** Said when a reply has a success status but not the shape the app reads. */
 export const UNEXPECTED_REPLY = 'The service sent a reply the app could not read. Please try again later.';
 
@@ -43,6 +41,12 @@ export type WorkerSpec = {
   /** Runs after the call, before the decision (diagnostic log lines). */
   afterCall?: (result: ApiResult) => void;
 };
+
+type OutcomeCreator = (payload: CallbackResult) => AnyAction;
+
+/** The outcome for workers with a success and a failure action, each given the whole result. */
+export const outcomeOf = (onSuccess: OutcomeCreator, onFailure: OutcomeCreator) => (result: CallbackResult) =>
+  result.status === 1 ? onSuccess(result) : onFailure(result);
 
 export const post = (url: string, data?: Body): ApiRequest => ({ url, method: POST, ...(data ? { data } : {}) });
 export const postQuery = (url: string, params: Body): ApiRequest => ({ url, method: POST, params });

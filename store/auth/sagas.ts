@@ -2,12 +2,13 @@ import { all, takeLatest } from 'redux-saga/effects';
 
 import type { ApiResult } from '../../api/apiCall';
 import { ENDPOINTS } from '../../api/endpoints';
-import type { AnyAction, CallbackResult } from '../types';
+import type { CallbackResult } from '../types';
 import {
   UNEXPECTED_REPLY,
   firstOf,
   isRecord,
   makeWorker,
+  outcomeOf,
   post,
   refusalText,
   resultCode,
@@ -53,10 +54,6 @@ export function decideResultCode(result: ApiResult): CallbackResult {
   if (code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
   return { status: 0, error: typeof first.ResultText === 'string' && first.ResultText ? first.ResultText : UNEXPECTED_REPLY };
 }
-
-type Creator = (payload: CallbackResult) => AnyAction;
-const outcomeOf = (onSuccess: Creator, onFailure: Creator) => (result: CallbackResult) =>
-  result.status === 1 ? onSuccess(result) : onFailure(result);
 
 export const login = makeWorker('login', {
   request: (params) => post(ENDPOINTS.userLogin, params),

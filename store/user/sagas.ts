@@ -1,13 +1,8 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
 import { ENDPOINTS } from '../../api/endpoints';
-import type { AnyAction, CallbackResult } from '../types';
-import { firstOf, makeWorker, post, transport, transportFirstRecord } from '../worker';
+import { firstOf, makeWorker, outcomeOf, post, transport, transportFirstRecord } from '../worker';
 import * as A from './actions';
-
-type Creator = (payload: CallbackResult) => AnyAction;
-const outcomeOf = (onSuccess: Creator, onFailure: Creator) => (result: CallbackResult) =>
-  result.status === 1 ? onSuccess(result) : onFailure(result);
 
 export const updateUserInfo = makeWorker('updateUserInfo', {
   request: (params) => post(ENDPOINTS.updateUserInfo, params),
