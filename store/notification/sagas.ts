@@ -1,7 +1,7 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
 import { ENDPOINTS } from '../../api/endpoints';
-import { makeWorker, post, transportFirstRecord, transportList } from '../worker';
+import { makeWorker, outcomeOf, post, transportFirstRecord, transportList } from '../worker';
 import * as A from './actions';
 
 export const getNotification = makeWorker('getNotification', {
@@ -13,7 +13,7 @@ export const getNotification = makeWorker('getNotification', {
 export const getNotificationByID = makeWorker('getNotificationByID', {
   request: (params) => post(ENDPOINTS.getUserInboxList, params ?? {}),
   decide: transportFirstRecord,
-  outcome: (result) => (result.status === 1 ? A.notificationByIDSuccess(result) : A.notificationByIDFailure(result)),
+  outcome: outcomeOf(A.notificationByIDSuccess, A.notificationByIDFailure),
 });
 
 export function* watchNotification() {
