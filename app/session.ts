@@ -22,13 +22,10 @@ export async function saveLogin(data: LoginData): Promise<void> {
  */
 export async function restoreLogin(dispatch: AppDispatch): Promise<boolean> {
   try {
-    if ((await storage.getItem(STORAGE_KEYS.token)) === null) return false;
-    if ((await storage.getItem(STORAGE_KEYS.user)) === null) return false;
     const token = await readJson(STORAGE_KEYS.token);
+    if (token === undefined) return false;
     const user = await readJson(STORAGE_KEYS.user);
-    if (token === undefined || user === undefined || user === null || typeof user !== 'object' || Array.isArray(user)) {
-      return false;
-    }
+    if (user === undefined || user === null || typeof user !== 'object' || Array.isArray(user)) return false;
     dispatch({ type: ADD_AUTH_MANUALLY, data: { token, user } });
     return true;
   } catch (e) {
