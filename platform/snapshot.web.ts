@@ -1,3 +1,4 @@
+import { colors } from '../ui/palette';
 import type { SnapshotTarget } from './snapshot';
 
 /** At least twice the view's points, so the saved card prints sharply. */
@@ -23,7 +24,7 @@ export async function captureJpeg(target: SnapshotTarget): Promise<string> {
     useCORS: true,
     scale: pixelScale(),
     // JPEG has no transparency: whatever the view leaves see-through comes out white.
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     logging: false,
     // The renderer copies the whole page first; copying only the card's own branch (and the
     // page's styles) keeps the capture quick on a long list.

@@ -489,5 +489,5 @@ export function Composite({
 
 const styles = StyleSheet.create({
   block: { position: 'absolute', flexDirection: 'column' },
-  captureSurface: { alignSelf: 'flex-start', backgroundColor: '#FFFFFF' },
+  captureSurface: { alignSelf: 'flex-start', backgroundColor: faceColors.white },
 });
