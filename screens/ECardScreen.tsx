@@ -11,7 +11,7 @@ import { CardPreview } from '../ecard/CardPreview';
 import { themeOfCourse } from '../ecard/catalogue';
 import type { CardPosition } from '../ecard/EcardActionButtons';
 import { showAlert } from '../platform/alert';
-import { devLog } from '../platform/log';
+import { devLog, devLogging } from '../platform/log';
 import { ECARD_IMAGE_REQUEST } from '../store/ecard/actions';
 import type { ECardRecord } from '../store/ecard/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -37,7 +37,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   useEffect(() => {
     if (loading || data === copied.current || !Array.isArray(data) || data.length === 0) return;
     copied.current = data;
-    devLog('E-CARDS', JSON.stringify(data, null, 4));
+    if (devLogging) devLog('E-CARDS', JSON.stringify(data, null, 4));
     setCards(data);
   }, [data, loading]);
 
