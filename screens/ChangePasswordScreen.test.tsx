@@ -2,17 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
-import { startStub, type Stub } from '../test/httpStub';
+import { stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { MINIMUM_SIX, NOT_MATCHED_NEW_PASSWORD } from './account/validation';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+const stub = stubPerFile();
 beforeEach(() => {
   stub.reset();
   jest.restoreAllMocks();

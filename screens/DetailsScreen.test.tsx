@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { restoreLogin } from '../app/session';
 import { renderInStack } from '../test/accountStack';
-import { startStub, type Stub } from '../test/httpStub';
+import { stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { DetailsScreen } from './DetailsScreen';
@@ -32,11 +32,7 @@ jest.mock('expo-file-system', () => ({
 const PICTURE = path.join(__dirname, '..', 'assets', 'no-image.jpg');
 const PICTURE_BASE64 = readFileSync(PICTURE).toString('base64');
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+const stub = stubPerFile();
 beforeEach(async () => {
   stub.reset();
   mockLaunch.mockReset();

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../app/routes';
 import { createAppStore, type AppStore } from '../store';
 import { ECARD_REQUEST, eCardSuccess } from '../store/ecard/actions';
 import type { ECardRecord } from '../store/ecard/types';
-import { startStub, type Stub } from '../test/httpStub';
+import { stubPerFile } from '../test/httpStub';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -28,17 +28,11 @@ const OWN = { CourseCardFront_Img: 'http://art/own-front.png', CourseCardBack_Im
 const DEFAULT = { CourseCardFront_Img: 'http://art/default-front.png', CourseCardBack_Img: 'http://art/default-back.png' };
 const TRAINER = { CourseCardFront_Img: 'http://art/trainer-front.png', CourseCardBack_Img: 'http://art/trainer-back.png' };
 
-let stub: Stub;
+const stub = stubPerFile();
 let store: AppStore;
 let alertSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(async () => {
-  await stub.close();
-});
 beforeEach(() => {
   stub.reset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -3,14 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
-import { startStub, type Stub } from '../test/httpStub';
+import { stubPerFile } from '../test/httpStub';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+const stub = stubPerFile();
 beforeEach(async () => {
   stub.reset();
   await AsyncStorage.clear();

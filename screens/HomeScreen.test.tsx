@@ -6,7 +6,7 @@ import { REGISTRATION_URL, VORAK_ECARD_PASSWORD } from '../api/settings';
 import { createAppStore, type AppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { renderInStack } from '../test/accountStack';
-import { startStub, type Stub, type StubRequest } from '../test/httpStub';
+import { stubPerFile, type StubRequest } from '../test/httpStub';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import HomeCarousel from './home/HomeCarousel';
 import { HomeScreen } from './HomeScreen';
@@ -21,16 +21,10 @@ const detail = (id: number) => ({
   type: 'annoucement',
 });
 
-let stub: Stub;
+const stub = stubPerFile();
 let store: AppStore;
 let alertSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(async () => {
-  await stub.close();
-});
 beforeEach(async () => {
   stub.reset();
   await AsyncStorage.clear();

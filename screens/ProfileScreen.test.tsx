@@ -3,17 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
-import { startStub, type Stub } from '../test/httpStub';
+import { stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
 import { DELETE_FAILED } from './account/flows';
 import { ProfileScreen } from './ProfileScreen';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+const stub = stubPerFile();
 beforeEach(async () => {
   stub.reset();
   await AsyncStorage.clear();

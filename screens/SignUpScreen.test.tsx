@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
-import { startStub, type Stub } from '../test/httpStub';
+import { stubPerFile } from '../test/httpStub';
 import { LOGIN_REQUEST } from '../store/auth/actions';
 import {
   MINIMUM_SIX,
@@ -15,11 +15,7 @@ import {
 } from './account/validation';
 import { SignUpScreen } from './SignUpScreen';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+const stub = stubPerFile();
 beforeEach(async () => {
   stub.reset();
   await AsyncStorage.clear();

@@ -5,7 +5,7 @@ import { createAppStore, type AppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { NOTIFICATION_CUSTOM_ADD, NOTIFICATION_REQUEST } from '../store/notification/actions';
 import { renderInStack } from '../test/accountStack';
-import { startStub, type Stub } from '../test/httpStub';
+import { stubPerFile } from '../test/httpStub';
 import { badgeFor } from './whatsnew/AnnouncementBadge';
 import { WhatsNewDetailsScreen } from './WhatsNewDetailsScreen';
 import { WhatsNewScreen } from './WhatsNewScreen';
@@ -19,16 +19,10 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-let stub: Stub;
+const stub = stubPerFile();
 let store: AppStore;
 let alertSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(async () => {
-  await stub.close();
-});
 beforeEach(() => {
   stub.reset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-import { startStub, type Stub, type StubReply } from '../test/httpStub';
+import { stubPerFile, type StubReply } from '../test/httpStub';
 import { VORAK_ECARD_PASSWORD } from '../api/settings';
 import * as AUTH from './auth/actions';
 import * as COURSE from './course/actions';
@@ -11,12 +11,8 @@ import { createAppStore, type RootState } from './index';
 import type { CallbackResult } from './types';
 import { UNEXPECTED_REPLY } from './worker';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub();
-});
+const stub = stubPerFile();
 afterEach(() => stub.reset());
-afterAll(() => stub.close());
 
 /** A real store whose every action is written to `log` as it is dispatched. */
 function storeWithLog() {

@@ -113,3 +113,33 @@ export async function startStub(): Promise<Stub> {
       ).then(() => undefined),
   };
 }
+
+/**
+ * One stub for the whole test file: started before its first test, closed after its last.
+ * The object handed back stands for it from the start, so a file can hold it in a const.
+ */
+export function stubPerFile(): Stub {
+  let live: Stub | undefined;
+  beforeAll(async () => {
+    live = await startStub();
+  });
+  afterAll(() => live?.close());
+  const current = () => {
+    if (!live) throw new Error('The stub starts in beforeAll; use it inside tests and hooks');
+    return live;
+  };
+  return {
+    get mainBase() {
+      return current().mainBase;
+    },
+    get ecardBase() {
+      return current().ecardBase;
+    },
+    get requests() {
+      return current().requests;
+    },
+    on: (path, handler) => current().on(path, handler),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
+}

@@ -4,15 +4,11 @@ import { Alert } from 'react-native';
 
 import { PLACEHOLDER_TOKEN } from '../../store/auth/actions';
 import { renderInStack } from '../../test/accountStack';
-import { startStub, type Stub } from '../../test/httpStub';
+import { stubPerFile } from '../../test/httpStub';
 import { FirstLoadScreen } from '../FirstLoadScreen';
 import { LoginScreen } from '../LoginScreen';
 
-let stub: Stub;
-beforeAll(async () => {
-  stub = await startStub();
-});
-afterAll(() => stub.close());
+const stub = stubPerFile();
 beforeEach(async () => {
   stub.reset();
   await AsyncStorage.clear();
