@@ -3,26 +3,15 @@
  * code as a scanner reads it, and the saved JPEG picture of both sides.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { beforeEach, describe, it } from 'node:test';
 
-import jpeg from 'jpeg-js';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
-import { alertDialog, appUrl, DEMO, dismissAlert, expectVisible, launch, loginAs, services, type Page } from './harness';
-
-type Box = { x: number; y: number; width: number; height: number };
-type Card = Record<string, unknown>;
+import { boxOf, decodeQr, downloadPicture, openCards, type Box } from './cards';
+import { alertDialog, appUrl, dismissAlert, expectVisible, launch, services, type Page } from './harness';
 
 /** Aina's card of the institute's own livery (the general card). */
 const GENERAL_COURSE = 'Kursus Penyelia Keselamatan dan Kesihatan Pekerjaan';
 
-async function box(page: Page, testId: string): Promise<Box> {
-  const found = await page.getByTestId(testId).first().boundingBox();
-  assert.ok(found, `${testId} is not drawn`);
-  return found;
-}
+const box = (page: Page, testId: string) => boxOf(page.getByTestId(testId), testId);
 
 /** Layout may land on a 1/64-point grid; sizes are checked to a tenth of a point. */
 function assertSize(actual: Box, width: number, height: number, what: string) {
@@ -30,18 +19,6 @@ function assertSize(actual: Box, width: number, height: number, what: string) {
     Math.abs(actual.width - width) < 0.1 && Math.abs(actual.height - height) < 0.1,
     `${what}: expected ${width} × ${height}, got ${actual.width} × ${actual.height}`,
   );
-}
-
-/** Logs in, keeps the card list the service sent, and opens My E-Card. */
-async function openCards(page: Page, person = DEMO.aina): Promise<Card[]> {
-  const cardsSent = page
-    .waitForResponse((response) => response.url().includes('/myEcard'))
-    .then((response) => response.json() as Promise<Card[]>);
-  await loginAs(page, person);
-  const cards = await cardsSent;
-  await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
-  await expectVisible(page.getByTestId('ecard-entry').first());
-  return cards;
 }
 
 async function openCard(page: Page, courseName: string) {
@@ -81,11 +58,6 @@ async function waitForRequest(endpoint: string) {
     assert.ok(Date.now() < deadline, `the app never called ${endpoint}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-function decodeQr(png: Buffer): string | undefined {
-  const image = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
 }
 
 describe('e-cards', () => {
@@ -141,22 +113,12 @@ describe('e-cards', () => {
     await page.getByRole('button', { name: 'Both Sides', exact: true }).click();
     await expectVisible(page.getByTestId('card-both'));
 
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      page.getByRole('button', { name: 'Download', exact: true }).click(),
-    ]);
-    const file = readFileSync(await download.path());
-    assert.deepEqual([...file.subarray(0, 2)], [0xff, 0xd8], 'the saved file is a JPEG');
-    assert.match(download.suggestedFilename(), /\.jpg$/);
-    const picture = jpeg.decode(file);
+    const picture = await downloadPicture(page);
+    const { pixel } = picture;
+    assert.match(picture.fileName, /\.jpg$/);
     assert.ok(picture.width >= 740, `at least twice the points across, got ${picture.width}`);
     assert.ok(Math.abs(picture.width / picture.height - 370 / 290) < 0.005, `370:290, got ${picture.width} × ${picture.height}`);
     // White in the strip between the halves and outside the rounded corner.
-    const scale = picture.width / 370;
-    const pixel = (x: number, y: number) => {
-      const at = (Math.round(y * scale) * picture.width + Math.round(x * scale)) * 4;
-      return [...picture.data.subarray(at, at + 3)];
-    };
     for (const [x, y] of [[185, 145], [0.2, 0.2]]) {
       assert.ok(pixel(x, y).every((channel) => channel > 245), `white at ${x},${y}: ${pixel(x, y)}`);
     }

@@ -5,18 +5,13 @@
  * reads it. Measures are taken from the outer edge of each face (its border included).
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import jpeg from 'jpeg-js';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
-import { appUrl, DEMO, dismissAlert, expectVisible, launch, loginAs, services, type Locator, type Page } from './harness';
+import { boxOf, closePreview, decodeQr, downloadPicture, near, openCards, picturesSettled, type Box, type Card } from './cards';
+import { appUrl, dismissAlert, expectVisible, launch, services, type Locator, type Page } from './harness';
 import { themeOfCourse } from '../../ecard/catalogue';
 import { LONG_CARD, PLAIN_CARD } from '../../ecard/gallery/samples';
 
-type Box = { x: number; y: number; width: number; height: number };
 /** Size, and top from the face's outer top where the layout fixes it. */
 type Frame = { width: number; height: number; top?: number };
 
@@ -147,19 +142,6 @@ const FAMILIES: FamilyGeometry[] = [
   },
 ];
 
-/** Layout lands on a 1/64-point grid; measures are checked to a tenth of a point. */
-const NEAR = 0.1;
-
-function near(actual: number, expected: number, what: string) {
-  assert.ok(Math.abs(actual - expected) < NEAR, `${what}: expected ${expected}, got ${actual}`);
-}
-
-async function boxOf(locator: Locator, what: string): Promise<Box> {
-  const found = await locator.first().boundingBox();
-  assert.ok(found, `${what} is not drawn`);
-  return found;
-}
-
 async function checkFrame(face: Locator, faceBox: Box, testId: string, frame: Frame, what: string) {
   const box = await boxOf(face.getByTestId(testId), what);
   near(box.width, frame.width, `${what} width`);
@@ -174,8 +156,7 @@ async function readQr(qr: Locator): Promise<string | undefined> {
   const zoom = Math.max(1, Math.round(200 / side));
   await qr.evaluate((el, by) => ((el as HTMLElement).style.zoom = String(by)), zoom);
   try {
-    const image = PNG.sync.read(await qr.screenshot());
-    return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
+    return decodeQr(await qr.screenshot());
   } finally {
     await qr.evaluate((el) => ((el as HTMLElement).style.zoom = ''));
   }
@@ -271,18 +252,12 @@ describe('FENLIR, institute trainer, ORVEL, Belmun, Drasko and Jarvelt faces in 
 
 describe('the saved both-sides picture of each of these families', () => {
   let page: Page;
-  let cards: Record<string, unknown>[];
+  let cards: Card[];
 
   before(async () => {
     await services.reset();
     page = await launch();
-    const cardsSent = page
-      .waitForResponse((response) => response.url().includes('/myEcard'))
-      .then((response) => response.json() as Promise<Record<string, unknown>[]>);
-    await loginAs(page, DEMO.aina);
-    cards = await cardsSent;
-    await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
-    await expectVisible(page.getByTestId('ecard-entry').first());
+    cards = await openCards(page);
   });
 
   after(async () => {
@@ -298,23 +273,10 @@ describe('the saved both-sides picture of each of these families', () => {
         const both = page.getByTestId('card-both');
         await expectVisible(both);
         // The artwork has loaded before the picture is taken.
-        await both.evaluate((root) =>
-          Promise.all([...root.querySelectorAll('img')].map((img) => img.complete || new Promise((done) => img.addEventListener('load', done)))),
-        );
-        const [download] = await Promise.all([
-          page.waitForEvent('download'),
-          page.getByRole('button', { name: 'Download', exact: true }).click(),
-        ]);
-        const file = readFileSync(await download.path());
-        assert.deepEqual([...file.subarray(0, 2)], [0xff, 0xd8], 'the saved file is a JPEG');
-        const picture = jpeg.decode(file);
-        const scale = picture.width / 370;
-        assert.ok(Math.abs(picture.height / scale - family.half[1]) < 1, `picture ${picture.width} × ${picture.height}`);
-        const pixel = (x: number, y: number) => {
-          const at = (Math.round(y * scale) * picture.width + Math.round(x * scale)) * 4;
-          return [...picture.data.subarray(at, at + 3)];
-        };
-        const white = (x: number, y: number) => pixel(x, y).every((channel) => channel > 245);
+        await picturesSettled(both);
+        const picture = await downloadPicture(page);
+        const { pixel, white } = picture;
+        assert.ok(Math.abs((picture.height * 370) / picture.width - family.half[1]) < 1, `picture ${picture.width} × ${picture.height}`);
         // Halves of 183 or 184 at the row's ends leave a strip of 4 or 2 about its middle.
         const strip = 185;
         assert.ok(white(strip, family.half[1] / 2), `white strip at ${strip}: ${pixel(strip, family.half[1] / 2)}`);
@@ -322,11 +284,7 @@ describe('the saved both-sides picture of each of these families', () => {
         assert.ok(pixel(family.half[0] / 2, 20).some((channel) => channel < 230), 'the front artwork is drawn');
         await dismissAlert(page);
       } finally {
-        if (await page.getByRole('alertdialog').count()) await dismissAlert(page);
-        if (await page.getByTestId('card-preview').count()) {
-          await page.getByRole('button', { name: 'Close', exact: true }).click();
-          await page.getByTestId('card-preview').waitFor({ state: 'detached' });
-        }
+        await closePreview(page);
       }
     });
   }

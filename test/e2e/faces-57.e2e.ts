@@ -5,18 +5,12 @@
  * on the see-through composites, for white where the row has no background of its own.
  */
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import jpeg from 'jpeg-js';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
-
-import { dismissAlert, DEMO, expectVisible, launch, loginAs, services, type Locator, type Page } from './harness';
+import { boxOf, closePreview, decodeQr, downloadPicture, near, openCards, picturesSettled, type Card } from './cards';
+import { dismissAlert, expectVisible, launch, services, type Page } from './harness';
 import { themeOfCourse } from '../../ecard/catalogue';
 
-type Box = { x: number; y: number; width: number; height: number };
-type Card = Record<string, unknown>;
 type Frame = { width: number; height: number; top: number };
 
 type FamilyGeometry = {
@@ -130,41 +124,6 @@ const FAMILIES: FamilyGeometry[] = [
   },
 ];
 
-/** Layout lands on a 1/64-point grid; measures are checked to a tenth of a point. */
-const NEAR = 0.1;
-
-function near(actual: number, expected: number, what: string) {
-  assert.ok(Math.abs(actual - expected) < NEAR, `${what}: expected ${expected}, got ${actual}`);
-}
-
-async function boxOf(locator: Locator, what: string): Promise<Box> {
-  const found = await locator.first().boundingBox();
-  assert.ok(found, `${what} is not drawn`);
-  return found;
-}
-
-function decodeQr(png: Buffer): string | undefined {
-  const image = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
-}
-
-/** Waits until every picture inside the locator has loaded (or failed), so a capture sees them. */
-async function picturesSettled(locator: Locator) {
-  await locator.evaluate(
-    (root) =>
-      Promise.all(
-        [...root.querySelectorAll('img')].map((img) =>
-          img.complete
-            ? null
-            : new Promise((done) => {
-                img.addEventListener('load', done);
-                img.addEventListener('error', done);
-              }),
-        ),
-      ),
-  );
-}
-
 describe('Gorsta, Hulvern, Wendra trainer and Solvari faces in the preview', () => {
   let page: Page;
   let cards: Card[];
@@ -172,13 +131,7 @@ describe('Gorsta, Hulvern, Wendra trainer and Solvari faces in the preview', () 
   before(async () => {
     await services.reset();
     page = await launch();
-    const cardsSent = page
-      .waitForResponse((response) => response.url().includes('/myEcard'))
-      .then((response) => response.json() as Promise<Card[]>);
-    await loginAs(page, DEMO.aina);
-    cards = await cardsSent;
-    await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
-    await expectVisible(page.getByTestId('ecard-entry').first());
+    cards = await openCards(page);
   });
 
   after(async () => {
@@ -194,11 +147,7 @@ describe('Gorsta, Hulvern, Wendra trainer and Solvari faces in the preview', () 
         await checkFaces(page, family, card);
       } finally {
         // A failed check leaves the preview open; the next family starts from the list again.
-        if (await page.getByRole('alertdialog').count()) await dismissAlert(page);
-        if (await page.getByTestId('card-preview').count()) {
-          await page.getByRole('button', { name: 'Close', exact: true }).click();
-          await page.getByTestId('card-preview').waitFor({ state: 'detached' });
-        }
+        await closePreview(page);
       }
     });
   }
@@ -234,20 +183,9 @@ async function checkFaces(page: Page, family: FamilyGeometry, card: Card) {
 
   // The saved picture: 370 points wide, as high as the row, white where the row is see-through.
   await picturesSettled(both);
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('button', { name: 'Download', exact: true }).click(),
-  ]);
-  const file = readFileSync(await download.path());
-  assert.deepEqual([...file.subarray(0, 2)], [0xff, 0xd8], 'the saved file is a JPEG');
-  const picture = jpeg.decode(file);
-  const scale = picture.width / 370;
-  assert.ok(Math.abs(picture.height / scale - family.rowHeight) < 1, `picture ${picture.width} × ${picture.height}`);
-  const pixel = (x: number, y: number) => {
-    const at = (Math.round(y * scale) * picture.width + Math.round(x * scale)) * 4;
-    return [...picture.data.subarray(at, at + 3)];
-  };
-  const white = (x: number, y: number) => pixel(x, y).every((channel) => channel > 245);
+  const picture = await downloadPicture(page);
+  const { pixel, white } = picture;
+  assert.ok(Math.abs((picture.height * 370) / picture.width - family.rowHeight) < 1, `picture ${picture.width} × ${picture.height}`);
   if (family.frontHalf[0] + family.backHalf[0] < 370) {
     const strip = (front.width + (370 - back.width)) / 2;
     assert.ok(white(strip, row.height / 2), `white strip at ${strip}: ${pixel(strip, row.height / 2)}`);
