@@ -10,6 +10,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { DEMO, dismissAlert, expectVisible, loginAs, type DemoPerson, type Locator, type Page } from './harness';
+import { themeOfCourse } from '../../ecard/catalogue';
 
 export type Box = { x: number; y: number; width: number; height: number };
 export type Card = Record<string, unknown>;
@@ -43,6 +44,14 @@ export async function openCards(page: Page, person: DemoPerson = DEMO.aina): Pro
   await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
   await expectVisible(page.getByTestId('ecard-entry').first());
   return cards;
+}
+
+/** Opens the preview of the holder's first card drawn in the given theme. */
+export async function openCardOfTheme(page: Page, cards: Card[], theme: string): Promise<Card> {
+  const card = cards.find((one) => themeOfCourse(one.myecard_course_code) === theme);
+  assert.ok(card, `the demo holder has a ${theme} card`);
+  await page.getByTestId('ecard-entry').filter({ hasText: String(card.myecard_serialno) }).first().click();
+  return card;
 }
 
 /** Back to the list whatever a check left open, so that the next card starts from there. */

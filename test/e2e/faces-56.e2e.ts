@@ -7,9 +7,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { boxOf, closePreview, decodeQr, downloadPicture, near, openCards, picturesSettled, type Box, type Card } from './cards';
+import { boxOf, closePreview, decodeQr, downloadPicture, near, openCardOfTheme, openCards, picturesSettled, type Box, type Card } from './cards';
 import { appUrl, dismissAlert, expectVisible, launch, services, type Locator, type Page } from './harness';
-import { themeOfCourse } from '../../ecard/catalogue';
 import { LONG_CARD, PLAIN_CARD } from '../../ecard/gallery/samples';
 
 /** Size, and top from the face's outer top where the layout fixes it. */
@@ -266,9 +265,7 @@ describe('the saved both-sides picture of each of these families', () => {
 
   for (const family of FAMILIES) {
     it(`${family.theme}: a ${370} × ${family.half[1]} JPEG, white between and around the halves`, async () => {
-      const card = cards.find((one) => themeOfCourse(one.myecard_course_code) === family.theme);
-      assert.ok(card, `the demo holder has a ${family.theme} card`);
-      await page.getByTestId('ecard-entry').filter({ hasText: String(card.myecard_serialno) }).first().click();
+      await openCardOfTheme(page, cards, family.theme);
       try {
         const both = page.getByTestId('card-both');
         await expectVisible(both);

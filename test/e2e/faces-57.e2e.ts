@@ -7,9 +7,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { boxOf, closePreview, decodeQr, downloadPicture, near, openCards, picturesSettled, type Card } from './cards';
+import { boxOf, closePreview, decodeQr, downloadPicture, near, openCardOfTheme, openCards, picturesSettled, type Card } from './cards';
 import { dismissAlert, expectVisible, launch, services, type Page } from './harness';
-import { themeOfCourse } from '../../ecard/catalogue';
 
 type Frame = { width: number; height: number; top: number };
 
@@ -140,9 +139,7 @@ describe('Gorsta, Hulvern, Wendra trainer and Solvari faces in the preview', () 
 
   for (const family of FAMILIES) {
     it(`${family.theme}: sizes, photo frames, QR codes and the saved picture`, async () => {
-      const card = cards.find((one) => themeOfCourse(one.myecard_course_code) === family.theme);
-      assert.ok(card, `the demo holder has a ${family.theme} card`);
-      await page.getByTestId('ecard-entry').filter({ hasText: String(card.myecard_serialno) }).first().click();
+      const card = await openCardOfTheme(page, cards, family.theme);
       try {
         await checkFaces(page, family, card);
       } finally {
