@@ -4,7 +4,7 @@ import { extname, join } from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { DOCUMENTS } from './assets';
+import { DOCUMENTS, type AssetCache } from './assets';
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',
@@ -15,18 +15,18 @@ const TYPES: Record<string, string> = {
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
 
-function sendFile(reply: FastifyReply, dir: string, name: string) {
-  const path = join(dir, name);
-  if (!SAFE_NAME.test(name) || !existsSync(path) || !statSync(path).isFile()) {
-    return reply.status(404).send({ error: 'No such file.' });
-  }
+function sendFile(reply: FastifyReply, path: string | undefined) {
+  if (!path || !existsSync(path) || !statSync(path).isFile()) return reply.status(404).send({ error: 'No such file.' });
   // Public files: any page may draw them into a canvas (the web app's card picture does).
   return reply
     .header('Access-Control-Allow-Origin', '*')
     .header('Cache-Control', 'public, max-age=300')
-    .type(TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream')
+    .header('X-Content-Type-Options', 'nosniff')
+    .type(TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream')
     .send(createReadStream(path));
 }
+
+const uploaded = (dir: string, name: string) => (SAFE_NAME.test(name) ? join(dir, name) : undefined);
 
 const REGISTRATION_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -43,11 +43,12 @@ li{margin:8px 0}.note{color:#64748b;font-size:14px}
 <li>VORAK-Solvari Safety Passport (VSSP): Johor Bahru, 8 September</li>
 </ul><p class="note">This page is served by the local development services.</p></main></body></html>`;
 
-export function registerFiles(app: FastifyInstance, options: { assetsDir: string; uploadsDir: string }): void {
-  app.get('/images/:name', async (request, reply) => sendFile(reply, options.assetsDir, (request.params as { name: string }).name));
-  app.get('/uploads/:name', async (request, reply) => sendFile(reply, options.uploadsDir, (request.params as { name: string }).name));
+export function registerFiles(app: FastifyInstance, options: { assets: AssetCache; uploadsDir: string }): void {
+  const { assets, uploadsDir } = options;
+  app.get('/images/:name', async (request, reply) => sendFile(reply, assets.file((request.params as { name: string }).name)));
+  app.get('/uploads/:name', async (request, reply) => sendFile(reply, uploaded(uploadsDir, (request.params as { name: string }).name)));
   for (const name of Object.keys(DOCUMENTS)) {
-    app.get(`/${name}`, async (_request, reply) => sendFile(reply, options.assetsDir, name));
+    app.get(`/${name}`, async (_request, reply) => sendFile(reply, assets.file(name)));
   }
   app.get('/registration', async (_request, reply) => reply.redirect('/registration/'));
   app.get('/registration/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(REGISTRATION_PAGE));

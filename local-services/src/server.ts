@@ -10,7 +10,7 @@ import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createAppServer } from './appServer';
-import { ensureAssets } from './assets';
+import { openAssetCache } from './assets';
 import { registerControl } from './control';
 import { isSeeded, openDb, reseed, type Db } from './db';
 import { registerEcardApi } from './ecardApi';
@@ -34,6 +34,8 @@ export type ServicesOptions = {
   dataDir?: string;
   /** Folder of the drawn pictures and documents; shared between runs, it is only a cache. */
   assetsDir?: string;
+  /** Draw every missing picture before listening (the default), or each when first asked for. */
+  drawAssets?: 'at-start' | 'when-asked';
   reset?: boolean;
   password?: string;
   /** Extra origins (besides loopback ones) whose pages may call the APIs. */
@@ -70,7 +72,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
   const log = options.log ?? ((line: string) => console.log(line));
   const allowedOrigins = options.allowedOrigins ?? [];
 
-  ensureAssets(assetsDir, OWN_ARTWORK_COURSE_IDS, log);
+  const assets = openAssetCache(assetsDir, OWN_ARTWORK_COURSE_IDS, log);
+  if (options.drawAssets !== 'when-asked') assets.drawAll();
   mkdirSync(dataDir, { recursive: true });
   const db = openDb(join(dataDir, 'vorak.sqlite'));
   if (options.reset || !isSeeded(db)) {
@@ -93,7 +96,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
   const main = Fastify({ bodyLimit });
   await setUpCommon(main, { state, api: 'main', prefix: '/MobileAPI', allowedOrigins, log });
   registerMainApi(main, { db, state, uploadsDir, publicOrigin: () => mainOrigin, log });
-  registerFiles(main, { assetsDir, uploadsDir });
+  registerFiles(main, { assets, uploadsDir });
   registerControl(main, { state, reset });
 
   const ecard = Fastify({ bodyLimit: 1024 * 1024 });

@@ -1,55 +1,15 @@
 /** The stand-in services over real HTTP: what the app relies on, refusals, codes, faults. */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { PNG } from 'pngjs';
 
 import { OWN_ARTWORK_COURSE_IDS as APP_OWN_ARTWORK_IDS } from '../../ecard/artwork';
 import { CardTheme, CourseCatalogue } from '../../ecard/catalogue';
-import { LOCAL_ECARD_PASSWORD, startServices, type Services } from './server';
 import { OWN_ARTWORK_COURSE_IDS, seedCards } from './seed';
+import { freshServices } from './testServices';
 
 jest.setTimeout(60_000);
 
-let services: Services;
-let dataDir: string;
-const lines: string[] = [];
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'vorak-services-test-'));
-  services = await startServices({
-    mainPort: 0,
-    ecardPort: 0,
-    dataDir,
-    reset: true,
-    log: (line) => lines.push(line),
-  });
-});
-afterAll(async () => {
-  await services?.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
-beforeEach(() => services.reset());
-
-async function call(path: string, body?: unknown, init: { raw?: string; contentType?: string } = {}) {
-  const response = await fetch(`${services.mainUrl}${path}`, {
-    method: 'POST',
-    headers: body !== undefined || init.raw !== undefined ? { 'Content-Type': init.contentType ?? 'application/json' } : undefined,
-    body: init.raw ?? (body === undefined ? undefined : JSON.stringify(body)),
-  });
-  const text = await response.text();
-  let json: unknown = text;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    // stays text
-  }
-  return { status: response.status, json: json as any, text, headers: response.headers };
-}
-
-const ecard = (path: 'myEcard' | 'myCourse', id: string, pswd = LOCAL_ECARD_PASSWORD) =>
-  fetch(`${services.ecardUrl}/${path}?id=${encodeURIComponent(id)}&pswd=${encodeURIComponent(pswd)}`, { method: 'POST' });
+const under = freshServices();
+const { call, ecard, control, lines } = under;
 
 const login = (MobileNumber: string, Password: string) => call('/userlogin', { MobileNumber, Password });
 
@@ -79,7 +39,7 @@ describe('login', () => {
   });
 
   it('keeps passwords only as salted scrypt hashes', () => {
-    const rows = services.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+    const rows = under.services.db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
     expect(rows.length).toBeGreaterThan(2);
     for (const { password_hash } of rows) {
       expect(password_hash).toMatch(/^scrypt\$\d+\$[^$]+\$[^$]+$/);
@@ -110,7 +70,7 @@ describe('login', () => {
 
 describe('one-time codes', () => {
   const signUpOne = (mobile = '0135557777') => call('/signupone', { MobileEmail: 'new.person@example.com', MobileNumber: mobile });
-  const codeFor = (mobile: string) => services.state.sms.filter((m) => m.to === mobile).at(-1)!.code;
+  const codeFor = (mobile: string) => under.services.state.sms.filter((m) => m.to === mobile).at(-1)!.code;
   const signUpTwo = (key: string, OTP: string, mobile = '0135557777') =>
     call('/signuptwo', { MobileEmail: 'new.person@example.com', MobileNumber: mobile, VerificationKey: key, OTP });
 
@@ -152,7 +112,7 @@ describe('one-time codes', () => {
     expect(again.ResultText).toMatch(/already been used/);
 
     const key2 = (await signUpOne()).json[0].VerificationKey;
-    services.state.clockOffsetMs += 5 * 60 * 1000 + 1000;
+    under.services.state.clockOffsetMs += 5 * 60 * 1000 + 1000;
     const late = (await signUpTwo(key2, codeFor('0135557777'))).json[0];
     expect(late.ResultCode).toBeLessThan(0);
     expect(late.ResultText).toMatch(/expired/);
@@ -289,7 +249,7 @@ describe('artwork and photos', () => {
 
   it('serves the two documents as PDF at the host root', async () => {
     for (const name of ['MyVORAKApps-TnC.pdf', 'MyVORAKApps-PrivacyPolicy.pdf']) {
-      const reply = await fetch(new URL(`/${name}`, services.mainUrl));
+      const reply = await fetch(new URL(`/${name}`, under.services.mainUrl));
       expect(reply.headers.get('content-type')).toBe('application/pdf');
       expect(Buffer.from(await reply.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
     }
@@ -297,13 +257,6 @@ describe('artwork and photos', () => {
 });
 
 describe('fault injection and request log', () => {
-  const control = (path: string, body?: unknown, method = 'POST') =>
-    fetch(`${services.controlUrl}${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-
   it.each([
     ['an HTTP status', { status: 500 }, 500, (r: Awaited<ReturnType<typeof call>>) => expect(r.json.error).toMatch(/500/)],
     ['a non-JSON body', { text: '<html>HTTP Status 500</html>' }, 200, (r: Awaited<ReturnType<typeof call>>) => expect(r.text).toContain('HTTP Status 500')],
@@ -322,10 +275,10 @@ describe('fault injection and request log', () => {
     await ecard('myCourse', '900101-14-5678');
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
     await control('/faults', undefined, 'DELETE');
-    expect(services.state.faults.size).toBe(0);
+    expect(under.services.state.faults.size).toBe(0);
 
     await call('/saveExpoToken', { userID: 1, expoToken: 'ExponentPushToken[abc]' });
-    const log = (await (await fetch(`${services.controlUrl}/requests`)).json()) as any[];
+    const log = (await (await fetch(`${under.services.controlUrl}/requests`)).json()) as any[];
     expect(log.find((entry) => entry.endpoint === '/myCourse')).toMatchObject({ api: 'ecard', query: { id: '900101-14-5678' } });
     expect(log.find((entry) => entry.endpoint === '/saveExpoToken')).toMatchObject({
       api: 'main',

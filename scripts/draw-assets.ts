@@ -1,21 +1,22 @@
-#!/usr/bin/env node
 /**
  * Draws the app's raster pictures into assets/: the header artwork, the login background, the
  * no-photo placeholder, and the app icon, adaptive icon, splash image and web favicon.
- * Run: node scripts/draw-assets.mjs
+ * Run: node --import tsx scripts/draw-assets.ts [header loginBackground noImage icon favicon adaptiveIcon splash]
  */
-import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
-const ASSETS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'assets');
+import { hex, mix, type Rgb } from '../local-services/src/colour';
 
-const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * Math.max(0, Math.min(1, t)));
+const ASSETS = path.join(__dirname, '..', 'assets');
+
+/** A colour, with an opacity (0..1) as a fourth value where a fill needs one. */
+type Paint = Rgb | [number, number, number, number];
+type Point = [number, number];
+type Box = [number, number, number, number];
 
 const TEAL600 = hex('#0d9488');
 const TEAL500 = hex('#14b8a6');
@@ -32,24 +33,28 @@ const RED = hex('#B42D33');
 
 /** An RGBA picture with float channels, composited shape by shape. */
 class Picture {
-  constructor(width, height, background = null) {
-    this.width = width;
-    this.height = height;
+  readonly px: Float32Array;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgb | null = null,
+  ) {
     this.px = new Float32Array(width * height * 4);
     if (background) this.fill(() => background);
   }
 
   /** Paints every pixel with colour(x, y) (opaque), or [r, g, b, a] when it returns four values. */
-  fill(colour) {
+  fill(colour: (x: number, y: number) => Paint) {
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         const c = colour(x + 0.5, y + 0.5);
-        this.blend(x, y, c, c.length > 3 ? c[3] : 1);
+        this.blend(x, y, c, c.length > 3 ? c[3]! : 1);
       }
     }
   }
 
-  blend(x, y, c, alpha) {
+  blend(x: number, y: number, c: Paint, alpha: number) {
     if (alpha <= 0) return;
     const i = (y * this.width + x) * 4;
     const p = this.px;
@@ -63,7 +68,12 @@ class Picture {
    * Fills the region where inside(x, y) holds, antialiased by 4 × 4 samples per pixel,
    * within the bounding box [x0, y0, x1, y1].
    */
-  shape(inside, colour, opacity = 1, box = [0, 0, this.width, this.height]) {
+  shape(
+    inside: (x: number, y: number) => boolean,
+    colour: Rgb | ((x: number, y: number) => Rgb),
+    opacity = 1,
+    box: Box = [0, 0, this.width, this.height],
+  ) {
     const [bx0, by0, bx1, by1] = box.map((v, i) => Math.max(0, Math.min(i % 2 ? this.height : this.width, Math.round(v))));
     for (let y = by0; y < by1; y++) {
       for (let x = bx0; x < bx1; x++) {
@@ -77,11 +87,11 @@ class Picture {
     }
   }
 
-  circle(cx, cy, r, colour, opacity = 1) {
+  circle(cx: number, cy: number, r: number, colour: Rgb, opacity = 1) {
     this.shape((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, colour, opacity, [cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1]);
   }
 
-  ring(cx, cy, r, width, colour, opacity = 1) {
+  ring(cx: number, cy: number, r: number, width: number, colour: Rgb, opacity = 1) {
     const inner = r - width;
     this.shape(
       (x, y) => {
@@ -94,7 +104,7 @@ class Picture {
     );
   }
 
-  polygon(points, colour, opacity = 1) {
+  polygon(points: Point[], colour: Rgb, opacity = 1) {
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
     this.shape((x, y) => insidePolygon(points, x, y), colour, opacity, [
@@ -106,9 +116,9 @@ class Picture {
   }
 
   /** A thick polyline with round joins (a chain of capsules). */
-  stroke(points, width, colour, opacity = 1) {
+  stroke(points: Point[], width: number, colour: Rgb, opacity = 1) {
     const r = width / 2;
-    const segs = points.slice(1).map((p, i) => [points[i], p]);
+    const segs = points.slice(1).map((p, i): [Point, Point] => [points[i], p]);
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
     this.shape(
@@ -141,7 +151,7 @@ class Picture {
   }
 }
 
-function insidePolygon(points, x, y) {
+function insidePolygon(points: Point[], x: number, y: number) {
   let inside = false;
   for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
     const [xi, yi] = points[i];
@@ -151,7 +161,7 @@ function insidePolygon(points, x, y) {
   return inside;
 }
 
-function distToSegment(x, y, [ax, ay], [bx, by]) {
+function distToSegment(x: number, y: number, [ax, ay]: Point, [bx, by]: Point) {
   const dx = bx - ax;
   const dy = by - ay;
   const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
@@ -159,24 +169,24 @@ function distToSegment(x, y, [ax, ay], [bx, by]) {
 }
 
 /** The region under a wave: y below base + amplitude × sin(...) across the width. */
-function underWave(base, amplitude, wavelength, phase) {
-  return (x, y) => y >= base + amplitude * Math.sin((x / wavelength) * 2 * Math.PI + phase);
+function underWave(base: number, amplitude: number, wavelength: number, phase: number) {
+  return (x: number, y: number) => y >= base + amplitude * Math.sin((x / wavelength) * 2 * Math.PI + phase);
 }
 
 /** The institute's emblem (shield, green chevron, red peak, white check), in a 200 × 200 box. */
-function emblem(pic, ox, oy, size, { outline = null } = {}) {
+function emblem(pic: Picture, ox: number, oy: number, size: number, { outline = null }: { outline?: Rgb | null } = {}) {
   const s = size / 200;
-  const P = (x, y) => [ox + x * s, oy + y * s];
+  const P = (x: number, y: number): Point => [ox + x * s, oy + y * s];
   // A heater shield: the top edge rises to the middle, straight sides, curving into the tip.
-  const shield = [];
-  const quad = (p0, c, p1, t) => p0.map((v, k) => (1 - t) ** 2 * v + 2 * (1 - t) * t * c[k] + t * t * p1[k]);
+  const shield: Point[] = [];
+  const quad = (p0: Point, c: Point, p1: Point, t: number): Point => [0, 1].map((k) => (1 - t) ** 2 * p0[k] + 2 * (1 - t) * t * c[k] + t * t * p1[k]) as Point;
   for (let i = 0; i <= 20; i++) shield.push(P(8 + 184 * (i / 20), 18 - 10 * Math.sin((Math.PI * i) / 20)));
   for (let i = 0; i <= 24; i++) shield.push(P(...quad([192, 96], [192, 160], [100, 196], i / 24)));
   for (let i = 0; i <= 24; i++) shield.push(P(...quad([100, 196], [8, 160], [8, 96], i / 24)));
   if (outline) {
     const cx = ox + 100 * s;
     const cy = oy + 100 * s;
-    const grown = shield.map(([x, y]) => [cx + (x - cx) * 1.08, cy + (y - cy) * 1.06]);
+    const grown = shield.map(([x, y]): Point => [cx + (x - cx) * 1.08, cy + (y - cy) * 1.06]);
     pic.polygon(grown, outline);
   }
   pic.polygon(shield, BLUE);
@@ -185,7 +195,7 @@ function emblem(pic, ox, oy, size, { outline = null } = {}) {
   pic.stroke([P(72, 160), P(96, 180), P(136, 140)], 10 * s, WHITE);
 }
 
-function write(name, bytes) {
+function write(name: string, bytes: Uint8Array) {
   fs.writeFileSync(path.join(ASSETS, name), bytes);
   console.log(`${name}: ${bytes.length} bytes`);
 }
@@ -236,7 +246,7 @@ function noImage() {
 }
 
 /** App icon: the emblem with a white rim on a teal field. */
-function icon(size, name) {
+function icon(size: number, name: string) {
   const pic = new Picture(size, size);
   pic.fill((x, y) => mix(TEAL500, TEAL600, (x + y) / (2 * size)));
   const e = size * 0.62;
@@ -263,5 +273,5 @@ function splash() {
 }
 
 const only = process.argv.slice(2);
-const jobs = { header, loginBackground, noImage, icon: () => icon(1024, 'icon.png'), favicon: () => icon(48, 'favicon.png'), adaptiveIcon, splash };
+const jobs: Record<string, () => void> = { header, loginBackground, noImage, icon: () => icon(1024, 'icon.png'), favicon: () => icon(48, 'favicon.png'), adaptiveIcon, splash };
 for (const [name, job] of Object.entries(jobs)) if (!only.length || only.includes(name)) job();
