@@ -2,7 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -23,9 +23,9 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function createAppServer(dir: string): FastifyInstance {
+export function createAppServer(dir: string, options: FastifyServerOptions = {}): FastifyInstance {
   const root = resolve(dir);
-  const app = Fastify();
+  const app = Fastify(options);
   app.get('/*', async (request, reply) => {
     let path: string;
     try {

@@ -1,8 +1,10 @@
 /**
  * One-time codes sent by SMS for sign-up and password recovery: six digits, valid five
- * minutes, single use, at most five wrong tries. Only a hash of the code is stored.
+ * minutes, single use, at most five wrong tries, and at most one a minute and five an hour
+ * for one number. Only a keyed hash of the code is stored: with a million possible codes, a
+ * hash anyone could recompute from the row would give the code back at once.
  */
-import { createHash, randomInt, randomUUID } from 'node:crypto';
+import { createHmac, randomBytes, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
 
 import type { CodeRow, Db } from './db';
 import type { ServiceState } from './state';
@@ -11,13 +13,64 @@ export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const MAX_WRONG_TRIES = 5;
 /** After the code is accepted, the last step must follow within this time. */
 const FINISH_WITHIN_MS = 15 * 60 * 1000;
+/** Codes one number may be sent: one per minute, five per hour. */
+export const CODE_LIMITS = [
+  { withinMs: 60 * 1000, most: 1 },
+  { withinMs: 60 * 60 * 1000, most: 5 },
+] as const;
 
 export type Purpose = 'signup' | 'recovery';
 export type Refusal = { ResultCode: number; ResultText: string };
 
-const hashCode = (key: string, code: string) => createHash('sha256').update(`${key}:${code}`).digest('hex');
+// Kept in memory only: codes sent before a restart are no longer accepted after it.
+const CODE_SECRET = randomBytes(32);
+const hashCode = (key: string, code: string) => createHmac('sha256', CODE_SECRET).update(`${key}:${code}`).digest('hex');
 
-export function issueCode(db: Db, state: ServiceState, purpose: Purpose, mobile: string, email: string, log: (line: string) => void): string {
+const sameHash = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+function waitText(ms: number): string {
+  const seconds = Math.ceil(ms / 1000);
+  if (seconds < 90) return `${seconds} ${seconds === 1 ? 'second' : 'seconds'}`;
+  const minutes = Math.ceil(seconds / 60);
+  return `${minutes} minutes`;
+}
+
+/** A refusal when this number was sent as many codes as it may be for now. */
+function overLimit(db: Db, state: ServiceState, mobile: string): Refusal | undefined {
+  const now = state.now();
+  const longest = Math.max(...CODE_LIMITS.map((limit) => limit.withinMs));
+  // A code's sending time is its expiry less its lifetime.
+  const sent = (
+    db.prepare('SELECT expires_at FROM codes WHERE mobile = ? AND expires_at > ? ORDER BY expires_at DESC').all(
+      mobile,
+      now - longest + CODE_LIFETIME_MS,
+    ) as { expires_at: number }[]
+  ).map((row) => row.expires_at - CODE_LIFETIME_MS);
+  for (const { withinMs, most } of CODE_LIMITS) {
+    const inWindow = sent.filter((at) => at > now - withinMs);
+    if (inWindow.length >= most) {
+      // The oldest code of the window leaves it first.
+      const wait = inWindow[inWindow.length - 1] + withinMs - now;
+      return {
+        ResultCode: -17,
+        ResultText: `Too many codes were sent to this number. Please try again in ${waitText(wait)}.`,
+      };
+    }
+  }
+  return undefined;
+}
+
+/** Sends a new code to the number and returns its verification key, or refuses when the number had its share. */
+export function issueCode(
+  db: Db,
+  state: ServiceState,
+  purpose: Purpose,
+  mobile: string,
+  email: string,
+  log: (line: string) => void,
+): string | Refusal {
+  const refusal = overLimit(db, state, mobile);
+  if (refusal) return refusal;
   const key = randomUUID();
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   // A new code replaces any earlier one for the same number and purpose.
@@ -47,7 +100,7 @@ export function checkCode(db: Db, state: ServiceState, purpose: Purpose, key: st
   if (row.wrong_tries >= MAX_WRONG_TRIES) {
     return { ResultCode: -14, ResultText: 'Too many wrong codes. Please request a new code.' };
   }
-  if (!/^\d{6}$/.test(typed) || hashCode(key, typed) !== row.code_hash) {
+  if (!/^\d{6}$/.test(typed) || !sameHash(hashCode(key, typed), row.code_hash)) {
     const tries = row.wrong_tries + 1;
     db.prepare('UPDATE codes SET wrong_tries = ? WHERE verification_key = ?').run(tries, key);
     if (tries >= MAX_WRONG_TRIES) return { ResultCode: -14, ResultText: 'Too many wrong codes. Please request a new code.' };

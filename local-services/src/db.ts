@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 
 import { artworkFiles } from './assets';
 import { hashPassword } from './passwords';
-import { ANNOUNCEMENTS, holderKey, OWN_ARTWORK_COURSE_IDS, PEOPLE, seedCards, seedCourses } from './seed';
+import { ANNOUNCEMENTS, holderKey, OWN_ARTWORK_COURSE_IDS, PEOPLE, seedCards, seedCourses, type SeedPerson } from './seed';
 
 export type Db = Database.Database;
 
@@ -80,9 +80,16 @@ export function isSeeded(db: Db): boolean {
   return Boolean(db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get());
 }
 
+/** The demo people's password hashes, made once per start so that a reseed does no hashing. */
+export type SeedHashes = ReadonlyMap<SeedPerson, string>;
+
+export async function seedHashes(): Promise<SeedHashes> {
+  return new Map(await Promise.all(PEOPLE.map(async (person) => [person, await hashPassword(person.password)] as const)));
+}
+
 /** Empties every table and writes the demo data again. */
-export function reseed(db: Db): void {
-  const people = PEOPLE.map((person) => ({ ...person, hash: hashPassword(person.password) }));
+export function reseed(db: Db, hashes: SeedHashes): void {
+  const people = PEOPLE.map((person) => ({ ...person, hash: hashes.get(person)! }));
   const cards = seedCards();
   const courses = seedCourses();
   db.transaction(() => {

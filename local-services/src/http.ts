@@ -2,7 +2,8 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { shorten, type ServiceState } from './state';
+import { hideSecretsInUrl, summarise } from './requestLog';
+import type { ServiceState } from './state';
 
 /** A refusal the client caused: answered with its status and `{ error }`. */
 export class ClientError extends Error {
@@ -21,13 +22,35 @@ export function fieldsOf(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-/** A text field: missing or null is the empty text, numbers are written out, anything else is refused. */
-export function text(fields: Record<string, unknown>, name: string): string {
+/** Longer than any field the app sends but a photo; fields with tighter limits check them where they are read. */
+const TEXT_LIMIT = 4096;
+
+/**
+ * A text field: missing or null is the empty text, numbers are written out, anything else is
+ * refused. So is a text with half of a surrogate pair, which cannot be stored as UTF-8.
+ */
+export function text(fields: Record<string, unknown>, name: string, limit = TEXT_LIMIT): string {
   const value = fields[name];
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  throw new ClientError(400, `The field ${name} must be a text or a number.`);
+  if (typeof value !== 'string') throw new ClientError(400, `The field ${name} must be a text or a number.`);
+  if (value.length > limit) throw new ClientError(400, `The field ${name} is too long.`);
+  if (!value.isWellFormed()) throw new ClientError(400, `The field ${name} holds characters that are not valid text.`);
+  return value;
+}
+
+const TYPED_SPACE = new Set([' ', '\t', '\r', '\n']);
+
+/**
+ * A typed value without the spaces, tabs and line ends around it. Other invisible characters
+ * (a byte-order mark, say) stay, so a number carrying one is no valid number.
+ */
+export function trimTyped(value: string): string {
+  let start = 0;
+  let end = value.length;
+  while (start < end && TYPED_SPACE.has(value[start])) start += 1;
+  while (end > start && TYPED_SPACE.has(value[end - 1])) end -= 1;
+  return value.slice(start, end);
 }
 
 /** A whole-number id sent as a number or as its digits. */
@@ -39,6 +62,9 @@ export function integer(fields: Record<string, unknown>, name: string): number {
 }
 
 const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/i;
+
+/** A Host header that names this machine (a page that rebinds its own name to 127.0.0.1 does not). */
+export const isLoopbackHost = (host: string | undefined) => typeof host === 'string' && LOOPBACK_HOST.test(host);
 
 export function isLoopbackOrigin(origin: string): boolean {
   try {
@@ -83,7 +109,7 @@ export async function setUpCommon(app: FastifyInstance, options: CommonOptions):
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error instanceof ClientError ? error.statusCode : (error.statusCode ?? 500);
     if (status >= 500) {
-      log(`[error] ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+      log(`[error] ${request.method} ${hideSecretsInUrl(request.url)}: ${error.stack ?? error.message}`);
       void reply.status(500).send({ error: 'The service had an internal error.' });
       return;
     }
@@ -101,14 +127,20 @@ export async function setUpCommon(app: FastifyInstance, options: CommonOptions):
       api,
       method: request.method,
       endpoint,
-      url: request.url,
-      query: { ...(request.query as Record<string, unknown>) },
-      body: shorten(request.body),
+      url: hideSecretsInUrl(request.url),
+      query: summarise({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
+      body: summarise(request.body),
       contentType: request.headers['content-type'],
     });
     const fault = state.takeFault(endpoint);
     if (!fault) return;
     if (fault.delayMs && fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.hang) {
+      // Taken over from fastify: no answer is ever written on this connection.
+      reply.hijack();
+      state.hold(request.raw.socket);
+      return;
+    }
     if (fault.text !== undefined) {
       return reply.status(fault.status ?? 200).type('text/html; charset=utf-8').send(fault.text);
     }

@@ -12,7 +12,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { createAppServer } from './appServer';
 import { openAssetCache } from './assets';
 import { registerControl } from './control';
-import { isSeeded, openDb, reseed, type Db } from './db';
+import { isSeeded, openDb, reseed, seedHashes, type Db } from './db';
 import { registerEcardApi } from './ecardApi';
 import { registerFiles } from './files';
 import { setUpCommon } from './http';
@@ -36,6 +36,8 @@ export type ServicesOptions = {
   assetsDir?: string;
   /** Draw every missing picture before listening (the default), or each when first asked for. */
   drawAssets?: 'at-start' | 'when-asked';
+  /** How long a client may take to send a whole request, headers and body (default 30 s). */
+  requestTimeoutMs?: number;
   reset?: boolean;
   password?: string;
   /** Extra origins (besides loopback ones) whose pages may call the APIs. */
@@ -59,7 +61,17 @@ export type Services = {
 
 const portOf = (server: FastifyInstance) => (server.server.address() as AddressInfo).port;
 
-const bodyLimit = 16 * 1024 * 1024; // a Base64 profile photo
+/** Time-outs for every server: a client that sends half a request is cut off. */
+export function serverTimeouts(requestTimeoutMs = 30_000) {
+  return {
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeoutMs),
+      // How often node looks for requests past their time-out.
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
+  };
+}
 
 export async function startServices(options: ServicesOptions = {}): Promise<Services> {
   const host = options.host ?? '127.0.0.1';
@@ -74,16 +86,17 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
 
   const assets = openAssetCache(assetsDir, OWN_ARTWORK_COURSE_IDS, log);
   if (options.drawAssets !== 'when-asked') assets.drawAll();
+  const hashes = await seedHashes();
   mkdirSync(dataDir, { recursive: true });
   const db = openDb(join(dataDir, 'vorak.sqlite'));
   if (options.reset || !isSeeded(db)) {
-    reseed(db);
+    reseed(db, hashes);
     if (existsSync(uploadsDir)) rmSync(uploadsDir, { recursive: true, force: true });
     log(`Database seeded: ${join(dataDir, 'vorak.sqlite')}`);
   }
   const state = new ServiceState();
   const reset = () => {
-    reseed(db);
+    reseed(db, hashes);
     rmSync(uploadsDir, { recursive: true, force: true });
     state.clear();
   };
@@ -93,13 +106,15 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
   let mainOrigin = `http://${shownHost}:${mainPort}`;
   let ecardOrigin = `http://${shownHost}:${ecardPort}`;
 
-  const main = Fastify({ bodyLimit });
+  const timeouts = serverTimeouts(options.requestTimeoutMs);
+  // Each route of the main API sets its own body limit (the photo upload's is the largest).
+  const main = Fastify({ ...timeouts, bodyLimit: 64 * 1024 });
   await setUpCommon(main, { state, api: 'main', prefix: '/MobileAPI', allowedOrigins, log });
   registerMainApi(main, { db, state, uploadsDir, publicOrigin: () => mainOrigin, log });
   registerFiles(main, { assets, uploadsDir });
   registerControl(main, { state, reset });
 
-  const ecard = Fastify({ bodyLimit: 1024 * 1024 });
+  const ecard = Fastify({ ...timeouts, bodyLimit: 64 * 1024 });
   await setUpCommon(ecard, { state, api: 'ecard', prefix: '/api', allowedOrigins, log });
   registerEcardApi(ecard, { db, password, publicOrigin: () => ecardOrigin });
 
@@ -111,12 +126,13 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     await ecard.listen({ port: ecardPort, host });
     ecardOrigin = `http://${shownHost}:${portOf(ecard)}`;
     if (options.appDir) {
-      const app = createAppServer(options.appDir);
+      const app = createAppServer(options.appDir, timeouts);
       servers.push(app);
       await app.listen({ port: options.appPort ?? 4012, host });
       appUrl = `http://${shownHost}:${portOf(app)}/`;
     }
   } catch (error) {
+    state.releaseHeld();
     await Promise.allSettled(servers.map((server) => server.close()));
     db.close();
     throw error;
@@ -131,6 +147,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     state,
     reset,
     close: async () => {
+      // Calls a "hang" fault holds would keep the servers from closing.
+      state.releaseHeld();
       await Promise.allSettled(servers.map((server) => server.close()));
       db.close();
     },

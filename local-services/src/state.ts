@@ -2,6 +2,7 @@
  * What the services keep beside the database, for tests and demos: the SMS outbox, the
  * request log, the injected faults and a clock that tests may move forward.
  */
+import type { Socket } from 'node:net';
 
 export type SmsMessage = { to: string; text: string; code: string; purpose: 'signup' | 'recovery'; at: string };
 
@@ -20,28 +21,71 @@ export type LoggedRequest = {
 
 /**
  * A fault for one endpoint (or "*" for all): wait `delayMs`, then, if any of `status`,
- * `json` or `text` is given, answer with it instead of the real reply. `times` limits how
- * many calls it hits; without it the fault stays until cleared.
+ * `json` or `text` is given, answer with it instead of the real reply. `hang` takes the
+ * call and never answers it: the connection stays open until the client gives up, or the
+ * faults are cleared or the services reset or stop, which drop it unanswered. `times`
+ * limits how many calls it hits; without it the fault stays until cleared.
  */
-export type Fault = { delayMs?: number; status?: number; json?: unknown; text?: string; times?: number };
+export type Fault = { delayMs?: number; status?: number; json?: unknown; text?: string; hang?: boolean; times?: number };
 
-const LOG_LIMIT = 2000;
+/** The log keeps the newest entries within both limits; each entry is a bounded summary. */
+const LOG_ENTRIES = 2000;
+export const LOG_BYTES = 4 * 1024 * 1024;
 
 export class ServiceState {
   sms: SmsMessage[] = [];
-  requests: LoggedRequest[] = [];
-  faults = new Map<string, Fault>();
+  readonly faults = new Map<string, Fault>();
   clockOffsetMs = 0;
   private seq = 0;
+  private log: { entry: LoggedRequest; bytes: number }[] = [];
+  private logBytes = 0;
+  /** Connections of calls a "hang" fault holds. */
+  private held = new Set<Socket>();
 
   now(): number {
     return Date.now() + this.clockOffsetMs;
   }
 
-  logRequest(entry: Omit<LoggedRequest, 'seq' | 'at'>): void {
+  /** The request log, oldest first. */
+  get requests(): LoggedRequest[] {
+    return this.log.map(({ entry }) => entry);
+  }
+
+  /** Adds an entry (already summarised by the caller), dropping the oldest beyond the limits. */
+  logRequest(fields: Omit<LoggedRequest, 'seq' | 'at'>): void {
     this.seq += 1;
-    this.requests.push({ seq: this.seq, at: new Date(this.now()).toISOString(), ...entry });
-    if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
+    const entry: LoggedRequest = { seq: this.seq, at: new Date(this.now()).toISOString(), ...fields };
+    const bytes = Buffer.byteLength(JSON.stringify(entry));
+    this.log.push({ entry, bytes });
+    this.logBytes += bytes;
+    let drop = 0;
+    while (this.log.length - drop > LOG_ENTRIES || (this.logBytes > LOG_BYTES && this.log.length - drop > 1)) {
+      this.logBytes -= this.log[drop].bytes;
+      drop += 1;
+    }
+    if (drop) this.log.splice(0, drop);
+  }
+
+  clearRequests(): void {
+    this.log = [];
+    this.logBytes = 0;
+  }
+
+  /** Holds a call's connection open without an answer, until it closes or is released. */
+  hold(socket: Socket): void {
+    this.held.add(socket);
+    socket.once('close', () => this.held.delete(socket));
+  }
+
+  /** Drops every held connection, unanswered. */
+  releaseHeld(): void {
+    for (const socket of this.held) socket.destroy();
+    this.held.clear();
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+    this.releaseHeld();
   }
 
   /** The fault that applies to this call, counting it down when it is limited. */
@@ -60,18 +104,8 @@ export class ServiceState {
 
   clear(): void {
     this.sms = [];
-    this.requests = [];
-    this.faults.clear();
+    this.clearRequests();
+    this.clearFaults();
     this.clockOffsetMs = 0;
   }
-}
-
-/** Long texts (a Base64 picture) are shortened in the log so it stays readable. */
-export function shorten(value: unknown): unknown {
-  if (typeof value === 'string') return value.length > 300 ? `<${value.length} characters>` : value;
-  if (Array.isArray(value)) return value.map(shorten);
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, shorten(v)]));
-  }
-  return value;
 }

@@ -8,6 +8,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { DEMO, alertDialog, dismissAlert, expectVisible, launch, loginAs, services, type Page } from './harness';
+import { watchSent } from './sent';
 
 const DELETE_FAILED = 'Your account could not be deleted. Please try again or contact us.';
 const ACCOUNT_ENDPOINTS = ['/signupone', '/signuptwo', '/signupthree', '/userlogin'];
@@ -66,6 +67,7 @@ describe('account', () => {
 
   it('signs up with the SMS code and lands on Home, the login saved', async () => {
     const page = await launch();
+    const sentByPage = watchSent(page);
     await button(page, 'Sign Up').click();
     await field(page, 'MyKAD / Passport Number').fill('a1b2c3d4e5');
     await field(page, 'Full Name').fill('Farah Nadia');
@@ -84,11 +86,12 @@ describe('account', () => {
     await button(page, 'Submit').click();
     await home(page);
 
-    const sent = (await services.requests()).filter((r) => ACCOUNT_ENDPOINTS.includes(r.endpoint));
     assert.deepEqual(
-      sent.map((r) => r.endpoint),
+      (await services.requests()).filter((r) => ACCOUNT_ENDPOINTS.includes(r.endpoint)).map((r) => r.endpoint),
       ACCOUNT_ENDPOINTS,
     );
+    // The services' log hides the code and the password: read what the page sent.
+    const sent = ACCOUNT_ENDPOINTS.map((endpoint) => sentByPage(endpoint)[0]);
     const key = (sent[1].body as Record<string, unknown>).VerificationKey;
     assert.ok(typeof key === 'string' && key.length > 0);
     assert.deepEqual(sent[0].body, { MobileEmail: 'farah@vorak.my', MobileNumber: '0167778888' });
@@ -113,6 +116,7 @@ describe('account', () => {
 
   it('recovers a password in three steps, the company code first, and logs in with the new one', async () => {
     const page = await launch();
+    const sentByPage = watchSent(page);
     await button(page, 'Login').click();
     await button(page, 'Forgot Password').click();
     await field(page, 'Phone Number').fill(DEMO.james.mobile);
@@ -134,8 +138,8 @@ describe('account', () => {
         ['/userForgetPassword3', ['companyCode', 'mobileNum', 'verificationKey', 'newPassword']],
       ],
     );
-    assert.equal((steps[2].body as Record<string, unknown>).newPassword, 'james-new-1');
-    const [login] = await services.requests('/userlogin');
+    assert.equal((sentByPage('/userForgetPassword3')[0].body as Record<string, unknown>).newPassword, 'james-new-1');
+    const [login] = sentByPage('/userlogin');
     assert.deepEqual(login.body, { MobileNumber: DEMO.james.mobile, Password: 'james-new-1' });
   });
 

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { alertDialog, DEMO, expectVisible, launch, loginAs, services } from './harness';
+import { HIDDEN } from '../../local-services/src/requestLog';
+import { watchSent } from './sent';
 
 describe('first load and login', () => {
   beforeEach(() => services.reset());
@@ -19,6 +21,7 @@ describe('first load and login', () => {
 
   it('refuses a wrong password with the Error alert and stays on the login screen', async () => {
     const page = await launch();
+    const sentByPage = watchSent(page);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByPlaceholder('Eg. 0123456789').fill(DEMO.aina.mobile);
     await page.getByPlaceholder('Eg. yourpassword').fill('not-the-password');
@@ -35,12 +38,15 @@ describe('first load and login', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
 
     const [sent] = await services.requests('/userlogin');
-    assert.deepEqual(sent.body, { MobileNumber: DEMO.aina.mobile, Password: 'not-the-password' });
+    assert.deepEqual(sentByPage('/userlogin')[0].body, { MobileNumber: DEMO.aina.mobile, Password: 'not-the-password' });
+    // The services' log keeps the call but not the password.
+    assert.deepEqual(sent.body, { MobileNumber: DEMO.aina.mobile, Password: HIDDEN });
     assert.match(sent.contentType ?? '', /application\/json/);
   });
 
   it('lands on Home after a right login, with announcements and courses', async () => {
     const page = await launch();
+    const sentByPage = watchSent(page);
     await loginAs(page, DEMO.aina);
     await expectVisible(page.getByText("What's New?", { exact: true }));
     await expectVisible(page.getByText('New Confined Space Course Dates').first());
@@ -50,7 +56,7 @@ describe('first load and login', () => {
     const [ecard] = await services.requests('/myEcard');
     assert.equal(ecard.api, 'ecard');
     assert.equal(ecard.query.id, '900101-14-5678');
-    assert.match(String(ecard.query.pswd), /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    assert.match(String(sentByPage('/myEcard')[0].url.searchParams.get('pswd')), /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     assert.equal(ecard.body, undefined);
     const [course] = await services.requests('/myCourse');
     assert.equal(course.query.id, '900101-14-5678');

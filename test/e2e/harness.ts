@@ -31,13 +31,18 @@
  * - `appUrl()`: the address of the web app.
  * - `services.sms()`: the SMS outbox, oldest first: { to, text, code, purpose, at }.
  *   `services.lastCode(mobile)` waits for and returns the newest code sent to that number.
- * - `services.fault(endpoint, { delayMs, status, json, text, times })`: from now on, calls to
- *   the endpoint ("/userlogin", "/myEcard", or "*" for all) wait `delayMs` and then, if
- *   `status`, `json` or `text` is given, get that answer instead (`text` is a non-JSON body).
- *   `times` limits how many calls it hits. `services.clearFaults()` removes them all.
+ * - `services.fault(endpoint, { delayMs, status, json, text, hang, times })`: from now on,
+ *   calls to the endpoint ("/userlogin", "/myEcard", or "*" for all) wait `delayMs` and then,
+ *   if `status`, `json` or `text` is given, get that answer instead (`text` is a non-JSON
+ *   body). `{ hang: true }` takes the call and never answers: the connection stays open until
+ *   the app gives up, or until the faults are cleared or the services reset, which drop it
+ *   unanswered (for the app's own time-outs). `times` limits how many calls it hits.
+ *   `services.clearFaults()` removes them all.
  * - `services.requests(endpoint?)`: what the app sent, oldest first:
- *   { api: 'main'|'ecard', endpoint, method, url, query, body, contentType }; long texts (a
- *   Base64 photo) appear as "<N characters>". `services.clearRequests()` empties the log.
+ *   { api: 'main'|'ecard', endpoint, method, url, query, body, contentType }; a summary: long
+ *   texts (a Base64 photo) appear as "<N characters>", long lists and deep records are cut,
+ *   and passwords, one-time codes and `pswd` appear as "<hidden>" (`watchSent(page)` in
+ *   `./sent` gives what the page itself sent). `services.clearRequests()` empties the log.
  * - `services.reset()`: reseeds the database and clears the outbox, log, faults and clock.
  * - `services.advanceClock(ms)`: moves the services' clock forward (one-time code expiry).
  * - `DEMO`: the demo people (mobile, password, name, identity); `loginAs(page, person)`.

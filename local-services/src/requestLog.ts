@@ -1,0 +1,69 @@
+/**
+ * What the request log keeps of a call: a small, shallow summary of what was sent, with the
+ * secrets taken out. A client may send anything up to the body limit (a list of millions of
+ * values, a record nested thousands deep), so the summary never copies more than a fixed
+ * number of values and never walks deeper than a few levels.
+ */
+
+/** Passwords, one-time codes and the e-registration access password never reach the log. */
+const SECRET_FIELD = /password|^otp$|^pswd$/i;
+export const HIDDEN = '<hidden>';
+
+const TEXT_LIMIT = 300;
+const ITEMS_LIMIT = 20;
+const FIELDS_LIMIT = 40;
+const DEPTH_LIMIT = 4;
+/** Values copied per summary, over all levels. */
+const VALUES_LIMIT = 200;
+const URL_LIMIT = 2000;
+
+export const isSecretField = (name: string) => SECRET_FIELD.test(name);
+
+/** The summary of a body or query: long texts, lists and records cut, secrets hidden. */
+export function summarise(value: unknown): unknown {
+  let copied = 0;
+  const walk = (item: unknown, depth: number): unknown => {
+    if (typeof item === 'string') return item.length > TEXT_LIMIT ? `<${item.length} characters>` : item;
+    if (item === null || typeof item !== 'object') return item;
+    if (Array.isArray(item)) {
+      if (depth >= DEPTH_LIMIT || copied >= VALUES_LIMIT) return `<list of ${item.length}>`;
+      const shown = item.slice(0, Math.min(ITEMS_LIMIT, VALUES_LIMIT - copied));
+      copied += shown.length;
+      const out = shown.map((element) => walk(element, depth + 1));
+      if (item.length > shown.length) out.push(`<${item.length - shown.length} more>`);
+      return out;
+    }
+    if (depth >= DEPTH_LIMIT || copied >= VALUES_LIMIT) return '<record>';
+    const out: Record<string, unknown> = {};
+    let fields = 0;
+    let more = 0;
+    for (const name in item) {
+      if (!Object.prototype.hasOwnProperty.call(item, name)) continue;
+      if (fields >= FIELDS_LIMIT || copied >= VALUES_LIMIT) {
+        more += 1;
+        continue;
+      }
+      fields += 1;
+      copied += 1;
+      const field = (item as Record<string, unknown>)[name];
+      out[name.length > TEXT_LIMIT ? `<${name.length} characters>` : name] = isSecretField(name) ? HIDDEN : walk(field, depth + 1);
+    }
+    if (more) out['<more>'] = `${more} more fields`;
+    return out;
+  };
+  return walk(value, 0);
+}
+
+/** A request address with the secret query parameters hidden, cut to a readable length. */
+export function hideSecretsInUrl(url: string): string {
+  const cut = url.length > URL_LIMIT ? `${url.slice(0, URL_LIMIT)}…` : url;
+  return cut.replace(/([?&])([^=&]*)=([^&]*)/g, (whole, lead: string, name: string) => {
+    let decoded = name;
+    try {
+      decoded = decodeURIComponent(name);
+    } catch {
+      // a malformed name is shown as it came
+    }
+    return isSecretField(decoded) ? `${lead}${name}=${HIDDEN}` : whole;
+  });
+}
