@@ -6,7 +6,8 @@
  * build folder, a fresh page per call of `page()`, the services' control) and returns figures.
  *
  * Options: --runs N (timed runs per browser figure, default 7, at least 5), --json (one JSON
- * document instead of the table). Ports: BENCH_PORT_BASE (default 4150) to + 2.
+ * document instead of the table). Ports: BENCH_PORT_BASE (default 4150) to + 2, and + 10, + 11
+ * for the services the service figures start in a process of their own.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -17,6 +18,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, startEnvironment } from '../test/e2e/environment';
 import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
+import { servicesFigures } from './bench-services';
 import { timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
 
 type Measurement = { name: string; run: (ctx: BenchContext) => Promise<Figure[]> };
@@ -101,6 +103,7 @@ const MEASUREMENTS: Measurement[] = [
   },
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
   { name: 'e-card preview and saved picture', run: ecardFigures },
+  { name: 'local services: a login burst, a long e-mail text, large and deep bodies', run: servicesFigures },
 ];
 
 async function main() {
@@ -123,7 +126,7 @@ async function main() {
       runs,
       page: async () => (await browser!.newContext({ viewport: { width: 390, height: 844 } })).newPage(),
       fault: (endpoint, value) => env.services.state.faults.set(endpoint, value),
-      clearFaults: () => env.services.state.faults.clear(),
+      clearFaults: () => env.services.state.clearFaults(),
       reset: () => env.services.reset(),
     };
     for (const measurement of MEASUREMENTS) {
