@@ -14,7 +14,7 @@ export const MAX_WRONG_TRIES = 5;
 /** After the code is accepted, the last step must follow within this time. */
 const FINISH_WITHIN_MS = 15 * 60 * 1000;
 /** Codes one number may be sent: one per minute, five per hour. */
-export const CODE_LIMITS = [
+const CODE_LIMITS = [
   { withinMs: 60 * 1000, most: 1 },
   { withinMs: 60 * 60 * 1000, most: 5 },
 ] as const;

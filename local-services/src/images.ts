@@ -6,8 +6,8 @@
  */
 import { crc32 } from 'node:zlib';
 
-export const MAX_SIDE = 10_000;
-export const MAX_PIXELS = 50_000_000;
+const MAX_SIDE = 10_000;
+const MAX_PIXELS = 50_000_000;
 
 export type Picture = { kind: 'png' | 'jpg'; width: number; height: number; bytes: Buffer };
 export type PictureRefusal = { refused: string };

@@ -22,11 +22,11 @@ export type MainApiOptions = {
 
 export const COMPANY_CODE = 'Vorak';
 const MIN_PASSWORD = 6;
-export const MAX_PASSWORD = 128;
-export const MAX_NAME = 100;
+const MAX_PASSWORD = 128;
+const MAX_NAME = 100;
 /** The longest address mail systems carry. */
-export const MAX_EMAIL = 254;
-export const MAX_PUSH_TOKEN = 256;
+const MAX_EMAIL = 254;
+const MAX_PUSH_TOKEN = 256;
 const MAX_PICTURE_BYTES = 8 * 1024 * 1024;
 /** Bodies of every call but the photo upload are small. */
 const BODY_LIMIT = 64 * 1024;

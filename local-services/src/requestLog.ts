@@ -17,7 +17,7 @@ const DEPTH_LIMIT = 4;
 const VALUES_LIMIT = 200;
 const URL_LIMIT = 2000;
 
-export const isSecretField = (name: string) => SECRET_FIELD.test(name);
+const isSecretField = (name: string) => SECRET_FIELD.test(name);
 
 /** The summary of a body or query: long texts, lists and records cut, secrets hidden. */
 export function summarise(value: unknown): unknown {

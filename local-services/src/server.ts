@@ -62,7 +62,7 @@ export type Services = {
 const portOf = (server: FastifyInstance) => (server.server.address() as AddressInfo).port;
 
 /** Time-outs for every server: a client that sends half a request is cut off. */
-export function serverTimeouts(requestTimeoutMs = 30_000) {
+function serverTimeouts(requestTimeoutMs = 30_000) {
   return {
     requestTimeout: requestTimeoutMs,
     http: {

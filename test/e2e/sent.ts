@@ -21,14 +21,11 @@ export function watchSent(page: Page): (endpoint: string) => SentRequest[] {
     const url = new URL(request.url());
     const path = API_PATH.exec(url.pathname);
     if (!path || request.method() === 'OPTIONS') return;
-    const text = request.postData();
-    let body: unknown = undefined;
-    if (text) {
-      try {
-        body = JSON.parse(text);
-      } catch {
-        body = text;
-      }
+    let body: unknown;
+    try {
+      body = request.postDataJSON() ?? undefined;
+    } catch {
+      body = request.postData(); // not JSON: the text as sent
     }
     sent.push({ endpoint: path[1], url, body });
   });
