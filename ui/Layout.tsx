@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
 import { Menu } from './Menu';
-import { entryFor, titleFor } from './menu';
+import { entryFor, titleFor } from './menuEntries';
 import { colors, icon, layer, measure, radius, space, text, weight } from './palette';
 
 const headerArt = require('../assets/header.png');

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../app/routes';
 import { isIOS } from '../platform/os';
 import { useAppSelector } from '../store/hooks';
 import { Icon } from './Icon';
-import { footerEntries } from './menu';
+import { footerEntries } from './menuEntries';
 import { border, colors, menuBar, space, text, weight } from './palette';
 
 const geometry = isIOS ? menuBar.ios : menuBar.other;

@@ -7,7 +7,7 @@ import { renderInStack } from '../test/accountStack';
 import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
 import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
-import { titleFor } from './menu';
+import { titleFor } from './menuEntries';
 import { NoDataComp } from './NoDataComp';
 import { colors } from './palette';
 
