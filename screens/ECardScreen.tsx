@@ -19,6 +19,7 @@ import { errorText, type CallbackResult } from '../store/types';
 import { Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
 import { colors, radius, space, weight } from '../ui/palette';
+import { MenuForUser } from './frame/MenuForUser';
 
 export function ECardScreen(props: ScreenProps<'ECard'>) {
   const data = useAppSelector((state) => state.ecard.data);
@@ -76,6 +77,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   return (
     <Layout
       headerProps={props}
+      menu={<MenuForUser />}
       scrollRef={scrollRef}
       loadingWholePage={loading}
       openModal={open}

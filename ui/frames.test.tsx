@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle, type View
 
 import type { RouteName } from '../app/routes';
 import { CHANGE_USER_TYPE } from '../store/auth/actions';
+import { MenuForUser } from '../screens/frame/MenuForUser';
 import { renderInStack } from '../test/accountStack';
 import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
@@ -17,7 +18,7 @@ type FrameScreenProps = { navigation: { goBack: () => void }; route: { name: str
 function mainScreen(extra: Partial<LayoutProps> = {}, onContentPress = () => {}) {
   return function MainScreen(props: FrameScreenProps) {
     return (
-      <Layout headerProps={props} {...extra}>
+      <Layout headerProps={props} menu={<MenuForUser />} {...extra}>
         <Button label="Content action" onPress={onContentPress} />
       </Layout>
     );
