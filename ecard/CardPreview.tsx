@@ -11,7 +11,7 @@ import { downloadHandler } from './downloadHandler';
 import { EcardActionButtons, PreviewButton, type CardPosition } from './EcardActionButtons';
 import { facesForTheme } from './themeFaces';
 import type { ECardRecord } from '../store/ecard/types';
-import { colors, space, text } from '../ui/palette';
+import { colors, space, text } from '../theme/palette';
 
 export type CardPreviewProps = {
   cardImageFront: string;

@@ -14,7 +14,7 @@ import { GET_USER_IMAGE_REQUEST, UPDATE_USER_IMAGE_REQUEST, UPDATE_USER_INFO_REQ
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
-import { border, colors, radius, space, step } from '../ui/palette';
+import { border, colors, radius, space, step } from '../theme/palette';
 import { photoAddress, photoSource } from './account/photo';
 import { emailMessage, withMessage, type ErrorRecord } from './account/validation';
 import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';

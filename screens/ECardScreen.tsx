@@ -18,7 +18,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
 import { Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
-import { colors, radius, space, weight } from '../ui/palette';
+import { colors, radius, space, weight } from '../theme/palette';
 import { MenuForUser } from './frame/MenuForUser';
 
 /** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */

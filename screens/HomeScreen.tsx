@@ -11,7 +11,7 @@ import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
 import { Courses } from '../ui/illustrations';
 import { NoDataComp } from '../ui/NoDataComp';
-import { colors, icon, measure, radius, space, step, text, weight } from '../ui/palette';
+import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
 import { MenuForUser } from './frame/MenuForUser';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
 

@@ -10,7 +10,7 @@ import { useAppDispatch } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { colors, space, weight } from '../ui/palette';
+import { colors, space, weight } from '../theme/palette';
 import { usePasswordToggle } from '../ui/PasswordToggle';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 

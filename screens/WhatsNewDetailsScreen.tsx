@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import type { ScreenProps } from '../app/routes';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
-import { border, colors, radius, shadowXl, space, step, text, weight } from '../ui/palette';
+import { border, colors, radius, shadowXl, space, step, text, weight } from '../theme/palette';
 import { AnnouncementBadge } from './whatsnew/AnnouncementBadge';
 import { usePictureAspect } from './whatsnew/pictureAspect';
 

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Button, type ButtonDesign } from './Button';
-import { colors } from './palette';
+import { colors } from '../theme/palette';
 
 // userEvent presses the drawn element, as a finger would; fireEvent would find the
 // Button's own onPress prop while walking up the tree.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Card } from './Card';
-import { colors, space, text, weight } from './palette';
+import { colors, space, text, weight } from '../theme/palette';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Input } from './Input';
-import { colors } from './palette';
+import { colors } from '../theme/palette';
 import { PasswordToggle } from './PasswordToggle';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
 import { entryFor, titleFor } from './menuEntries';
-import { colors, icon, layer, measure, radius, space, text, weight } from './palette';
+import { colors, icon, layer, measure, radius, space, text, weight } from '../theme/palette';
 
 const headerArt = require('../assets/header.png');
 /** The header artwork's own proportions, so it spans the band's width from the top. */

@@ -4,7 +4,7 @@ import type { RouteName } from '../app/routes';
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
 import { footerEntries } from './menuEntries';
-import { border, colors, menuBar, space, text, weight } from './palette';
+import { border, colors, menuBar, space, text, weight } from '../theme/palette';
 
 const geometry = isIOS ? menuBar.ios : menuBar.other;
 

@@ -10,7 +10,7 @@ import { Button } from './Button';
 import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
 import { titleFor } from './menuEntries';
 import { NoDataComp } from './NoDataComp';
-import { colors } from './palette';
+import { colors } from '../theme/palette';
 
 type FrameScreenProps = { navigation: { goBack: () => void }; route: { name: string } };
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { JsonRecord } from '../../store/types';
 import { Button } from '../../ui/Button';
-import { border, colors, radius, space, step, text, weight } from '../../ui/palette';
+import { border, colors, radius, space, step, text, weight } from '../../theme/palette';
 import { photoSource } from '../account/photo';
 
 const headerArt = require('../../assets/header.png');

@@ -1,7 +1,7 @@
 /**
  * The app's look in one place: colours, the 4-point step, text sizes with their line
- * heights, weights, radii, borders, opacities, shadows and layers. Screens and controls
- * take every value from here.
+ * heights, weights, radii, borders, opacities, shadows and layers. Screens, controls and
+ * the platform modules take every value from here; it imports nothing, so any layer may.
  */
 
 export const colors = {
