@@ -35,6 +35,30 @@ export const colors = {
   translucentWhite: 'rgba(255,255,255,0.6)',
 } as const;
 
+/**
+ * The card faces' colours, as the families' designs give them. The first four every family
+ * shares; the others belong to one family or two.
+ */
+export const faceColors = {
+  navy: '#172554',
+  white: '#FFFFFF',
+  black: '#000000',
+  lightSlate: '#E2E8F0',
+  /** The institute trainer's composite halves are bordered in this slate. */
+  trainerSlate: '#CBD5E1',
+  /** Solvari and SolvariLeader photo frames. */
+  slate: '#64748B',
+  /** Belmun photo frames. */
+  magenta: '#EC008C',
+  /** The Drasko trainer's front lines. */
+  blue: '#0073BB',
+  /** Jarvelt trainer. */
+  stone: '#78716C',
+  /** Wendra trainer. */
+  grey: '#6B7280',
+  teal: '#14B8A6',
+} as const;
+
 /** One step is 4 points; any number of steps, fractions and negatives included. */
 export const step = (n: number): number => n * 4;
 

@@ -2,6 +2,7 @@
  * Drasko safety passport. A borderless white front with a large framed photo and the three
  * lines at its foot; a back of side-by-side pairs followed by the programme's statement.
  */
+import { faceColors } from '../../theme/palette';
 import {
   PlacedBack,
   PlacedBothSide,
@@ -17,7 +18,7 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type PairSpec, type TextSpec } from './vocabulary';
+import type { PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
 

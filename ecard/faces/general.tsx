@@ -3,6 +3,7 @@
  * three lines under it; back with five stacked pairs, the course sentence and the QR code;
  * and the both-sides composite with half-size measures of its own.
  */
+import { faceColors } from '../../theme/palette';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import {
   Artwork,
@@ -16,7 +17,6 @@ import {
   Slot,
   Stack,
   cardSummary,
-  faceColors,
   hasPhoto,
   pairComponent,
   prefixed,

@@ -2,6 +2,7 @@
  * Gorsta safety passport. Borderless white faces with corners of 6; in the composite the
  * two halves carry a white border and touch, filling the row with no strip between them.
  */
+import { faceColors } from '../../theme/palette';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -17,7 +18,7 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type FaceSpec, type PairSpec, type TextSpec } from './vocabulary';
+import type { FaceSpec, PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
 

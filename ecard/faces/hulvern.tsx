@@ -4,6 +4,7 @@
  * training provider, and the composite words its first statement differently and drops
  * the colons from its labels.
  */
+import { faceColors } from '../../theme/palette';
 import { QR_CAPTION, VALID_THRU } from './gorsta';
 import {
   BACK_FIELDS,
@@ -21,7 +22,7 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type PairSpec, type PhotoSpec, type TextSpec } from './vocabulary';
+import type { PairSpec, PhotoSpec, TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;
 

@@ -4,15 +4,13 @@
  * the QR code. The front says "VALID UNTIL: " while the composite says "SAH SEHINGGA : ",
  * and only the composite's caption is in English.
  */
+import { faceColors } from '../../theme/palette';
 import { QR_CAPTION, VALID_UNTIL } from './drasko';
 import { PlacedBack, PlacedBothSide, PlacedFront, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type PairSpec, type TextSpec } from './vocabulary';
+import type { PairSpec, TextSpec } from './vocabulary';
 
-const { navy, white, black } = faceColors;
-
-export const jarveltTrainerColors = { stone: '#78716C' } as const;
-const { stone } = jarveltTrainerColors;
+const { navy, white, black, stone } = faceColors;
 
 export const SERIAL_PREFIX = 'NO SIRI : ';
 export const HALF_EXPIRY_PREFIX = 'SAH SEHINGGA : ';

@@ -3,10 +3,11 @@
  * the lines printed in the artwork. Each front item is a block of its own; the short name
  * is drawn last so it stands over the photo when it is long.
  */
+import { faceColors } from '../../theme/palette';
 import { valueRows } from './rows';
 import { PlacedBack, PlacedBothSide, PlacedFront, field, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type PairSpec } from './vocabulary';
+import type { PairSpec } from './vocabulary';
 
 const { white, black } = faceColors;
 

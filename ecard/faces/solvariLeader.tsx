@@ -2,6 +2,7 @@
  * Solvari safety leader card. The serial and expiry lines run from the left at the foot
  * of the front; the back carries one statement, printed as written.
  */
+import { faceColors } from '../../theme/palette';
 import { QR_CAPTION } from './gorsta';
 import {
   BACK_FIELDS,
@@ -18,12 +19,9 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type TextSpec } from './vocabulary';
+import type { TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;
-
-/** Photo borders of the Solvari cards. */
-export const SLATE = '#64748B';
 
 export const SERIAL_PREFIX = 'NO SIRI : ';
 export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
@@ -44,7 +42,7 @@ export const SOLVARI_LEADER: PlacedFamily = {
     face: FACE,
     artwork: ARTWORK,
     blocks: {
-      photo: { spec: { anchor: 'top', offset: 224 }, items: [photo({ width: 141.9, height: 189.2, borderWidth: 4, borderColor: SLATE })] },
+      photo: { spec: { anchor: 'top', offset: 224 }, items: [photo({ width: 141.9, height: 189.2, borderWidth: 4, borderColor: faceColors.slate })] },
       name: {
         spec: { anchor: 'bottom', offset: 92 },
         items: [text({ size: 36, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))],
@@ -77,7 +75,7 @@ export const SOLVARI_LEADER: PlacedFamily = {
     face: HALF,
     artwork: HALF_ARTWORK,
     blocks: {
-      photo: { spec: { anchor: 'top', offset: 114 }, items: [photo({ width: 71.25, height: 95, borderWidth: 2, borderColor: SLATE })] },
+      photo: { spec: { anchor: 'top', offset: 114 }, items: [photo({ width: 71.25, height: 95, borderWidth: 2, borderColor: faceColors.slate })] },
       name: {
         spec: { anchor: 'bottom', offset: 48.8 },
         items: [text({ size: 18, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))],

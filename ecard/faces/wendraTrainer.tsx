@@ -3,6 +3,7 @@
  * has no background of its own: the strip between the halves and the corners outside their
  * rounded borders show whatever lies behind the row.
  */
+import { faceColors } from '../../theme/palette';
 import { QR_CAPTION } from './gorsta';
 import {
   BACK_FIELDS,
@@ -19,12 +20,8 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors } from './vocabulary';
 
-const { white, black } = faceColors;
-
-export const wendraColors = { grey: '#6B7280', teal: '#14B8A6' } as const;
-const { grey, teal } = wendraColors;
+const { white, black, grey, teal } = faceColors;
 
 export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
 export const HEADING = 'MAKLUMAT PERIBADI';
