@@ -4,6 +4,7 @@
  * row than the rest.
  */
 import { faceColors } from '../../theme/palette';
+import { VALID_THRU_TITLE } from './captions';
 import { PlacedBack, PlacedBothSide, PlacedFront, field, photo, qr, text, type Line, type PlacedFamily, type PlacedItem } from './placed';
 import { VALUE_ROW_FIELDS, valueRows } from './rows';
 import { dottedDate } from './transforms';
@@ -11,10 +12,8 @@ import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
 const { navy, white, black } = faceColors;
 
-export const VALID_THRU = 'Valid Thru : ';
-
 /** The expiry line; an absent date leaves the prefix alone. */
-export const belmunExpiry: Line = (card) => VALID_THRU + dottedDate(card.myecard_expirydate);
+export const belmunExpiry: Line = (card) => VALID_THRU_TITLE + dottedDate(card.myecard_expirydate);
 
 /** The back's value rows: the name on a row of `nameHeight`, the other three on rows of `rowHeight`. */
 export function belmunRows(size: number, nameHeight: number, rowHeight: number): PlacedItem[] {

@@ -3,10 +3,10 @@
  * foot, smaller type on the composite's back half, and a trainer statement.
  */
 import { faceColors } from '../../theme/palette';
+import { VALID_UNTIL } from './captions';
 import {
   DRASKO,
   HALF_UPPER,
-  VALID_UNTIL,
   draskoPair,
   draskoStatementStyle,
   draskoUpper,

@@ -3,6 +3,7 @@
  * two halves carry a white border and touch, filling the row with no strip between them.
  */
 import { faceColors } from '../../theme/palette';
+import { QR_CAPTION, VALID_THRU } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -21,9 +22,6 @@ import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import type { FaceSpec, PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
-
-export const VALID_THRU = 'VALID THRU : ';
-export const QR_CAPTION = 'Imbas Kod QR untuk Pengesahan Kad';
 
 export const GORSTA_LABELS = ['NAMA', 'NO. MYKAD / NO. PASSPORT', 'NO. TELEFON KECEMASAN', 'SYARIKAT', 'PENYEDIA LATIHAN'];
 export const GORSTA_ROWS = pairRows(GORSTA_LABELS, BACK_FIELDS);

@@ -3,7 +3,8 @@
  * whole content, QR code included, is centred vertically on the face.
  */
 import { faceColors } from '../../theme/palette';
-import { GORSTA, GORSTA_HALF_STATEMENTS, GORSTA_ROWS, QR_CAPTION } from './gorsta';
+import { QR_CAPTION } from './captions';
+import { GORSTA, GORSTA_HALF_STATEMENTS, GORSTA_ROWS } from './gorsta';
 import { PlacedBack, PlacedBothSide, PlacedFront, fixed, photo, qr, restyle, text, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 

@@ -5,7 +5,7 @@
  * the colons from its labels.
  */
 import { faceColors } from '../../theme/palette';
-import { QR_CAPTION, VALID_THRU } from './gorsta';
+import { QR_CAPTION, VALID_THRU } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,

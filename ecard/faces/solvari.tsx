@@ -5,7 +5,7 @@
  * around its halves.
  */
 import { faceColors } from '../../theme/palette';
-import { QR_CAPTION } from './gorsta';
+import { QR_CAPTION } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,

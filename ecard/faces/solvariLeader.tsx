@@ -3,7 +3,7 @@
  * of the front; the back carries one statement, printed as written.
  */
 import { faceColors } from '../../theme/palette';
-import { QR_CAPTION } from './gorsta';
+import { EXPIRY_PREFIX, QR_CAPTION, SERIAL_PREFIX } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -23,8 +23,6 @@ import type { TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;
 
-export const SERIAL_PREFIX = 'NO SIRI : ';
-export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
 export const SOLVARI_LEADER_STATEMENT =
   'Penerima kad telah melengkapkan kursus dan lulus penilaian berterusan Program Latihan VORAK-Solvari Safety Leader Passport (VSLSP). Penerima kad dilindungi di bawah Skim Insuran Takaful Keluarga Berkelompok.';
 

@@ -4,7 +4,7 @@
  * rounded borders show whatever lies behind the row.
  */
 import { faceColors } from '../../theme/palette';
-import { QR_CAPTION } from './gorsta';
+import { EXPIRY_PREFIX, QR_CAPTION } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -23,7 +23,6 @@ import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
 const { white, black, grey, teal } = faceColors;
 
-export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
 export const HEADING = 'MAKLUMAT PERIBADI';
 export const WENDRA_TRAINER_STATEMENT =
   'Penerima kad telah melengkapkan kursus dan lulus penilaian bertulis Program Latihan Train The Trainer - WENDRA RETAIL HSE Passport (TTT-WRHP).';
