@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
 import { AppStack } from './AppStack';
-import { navigationRef, resetTo } from './navigation';
+import { navigationRef, resetTo } from '../navigation/rootNavigation';
 import { ROUTE_ORDER } from './routes';
 
 function renderStack() {

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Alert } from 'react-native';
 
-import { restoreLogin } from '../app/session';
+import { restoreLogin } from '../store/auth/session';
 import { renderInStack } from '../test/accountStack';
 import { stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../app/routes';
-import { saveUser } from '../app/session';
+import { saveUser } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/log';
 import type { RootState } from '../store';

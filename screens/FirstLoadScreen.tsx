@@ -3,7 +3,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { VORAK_APP_VER } from '../api/settings';
 import type { ScreenProps } from '../app/routes';
-import { restoreLogin } from '../app/session';
+import { restoreLogin } from '../store/auth/session';
 import { useAppDispatch } from '../store/hooks';
 import { Button } from '../ui/Button';
 import { colors, space, weight } from '../theme/palette';

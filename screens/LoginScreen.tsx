@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { restoreLogin, saveLogin, type LoginData } from '../app/session';
+import { restoreLogin, saveLogin, type LoginData } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/log';
 import { LOGIN_REQUEST } from '../store/auth/actions';

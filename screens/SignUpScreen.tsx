@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { restoreLogin } from '../app/session';
+import { restoreLogin } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { SIGNUP_ONE_REQUEST } from '../store/auth/actions';
