@@ -7,4 +7,10 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'web-build/*', '.expo/*', 'node_modules/*', 'local-services/data/*', 'test-results/*'],
   },
+  {
+    rules: {
+      // Modules import one way: a cycle means two modules are one in all but name.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
 ]);
