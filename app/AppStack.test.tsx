@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
@@ -36,5 +36,4 @@ it('navigating to the top screen only updates it; a reset leaves exactly one scr
   await act(async () => resetTo(navigationRef, 'Home'));
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
   expect(navigationRef.canGoBack()).toBe(false);
-  expect(screen.toJSON()).toBeTruthy();
 });

@@ -42,7 +42,7 @@ describe('Button designs', () => {
   it('is primary without a design and says "Label" without a label', () => {
     render(<Button />);
     expect(pill().backgroundColor).toBe(colors.primary);
-    expect(screen.getByRole('button', { name: 'Label' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Label' });
   });
 
   it.each([false, true])('when disabled (loading %s) is the grey pill with its caption, no spinner, no presses', async (loading) => {

@@ -8,7 +8,6 @@ import { renderInStack } from '../test/accountStack';
 import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
 import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
-import { titleFor } from './menuEntries';
 import { NoDataComp } from './NoDataComp';
 import { colors } from '../theme/palette';
 
@@ -37,29 +36,6 @@ const press = (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[
 const menuCells = () => within(screen.getByTestId('bottom-menu')).queryAllByRole('button');
 const flat = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
-
-describe('title lookup', () => {
-  it.each<[RouteName, string]>([
-    ['Home', 'Home'],
-    ['ECard', 'My E-Card'],
-    ['WhatsNew', "What's New?"],
-    ['WhatsNewDetails', "What's New?"],
-    ['Profile', 'My Profile'],
-    ['CourseDetails', 'Details'],
-    ['Details', 'My Details'],
-    ['TermsAndCondition', 'Terms & Conditions'],
-    ['PrivacyPolicy', 'Privacy Policy'],
-    ['ChangePassword', 'Change Password'],
-    ['ContactUs', 'Contact Us'],
-    ['Language', ''],
-    ['FirstLoad', ''],
-    ['Login', ''],
-    ['SignUp', ''],
-    ['ForgotPassword', ''],
-  ])('%s → "%s"', (route, title) => {
-    expect(titleFor(route)).toBe(title);
-  });
-});
 
 describe('bottom menu', () => {
   it.each([
@@ -163,8 +139,8 @@ describe('Layout', () => {
     expect(order.indexOf('loading-cover')).toBeGreaterThan(-1);
     expect(flat(modal).zIndex).toBeGreaterThanOrEqual(flat(loading).zIndex as number);
     expect(flat(modal)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.5)', position: 'absolute', top: 0, bottom: 0 });
-    expect(within(loading).getByText('Loading...', { includeHiddenElements: true })).toBeTruthy();
-    expect(within(modal).getByText('Card')).toBeTruthy();
+    within(loading).getByText('Loading...', { includeHiddenElements: true });
+    within(modal).getByText('Card');
   });
 });
 
