@@ -1,4 +1,5 @@
-import appConfig, { resolveSettings } from './app.config';
+import appConfig, { BRAND_COLOUR, resolveSettings } from './app.config';
+import { colors } from './theme/palette';
 
 const UUID = '0f1e2d3c-4b5a-4987-8a6b-5c4d3e2f1a0b';
 /** The settings a build environment of just these variables gives. */
@@ -90,6 +91,16 @@ describe('the app config', () => {
     expect(config.extra?.vorak.VORAK_URL).toBe('http://10.0.0.2:4010/MobileAPI');
     expect(config.extra?.eas).toEqual({ projectId: 'project-7' });
     expect(config.version).toBe(config.extra?.vorak.VORAK_APP_VER);
+  });
+
+  it("paints the splash screen, the icon's background and notifications in the palette's primary teal", () => {
+    process.env = { ...saved, VORAK_BUILD: 'local' };
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(BRAND_COLOUR).toBe(colors.primary);
+    expect(config.android?.adaptiveIcon?.backgroundColor).toBe(colors.primary);
+    const plugin = (name: string) => (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>];
+    expect(plugin('expo-splash-screen')[1].backgroundColor).toBe(colors.primary);
+    expect(plugin('expo-notifications')[1].color).toBe(colors.primary);
   });
 
   it('refuses to build for production without the password in the build environment', () => {

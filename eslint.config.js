@@ -2,6 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** A colour written out: hexadecimal, rgb(a) or hsl(a). */
+const COLOUR = '/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|(?:rgb|hsl)a?\\(/';
+const PALETTE_ONLY = 'Colours come from the palette (theme/palette.ts).';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -11,6 +15,18 @@ module.exports = defineConfig([
     rules: {
       // Modules import one way: a cycle means two modules are one in all but name.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Every colour of the app has one home. Tests state the colours they expect drawn; the
+    // local services and the asset scripts are programs of their own that draw pictures.
+    ignores: ['theme/palette.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'local-services/**', 'scripts/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${COLOUR}]`, message: PALETTE_ONLY },
+        { selector: `TemplateElement[value.raw=${COLOUR}]`, message: PALETTE_ONLY },
+      ],
     },
   },
 ]);

@@ -59,6 +59,30 @@ export const faceColors = {
   teal: '#14B8A6',
 } as const;
 
+/** The illustrations' own colours, drawing by drawing; black and white are the app's. */
+export const artColors = {
+  courses: { disc: '#f5dd90', cover: '#274c77', pages: '#a3cef1' },
+  /** The header waves: the sky behind them and the seven layers, lightest first. */
+  headerWaves: { sky: '#87B9FF', layers: ['#7B9FF3', '#6E84E8', '#626ADC', '#554FD0', '#4935C4', '#3C1AB9', '#3000AD'] },
+  loginWaves: {
+    back: '#D5F3E8',
+    middle: ['#489F92', '#2D627A'],
+    front: ['#459795', '#5DCBA8'],
+    dots: '#7BD5D6',
+  },
+  noData: { sheet: '#FAFAF9', ink: '#0F191D', slate: '#33535F', shadow: '#A7A9A8', skin: '#E8B899' },
+  logo: { blue: '#204675', green: '#1D7A45', red: '#B42D33', shortName: '#010101' },
+  /** The gallery's sample photo of a person. */
+  samplePhoto: { backdrop: '#CBD5E1', figure: '#475569', stripe: '#F59E0B' },
+} as const;
+
+/** A shade of a hue (0 to 360), as the gallery draws each family's sample artwork in its own hue. */
+export const hueShade = (hue: number, saturation: number, lightness: number): string =>
+  `hsl(${hue},${saturation}%,${lightness}%)`;
+
+/** The Android notification light. */
+export const notificationLight = '#FF231F7C';
+
 /** One step is 4 points; any number of steps, fractions and negatives included. */
 export const step = (n: number): number => n * 4;
 
