@@ -128,6 +128,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
         <Image
           testID="details-photo"
           accessibilityLabel="Profile photo"
+          accessibilityIgnoresInvertColors
           source={photoSource(user)}
           style={[styles.photo, hasPhoto ? styles.photoBorder : styles.placeholderBorder]}
         />

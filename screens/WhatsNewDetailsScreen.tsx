@@ -40,6 +40,7 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
               testID="announcement-picture"
               source={{ uri: picture }}
               resizeMode="cover"
+              accessibilityIgnoresInvertColors
               style={[styles.picture, { height: Math.max(0, aspect * width - PICTURE_TRIM) }]}
             />
           </View>

@@ -142,6 +142,7 @@ export function Artwork({ spec, uri }: { spec: ArtworkSpec; uri?: string }) {
         <Image
           source={{ uri }}
           resizeMode="cover"
+          accessibilityIgnoresInvertColors
           style={{ position: 'absolute', top: 0, left: 0, width: spec.width, height: spec.height, borderRadius: radius }}
         />
       ) : null}
@@ -331,6 +332,7 @@ export function PhotoFrame({ spec, uri, testID }: { spec: PhotoSpec; uri?: strin
         <Image
           source={{ uri }}
           resizeMode="cover"
+          accessibilityIgnoresInvertColors
           style={{ width: '100%', height: '100%', borderRadius: inner }}
         />
       ) : null}

@@ -36,10 +36,11 @@ export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
   return (
     <View style={styles.column}>
       <View style={styles.card}>
-        <Image source={headerArt} style={styles.art} resizeMode="cover" />
+        <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
         <Image
           testID="profile-photo"
           accessibilityLabel="Profile photo"
+          accessibilityIgnoresInvertColors
           source={photoSource(user)}
           style={styles.photo}
         />
