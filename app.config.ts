@@ -52,6 +52,11 @@ const CONTACT = {
   hours: 'Monday - Friday, 8.30 am - 5.30 pm',
 };
 
+// The palette's primary teal for the splash screen, the icon background and notifications.
+// The config loader reads this file alone and cannot import theme/palette.ts; a test keeps the two equal.
+// eslint-disable-next-line no-restricted-syntax -- see above
+export const BRAND_COLOUR = '#0d9488';
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
@@ -104,7 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'my.com.vorak.myvorak',
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
-        backgroundColor: '#0d9488',
+        backgroundColor: BRAND_COLOUR,
       },
       predictiveBackGestureEnabled: false,
     },
@@ -118,8 +123,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       'react-native-blob-util',
       '@config-plugins/react-native-pdf',
-      ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#0d9488' }],
-      ['expo-notifications', { color: '#0d9488' }],
+      ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_COLOUR }],
+      ['expo-notifications', { color: BRAND_COLOUR }],
       ['expo-media-library', { photosPermission: 'MyVORAK saves your e-card pictures to the photo library.', savePhotosPermission: 'MyVORAK saves your e-card pictures to the photo library.', isAccessMediaLocationEnabled: false }],
       ['expo-image-picker', { photosPermission: 'MyVORAK picks your profile photo from the photo library.' }],
     ],

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
 import { AppStack } from './AppStack';
-import { navigationRef, resetTo } from './navigation';
+import { navigationRef, resetTo } from '../navigation/rootNavigation';
 import { ROUTE_ORDER } from './routes';
 
 function renderStack() {
@@ -36,5 +36,4 @@ it('navigating to the top screen only updates it; a reset leaves exactly one scr
   await act(async () => resetTo(navigationRef, 'Home'));
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
   expect(navigationRef.canGoBack()).toBe(false);
-  expect(screen.toJSON()).toBeTruthy();
 });

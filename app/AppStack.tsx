@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/rootNavigation';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS, preloadScreens } from './screens';
 

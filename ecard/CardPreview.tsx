@@ -10,14 +10,15 @@ import { descriptionOfCourse } from './catalogue';
 import { downloadHandler } from './downloadHandler';
 import { EcardActionButtons, PreviewButton, type CardPosition } from './EcardActionButtons';
 import { facesForTheme } from './themeFaces';
-import { useAppSelector } from '../store/hooks';
 import type { ECardRecord } from '../store/ecard/types';
-import { colors, space, text } from '../ui/palette';
+import { colors, space, text } from '../theme/palette';
 
 export type CardPreviewProps = {
   cardImageFront: string;
   cardImageBack: string;
   selectedCard: ECardRecord;
+  /** The holder's photo: a text address, null for none, or undefined when unknown. */
+  userImage: string | null | undefined;
   themeName: ThemeName | string;
   cardPosition: CardPosition;
   setCardPosition: (position: CardPosition) => void;
@@ -31,15 +32,8 @@ export const BOTH_FRAME_MAX_HEIGHT = 289;
 
 export const CANNOT_DISPLAY = 'This card cannot be displayed.';
 
-function photoOf(user: Record<string, unknown> | undefined): string | null | undefined {
-  const photo = user?.User_Img_1;
-  if (photo === null) return null;
-  return typeof photo === 'string' ? photo : undefined;
-}
-
 export function CardPreview(props: CardPreviewProps) {
-  const { cardImageFront, cardImageBack, selectedCard, themeName, cardPosition, setCardPosition, onCloseHandler } = props;
-  const userImage = useAppSelector((state) => photoOf(state.auth.user as Record<string, unknown> | undefined));
+  const { cardImageFront, cardImageBack, selectedCard, userImage, themeName, cardPosition, setCardPosition, onCloseHandler } = props;
   const { width: windowWidth } = useWindowDimensions();
   const captureRef = useRef<View>(null);
   const [downloadLoading, setDownloadLoading] = useState(false);

@@ -7,7 +7,7 @@ import Octicons from '@expo/vector-icons/Octicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, radius, space, text } from '../ui/palette';
+import { colors, radius, space, text } from '../theme/palette';
 
 export type CardPosition = 'front' | 'back' | 'both';
 

@@ -9,11 +9,11 @@ it('queues alerts one after another, with "OK" as the default button', () => {
     showAlert('Error', 'Wrong mobile number or password');
     showAlert('Logout', 'Are you sure?', [{ text: 'Cancel' }, { text: 'Yes', onPress: onYes }]);
   });
-  expect(screen.getByRole('alertdialog')).toBeTruthy();
-  expect(screen.getByText('Wrong mobile number or password')).toBeTruthy();
+  screen.getByRole('alertdialog');
+  screen.getByText('Wrong mobile number or password');
   expect(screen.queryByText('Are you sure?')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-  expect(screen.getByText('Are you sure?')).toBeTruthy();
+  screen.getByText('Are you sure?');
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
   expect(onYes).toHaveBeenCalledTimes(1);
   expect(screen.queryByRole('alertdialog')).toBeNull();
@@ -22,7 +22,7 @@ it('queues alerts one after another, with "OK" as the default button', () => {
 it('shows a title without a message', () => {
   render(<AlertHost />);
   act(() => showAlert('Failed to get push token'));
-  expect(screen.getByText('Failed to get push token')).toBeTruthy();
+  screen.getByText('Failed to get push token');
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(screen.queryByRole('alertdialog')).toBeNull();
 });

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius, space, text, weight } from '../ui/palette';
+import { colors, radius, space, text, weight } from '../theme/palette';
 import type { AlertButton } from './alert';
 
 type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { PUSH_PROJECT_ID } from '../api/settings';
+import { notificationLight } from '../theme/palette';
 import { showAlert } from './alert';
 import { devLog } from './log';
 import { STORAGE_KEYS, storage } from './storage';
@@ -45,7 +46,7 @@ export async function registerForPushNotifications(): Promise<string | undefined
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#FF231F7C',
+      lightColor: notificationLight,
     }).catch((e) => devLog('notification channel failed', e));
   }
   storage.setItem(STORAGE_KEYS.expoToken, token).catch((e) => devLog('expoToken write failed', e));

@@ -1,4 +1,4 @@
-import { colors } from '../ui/palette';
+import { colors } from '../theme/palette';
 import type { SnapshotTarget } from './snapshot';
 
 /** At least twice the view's points, so the saved card prints sharply. */

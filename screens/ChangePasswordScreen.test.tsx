@@ -37,7 +37,7 @@ it.each([
 ])('%s: %j shows %j', async (label, typed, message) => {
   await renderChange();
   typeInto(label, typed);
-  if (message) expect(screen.getByText(message)).toBeTruthy();
+  if (message) screen.getByText(message);
   else expect(screen.queryByText(/Minimum 6|Not matched/)).toBeNull();
 });
 
@@ -48,7 +48,7 @@ it('"Update" follows only the equality of new password and confirmation', async 
   expect(update()).toBeDisabled();
   typeInto('Confirm Password', '12345');
   // equal, though the length message stands
-  expect(screen.getByText(MINIMUM_SIX)).toBeTruthy();
+  screen.getByText(MINIMUM_SIX);
   expect(update()).toBeEnabled();
 });
 

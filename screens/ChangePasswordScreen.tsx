@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { usePasswordToggle } from '../ui/PasswordToggle';
-import { colors, radius, space } from '../ui/palette';
+import { colors, radius, space } from '../theme/palette';
 import {
   NOT_MATCHED_NEW_PASSWORD,
   confirmMessage,

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
-import { border, colors, measure, radius, space, text, weight } from '../ui/palette';
+import { border, colors, measure, radius, space, text, weight } from '../theme/palette';
 
 export const RECEIVED_MESSAGE =
   "We're thrilled to hear that you're enjoying our app. Your positive feedback fuels our passion to continually improve and provide the best experience for users like you. If you have any suggestions or feedback, feel free to share\u2014we're always here to enhance your app experience!";

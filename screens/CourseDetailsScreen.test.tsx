@@ -45,7 +45,7 @@ describe('course details', () => {
     expect(rows()).toEqual(
       ['Course Title', 'Date', 'Name', 'NRIC/Passport', 'Company', 'Ref No', 'Venue'].map((label, i) => [label, values[i]]),
     );
-    expect(screen.getByText('Details')).toBeTruthy();
+    screen.getByText('Details');
   });
 
   it('"Back To My Courses" returns to the previous screen', async () => {
@@ -67,6 +67,6 @@ describe('Card', () => {
     expect(pattern).toMatchObject({ position: 'absolute', top: -72, right: -72, width: 145, height: 145, opacity: 0.15 });
     const clip = StyleSheet.flatten(screen.getByTestId('card-pattern').parent?.parent?.props.style);
     expect(clip.overflow).toBe('hidden');
-    expect(screen.getByText('inside')).toBeTruthy();
+    screen.getByText('inside');
   });
 });

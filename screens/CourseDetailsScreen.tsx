@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../app/routes';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
-import { border, colors, radius, space, text, weight } from '../ui/palette';
+import { border, colors, radius, space, text, weight } from '../theme/palette';
 import { courseDateText } from './dates';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Alert } from 'react-native';
 
-import { restoreLogin } from '../app/session';
+import { restoreLogin } from '../store/auth/session';
 import { renderInStack } from '../test/accountStack';
 import { stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
@@ -79,7 +79,7 @@ describe('details', () => {
     stub.on('/MobileAPI/UpdateUserInfo', () => ({ body: [{ User_ID: 12, User_Name: 'Tan Mei Ling', User_Email: 'mei@vorak' }] }));
     await renderDetails();
     fireEvent.changeText(field('Email'), 'mei@vorak');
-    expect(screen.getByText('Wrong email format')).toBeTruthy();
+    screen.getByText('Wrong email format');
     fireEvent.press(update());
     await waitFor(() => expect(stub.requests).toHaveLength(1));
     expect(stub.requests[0].body).toEqual({ intUserID: 12, strName: 'Tan Mei Ling', strEmail: 'mei@vorak' });

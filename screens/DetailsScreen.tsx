@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import type { ScreenProps } from '../app/routes';
-import { saveUser } from '../app/session';
+import { saveUser } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/log';
 import type { RootState } from '../store';
@@ -14,7 +14,7 @@ import { GET_USER_IMAGE_REQUEST, UPDATE_USER_IMAGE_REQUEST, UPDATE_USER_INFO_REQ
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
-import { border, colors, radius, space, step } from '../ui/palette';
+import { border, colors, radius, space, step } from '../theme/palette';
 import { photoAddress, photoSource } from './account/photo';
 import { emailMessage, withMessage, type ErrorRecord } from './account/validation';
 import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';
@@ -128,6 +128,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
         <Image
           testID="details-photo"
           accessibilityLabel="Profile photo"
+          accessibilityIgnoresInvertColors
           source={photoSource(user)}
           style={[styles.photo, hasPhoto ? styles.photoBorder : styles.placeholderBorder]}
         />

@@ -18,10 +18,19 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
 import { Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
-import { colors, radius, space, weight } from '../ui/palette';
+import { colors, radius, space, weight } from '../theme/palette';
+import { MenuForUser } from './frame/MenuForUser';
+
+/** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */
+function photoOf(user: Record<string, unknown> | undefined): string | null | undefined {
+  const photo = user?.User_Img_1;
+  if (photo === null) return null;
+  return typeof photo === 'string' ? photo : undefined;
+}
 
 export function ECardScreen(props: ScreenProps<'ECard'>) {
   const data = useAppSelector((state) => state.ecard.data);
+  const userImage = useAppSelector((state) => photoOf(state.auth.user as Record<string, unknown> | undefined));
   const loading = useAppSelector((state) => state.ecard.loading);
   const dispatch = useAppDispatch();
   const scrollRef = useRef<ScrollView>(null);
@@ -76,6 +85,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   return (
     <Layout
       headerProps={props}
+      menu={<MenuForUser />}
       scrollRef={scrollRef}
       loadingWholePage={loading}
       openModal={open}
@@ -86,6 +96,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
             cardImageFront={cardImageFront}
             cardImageBack={cardImageBack}
             selectedCard={selectedCard}
+            userImage={userImage}
             themeName={themeOfCourse(selectedCard.myecard_course_code)}
             cardPosition={cardPosition}
             setCardPosition={setCardPosition}

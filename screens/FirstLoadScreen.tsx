@@ -3,10 +3,10 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { VORAK_APP_VER } from '../api/settings';
 import type { ScreenProps } from '../app/routes';
-import { restoreLogin } from '../app/session';
+import { restoreLogin } from '../store/auth/session';
 import { useAppDispatch } from '../store/hooks';
 import { Button } from '../ui/Button';
-import { colors, space, weight } from '../ui/palette';
+import { colors, space, weight } from '../theme/palette';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 
 /** The start screen: goes on to "Home" with a saved login, else offers the three ways in. */

@@ -72,7 +72,7 @@ it('sends a null code when none was typed, and keeps the code form after a refus
   expect(stub.requests[1].body).toEqual({ companyCode: 'Vorak', mobileNum: '0191234567', verificationKey: 'FK-9', otp: null });
   // the busy state ended with the callback
   expect(button('Submit')).not.toBeBusy();
-  expect(screen.getByTestId('otp-input-hidden')).toBeTruthy();
+  screen.getByTestId('otp-input-hidden');
 });
 
 it('a refused first step keeps the typed number and ends the busy state', async () => {

@@ -7,7 +7,7 @@ import { FORGOT_PASSWORD_ONE_REQUEST, FORGOT_PASSWORD_TWO_REQUEST } from '../sto
 import { useAppDispatch } from '../store/hooks';
 import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
 import { VORAKLogo } from '../ui/illustrations';
-import { colors, space, step, weight } from '../ui/palette';
+import { colors, space, step, weight } from '../theme/palette';
 import { finishLogin, submitNewPassword } from './account/flows';
 import { useKeyboardShown } from './account/useKeyboardShown';
 import { FormOne } from './forgot/FormOne';

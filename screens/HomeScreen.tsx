@@ -10,9 +10,9 @@ import { useAppSelector } from '../store/hooks';
 import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
 import { Courses } from '../ui/illustrations';
-import { Menu } from '../ui/Menu';
 import { NoDataComp } from '../ui/NoDataComp';
-import { colors, icon, measure, radius, space, step, text, weight } from '../ui/palette';
+import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
+import { MenuForUser } from './frame/MenuForUser';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
 
 // The carousel library is loaded once Home knows it has announcements, never at start-up:
@@ -81,12 +81,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         ) : courses.length === 0 ? (
           <NoDataComp />
         ) : (
-          courses.map((course, index) => <CourseCard key={index} item={course} />)
+          courses.map((course, index) => (
+            <CourseCard key={index} item={course} onPress={() => navigation.navigate('CourseDetails', { details: course })} />
+          ))
         )}
         <Button label="Online Course" onPress={() => void openExternal(REGISTRATION_URL)} />
         <View style={styles.menuRoom} />
       </ScrollView>
-      <Menu headerName="Home" />
+      <MenuForUser />
     </View>
   );
 }

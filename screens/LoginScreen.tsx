@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { restoreLogin, saveLogin, type LoginData } from '../app/session';
+import { restoreLogin, saveLogin, type LoginData } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/log';
 import { LOGIN_REQUEST } from '../store/auth/actions';
@@ -10,7 +10,7 @@ import { useAppDispatch } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
-import { colors, space, weight } from '../ui/palette';
+import { colors, space, weight } from '../theme/palette';
 import { usePasswordToggle } from '../ui/PasswordToggle';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 

@@ -42,11 +42,11 @@ const button = (label: string) => screen.getByLabelText(label);
 describe('the profile of a user', () => {
   it('shows the name in upper case, the e-mail, the photo and the five rows', async () => {
     await loggedIn();
-    expect(screen.getByText('NUR AISYAH')).toBeTruthy();
-    expect(screen.getByText('aisyah@vorak.my')).toBeTruthy();
+    screen.getByText('NUR AISYAH');
+    screen.getByText('aisyah@vorak.my');
     expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: USER.User_Img_1 });
     for (const row of ['My Details', 'Change Password', 'Contact Us', 'Terms & Condition', 'Privacy Policy']) {
-      expect(button(row)).toBeTruthy();
+      button(row);
     }
   });
 
@@ -84,7 +84,7 @@ describe('logout', () => {
   it('"Cancel" closes the dialog and changes nothing', async () => {
     const { store } = await loggedIn();
     fireEvent.press(button('Log Out'));
-    expect(screen.getByText('Are you sure want to log out?')).toBeTruthy();
+    screen.getByText('Are you sure want to log out?');
     fireEvent.press(button('Cancel'));
     expect(screen.queryByText('Are you sure want to log out?')).toBeNull();
     expect(store.getState().auth.type).toBe('user');
@@ -101,9 +101,9 @@ describe('logout', () => {
 
     // The guest's profile: the invitation, and a menu of two entries.
     await act(async () => navigation.navigate('Profile'));
-    expect(screen.getByText('You are logged in as a guest. Please log in or sign up to access full features.')).toBeTruthy();
-    expect(screen.getByLabelText("What's New?")).toBeTruthy();
-    expect(screen.getByLabelText('My Profile')).toBeTruthy();
+    screen.getByText('You are logged in as a guest. Please log in or sign up to access full features.');
+    screen.getByLabelText("What's New?");
+    screen.getByLabelText('My Profile');
     expect(screen.queryByLabelText('Home')).toBeNull();
     expect(screen.queryByLabelText('My E-Card')).toBeNull();
     fireEvent.press(button('Sign Up'));
@@ -114,7 +114,7 @@ describe('logout', () => {
 describe('account deletion', () => {
   const openDialog = () => {
     fireEvent.press(button('Delete Account'));
-    expect(screen.getByText('BE CAREFUL!')).toBeTruthy();
+    screen.getByText('BE CAREFUL!');
   };
 
   it('"Submit" waits for consent; consent starts unchecked each time the dialog opens', async () => {

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../app/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Layout } from '../ui/Layout';
 import { deleteAccount, logOut } from './account/flows';
+import { MenuForUser } from './frame/MenuForUser';
 import { ModalDeleteUser } from './profile/ModalDeleteUser';
 import { ModalLogout } from './profile/ModalLogout';
 import { Public } from './profile/Public';
@@ -31,6 +32,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   return (
     <Layout
       headerProps={{ navigation, route }}
+      menu={<MenuForUser />}
       openModal={logoutOpen || deleteOpen}
       modalContent={modal}
       onCloseModal={close}

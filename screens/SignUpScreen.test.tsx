@@ -55,7 +55,7 @@ describe('details form', () => {
     await renderSignUp();
     typeInto(label, typed);
     expect(screen.getByLabelText(label).props.value).toBe(kept);
-    if (message) expect(screen.getByText(message)).toBeTruthy();
+    if (message) screen.getByText(message);
     else expect(screen.queryByText(/Please remove|Limited to|Only numbers|Wrong email|Minimum 6/)).toBeNull();
     expect(signUpButton()).toBeDisabled();
   });
@@ -65,7 +65,7 @@ describe('details form', () => {
     expect(screen.queryByText(MINIMUM_SIX)).toBeNull();
     expect(screen.getAllByText('At least 6 characters')).toHaveLength(2);
     typeInto('Password', 'secre');
-    expect(screen.getByText(MINIMUM_SIX)).toBeTruthy();
+    screen.getByText(MINIMUM_SIX);
     typeInto('Password', 'secret');
     expect(screen.queryByText(MINIMUM_SIX)).toBeNull();
   });
@@ -80,7 +80,7 @@ describe('details form', () => {
     expect(screen.queryByText(NOT_MATCHED_PASSWORD)).toBeNull();
     expect(signUpButton()).toBeDisabled();
     typeInto('Confirm Password', 'secret');
-    expect(screen.getByText(NOT_MATCHED_PASSWORD)).toBeTruthy();
+    screen.getByText(NOT_MATCHED_PASSWORD);
     typeInto('Confirm Password', 'secret2');
     expect(signUpButton()).toBeEnabled();
   });

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { restoreLogin } from '../app/session';
+import { restoreLogin } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { SIGNUP_ONE_REQUEST } from '../store/auth/actions';
 import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
-import { space } from '../ui/palette';
+import { space } from '../theme/palette';
 import { finishLogin, submitSignUpCode } from './account/flows';
 import { useKeyboardShown } from './account/useKeyboardShown';
 import type { SignUpFields } from './account/validation';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import type { ScreenProps } from '../app/routes';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
-import { border, colors, radius, shadowXl, space, step, text, weight } from '../ui/palette';
+import { border, colors, radius, shadowXl, space, step, text, weight } from '../theme/palette';
 import { AnnouncementBadge } from './whatsnew/AnnouncementBadge';
 import { usePictureAspect } from './whatsnew/pictureAspect';
 
@@ -40,6 +40,7 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
               testID="announcement-picture"
               source={{ uri: picture }}
               resizeMode="cover"
+              accessibilityIgnoresInvertColors
               style={[styles.picture, { height: Math.max(0, aspect * width - PICTURE_TRIM) }]}
             />
           </View>

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../app/routes';
 import { useAppSelector } from '../store/hooks';
 import { Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
+import { MenuForUser } from './frame/MenuForUser';
 import { AnnouncementEntry } from './whatsnew/AnnouncementEntry';
 import { useAnnouncementRecords } from './whatsnew/useAnnouncementRecords';
 
@@ -12,7 +13,7 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
   const loading = useAppSelector((state) => state.notification.loading);
   const records = useAnnouncementRecords();
   return (
-    <Layout headerProps={{ navigation, route }}>
+    <Layout headerProps={{ navigation, route }} menu={<MenuForUser />}>
       {loading ? <ActivityIndicator testID="announcements-loading" /> : null}
       {!loading && records.length === 0 ? <NoDataComp /> : null}
       {records.map((record, index) => (

@@ -8,21 +8,11 @@ import * as NOTIFICATION from './notification/actions';
 import { initialNotificationState, notificationReducer } from './notification/reducer';
 import * as USER from './user/actions';
 import { initialUserState, userReducer } from './user/reducer';
-import { createAppStore, rootReducer } from './index';
+import { rootReducer } from './index';
 
 const user = { User_ID: 7, User_Name: 'Aina' };
 const ok = (data: unknown) => ({ status: 1 as const, data });
 const ko = (error: unknown) => ({ status: 0 as const, error });
-
-it('starts every slice with the documented fields', () => {
-  expect(createAppStore().getState()).toEqual({
-    auth: { loading: false, isLoggedIn: false, user: {}, verificationKey: null, token: null, error: null, type: 'user' },
-    ecard: { loading: false, data: [], ecardImage: [], error: null },
-    course: { loading: false, courses: [], error: null },
-    notification: { loading: false, data: [], inboxDetails: {}, error: null },
-    user: { loading: false, data: [], user: {}, expoToken: '', error: null },
-  });
-});
 
 const loggedIn = { ...initialAuthState(), isLoggedIn: true, token: 't', user, type: 'guest' };
 

@@ -2,7 +2,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { Button, type ButtonDesign } from './Button';
-import { colors } from './palette';
+import { colors } from '../theme/palette';
 
 // userEvent presses the drawn element, as a finger would; fireEvent would find the
 // Button's own onPress prop while walking up the tree.
@@ -42,7 +42,7 @@ describe('Button designs', () => {
   it('is primary without a design and says "Label" without a label', () => {
     render(<Button />);
     expect(pill().backgroundColor).toBe(colors.primary);
-    expect(screen.getByRole('button', { name: 'Label' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Label' });
   });
 
   it.each([false, true])('when disabled (loading %s) is the grey pill with its caption, no spinner, no presses', async (loading) => {

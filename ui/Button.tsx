@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { border, colors, radius, space, weight } from './palette';
+import { border, colors, radius, space, weight } from '../theme/palette';
 
 export type ButtonDesign = 'primary' | 'secondary' | 'third' | 'error';
 

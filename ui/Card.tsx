@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CirclePatternForCard } from './illustrations';
-import { border, colors, opacity, radius, shadowLg, space, step } from './palette';
+import { border, colors, opacity, radius, shadowLg, space, step } from '../theme/palette';
 
 const PATTERN = step(36.25); // 145
 const PATTERN_SHIFT = step(18); // 72

@@ -1,22 +1,17 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
-import type { CourseRecord } from '../store/course/types';
 import { Card } from './Card';
-import { colors, space, text, weight } from './palette';
+import { colors, space, text, weight } from '../theme/palette';
 
 const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** One course in Home's list: its name and first day; a tap opens its details. */
-export function CourseCard({ item }: { item: CourseRecord }) {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+/** What a course card prints; either field may be missing. */
+export type CourseCardItem = { mycourse_name?: unknown; mycourse_date_start?: unknown };
+
+/** One course in Home's list: its name and first day; a tap calls `onPress` (its details open). */
+export function CourseCard({ item, onPress }: { item: CourseCardItem; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      style={styles.target}
-      onPress={() => navigation.navigate('CourseDetails', { details: item })}
-    >
+    <TouchableOpacity accessibilityRole="button" style={styles.target} onPress={onPress}>
       <Card>
         <Text style={styles.name}>{shown(item.mycourse_name)}</Text>
         <Text style={styles.start}>{shown(item.mycourse_date_start)}</Text>

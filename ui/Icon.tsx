@@ -2,7 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-import type { MenuIcon } from './menu';
+import type { MenuIcon } from './menuEntries';
 
 /** Draws one glyph of the menu table in the given colour. */
 export function Icon({ icon, color }: { icon: MenuIcon; color: string }) {

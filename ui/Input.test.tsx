@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Input } from './Input';
-import { colors } from './palette';
+import { colors } from '../theme/palette';
 import { PasswordToggle } from './PasswordToggle';
 
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
@@ -22,7 +22,7 @@ describe('Input message line', () => {
   it('brings the hint back when the error clears, and shows nothing with neither', () => {
     const { rerender, toJSON } = render(<Input label="IC" errorMessage="Required" helperText="Twelve digits" />);
     rerender(<Input label="IC" errorMessage="" helperText="Twelve digits" />);
-    expect(screen.getByText('Twelve digits')).toBeTruthy();
+    screen.getByText('Twelve digits');
     expect(screen.queryByText('Required')).toBeNull();
     rerender(<Input label="IC" errorMessage="" />);
     // Caption and box only: the column holds exactly two children.
@@ -34,7 +34,7 @@ describe('Input message line', () => {
 describe('Input field', () => {
   it('defaults its caption to "Label" and its placeholder to "Placeholder"', () => {
     render(<Input errorMessage="" />);
-    expect(screen.getByText('Label')).toBeTruthy();
+    screen.getByText('Label');
     expect(screen.getByLabelText('Label').props.placeholder).toBe('Placeholder');
     expect(screen.getByLabelText('Label').props.placeholderTextColor).toBe(colors.placeholder);
   });
@@ -54,13 +54,13 @@ describe('Input field', () => {
     expect(field.props.editable).toBe(false);
     expect(field.props.value).toBe('0123');
     expect(StyleSheet.flatten(field.parent?.parent?.props.style).backgroundColor).toBe(colors.slate200);
-    expect(screen.getByText('Mobile')).toBeTruthy();
-    expect(screen.getByText('Cannot change')).toBeTruthy();
+    screen.getByText('Mobile');
+    screen.getByText('Cannot change');
   });
 
   it('puts the icon at the end of the box', () => {
     render(<Input label="Code" errorMessage="" icon={<Text>tail</Text>} />);
-    expect(screen.getByText('tail')).toBeTruthy();
+    screen.getByText('tail');
   });
 });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { isIOS, isWeb } from '../platform/os';
-import { border, colors, radius, space, text, weight } from './palette';
+import { border, colors, radius, space, text, weight } from '../theme/palette';
 
 export type InputProps = {
   label?: string;

@@ -4,9 +4,8 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacit
 
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
-import { Menu } from './Menu';
-import { entryFor, titleFor } from './menu';
-import { colors, icon, layer, measure, radius, space, text, weight } from './palette';
+import { entryFor, titleFor } from './menuEntries';
+import { colors, icon, layer, measure, radius, space, text, weight } from '../theme/palette';
 
 const headerArt = require('../assets/header.png');
 /** The header artwork's own proportions, so it spans the band's width from the top. */
@@ -21,6 +20,8 @@ export type FrameHeaderProps = {
 export type LayoutProps = {
   children?: ReactNode;
   headerProps: FrameHeaderProps;
+  /** The bottom menu, floating over the content's foot. */
+  menu: ReactNode;
   scrollRef?: Ref<ScrollView>;
   loadingWholePage?: boolean;
   openModal?: boolean;
@@ -37,7 +38,7 @@ function HeaderArt() {
  * The frame of the main screens: teal header with the screen's badge and title, the content
  * scrolling above the floating menu, and two covers that take every touch while they show.
  */
-export function Layout({ children, headerProps, scrollRef, loadingWholePage = false, openModal = false, modalContent }: LayoutProps) {
+export function Layout({ children, headerProps, menu, scrollRef, loadingWholePage = false, openModal = false, modalContent }: LayoutProps) {
   const routeName = headerProps.route.name;
   const entry = entryFor(routeName);
   const covered = loadingWholePage || openModal;
@@ -65,7 +66,7 @@ export function Layout({ children, headerProps, scrollRef, loadingWholePage = fa
           <View style={styles.content}>{children}</View>
           <View style={styles.spacer} />
         </ScrollView>
-        <Menu headerName={routeName} />
+        {menu}
       </View>
       {loadingWholePage ? (
         <View style={[styles.cover, styles.loadingCover]} onStartShouldSetResponder={() => true} testID="loading-cover">

@@ -1,28 +1,29 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RouteName } from '../app/routes';
 import { isIOS } from '../platform/os';
-import { useAppSelector } from '../store/hooks';
 import { Icon } from './Icon';
-import { footerEntries } from './menu';
-import { border, colors, menuBar, space, text, weight } from './palette';
+import { footerEntries } from './menuEntries';
+import { border, colors, menuBar, space, text, weight } from '../theme/palette';
 
 const geometry = isIOS ? menuBar.ios : menuBar.other;
 
-/**
- * The floating bottom menu: the footer entries the current user type may see, the entry of
- * `headerName` highlighted. Narrows at once when the user type changes (logout to guest).
- */
-export function Menu({ headerName = '' }: { headerName?: string }) {
-  const userType = useAppSelector((state) => state.auth.type);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+export type MenuProps = {
+  /** The person's type: the menu shows the footer entries this type may see. */
+  userType: string;
+  /** The route whose entry is highlighted. */
+  active: string;
+  onSelect: (route: RouteName) => void;
+};
+
+/** The floating bottom menu: the footer entries `userType` may see, the entry of `active` highlighted. */
+export function Menu({ userType, active, onSelect }: MenuProps) {
   const entries = footerEntries(userType);
   const cellWidth = userType === 'guest' ? '50%' : '25%';
   return (
     <View style={styles.bar} accessibilityRole="menubar" testID="bottom-menu">
       {entries.map((entry) => {
-        const current = entry.navigation === headerName;
+        const current = entry.navigation === active;
         const glyph = current ? entry.iconHighlight : entry.iconDefault;
         const tint = current ? colors.primary : colors.slate400;
         return (
@@ -32,8 +33,7 @@ export function Menu({ headerName = '' }: { headerName?: string }) {
             accessibilityLabel={entry.label}
             accessibilityState={{ selected: current }}
             style={[styles.cell, { width: cellWidth }]}
-            // Back to the open copy of a screen lower in the stack, so the stack stays short.
-            onPress={() => navigation.navigate(entry.navigation as 'Home', undefined, { pop: true })}
+            onPress={() => onSelect(entry.navigation)}
           >
             {glyph ? <Icon icon={glyph} color={tint} /> : null}
             <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>

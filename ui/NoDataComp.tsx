@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { NoDataIllustration } from './illustrations';
-import { colors, measure, space, text, weight } from './palette';
+import { colors, measure, space, text, weight } from '../theme/palette';
 
 /** The empty state of list screens, sized from the window's width. */
 export function NoDataComp() {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactElement } from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { colors, icon } from './palette';
+import { colors, icon } from '../theme/palette';
 
 /**
  * The eye in a password field's trailing slot: an open eye while the text is masked (press to

@@ -3,13 +3,13 @@ import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle, type View
 
 import type { RouteName } from '../app/routes';
 import { CHANGE_USER_TYPE } from '../store/auth/actions';
+import { MenuForUser } from '../screens/frame/MenuForUser';
 import { renderInStack } from '../test/accountStack';
 import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
 import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
-import { titleFor } from './menu';
 import { NoDataComp } from './NoDataComp';
-import { colors } from './palette';
+import { colors } from '../theme/palette';
 
 type FrameScreenProps = { navigation: { goBack: () => void }; route: { name: string } };
 
@@ -17,7 +17,7 @@ type FrameScreenProps = { navigation: { goBack: () => void }; route: { name: str
 function mainScreen(extra: Partial<LayoutProps> = {}, onContentPress = () => {}) {
   return function MainScreen(props: FrameScreenProps) {
     return (
-      <Layout headerProps={props} {...extra}>
+      <Layout headerProps={props} menu={<MenuForUser />} {...extra}>
         <Button label="Content action" onPress={onContentPress} />
       </Layout>
     );
@@ -36,29 +36,6 @@ const press = (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[
 const menuCells = () => within(screen.getByTestId('bottom-menu')).queryAllByRole('button');
 const flat = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle & TextStyle>) ?? {};
-
-describe('title lookup', () => {
-  it.each<[RouteName, string]>([
-    ['Home', 'Home'],
-    ['ECard', 'My E-Card'],
-    ['WhatsNew', "What's New?"],
-    ['WhatsNewDetails', "What's New?"],
-    ['Profile', 'My Profile'],
-    ['CourseDetails', 'Details'],
-    ['Details', 'My Details'],
-    ['TermsAndCondition', 'Terms & Conditions'],
-    ['PrivacyPolicy', 'Privacy Policy'],
-    ['ChangePassword', 'Change Password'],
-    ['ContactUs', 'Contact Us'],
-    ['Language', ''],
-    ['FirstLoad', ''],
-    ['Login', ''],
-    ['SignUp', ''],
-    ['ForgotPassword', ''],
-  ])('%s → "%s"', (route, title) => {
-    expect(titleFor(route)).toBe(title);
-  });
-});
 
 describe('bottom menu', () => {
   it.each([
@@ -162,8 +139,8 @@ describe('Layout', () => {
     expect(order.indexOf('loading-cover')).toBeGreaterThan(-1);
     expect(flat(modal).zIndex).toBeGreaterThanOrEqual(flat(loading).zIndex as number);
     expect(flat(modal)).toMatchObject({ backgroundColor: 'rgba(0,0,0,0.5)', position: 'absolute', top: 0, bottom: 0 });
-    expect(within(loading).getByText('Loading...', { includeHiddenElements: true })).toBeTruthy();
-    expect(within(modal).getByText('Card')).toBeTruthy();
+    within(loading).getByText('Loading...', { includeHiddenElements: true });
+    within(modal).getByText('Card');
   });
 });
 

@@ -3,20 +3,17 @@
  * back prints its values without labels on the lines of the artwork, the name on a taller
  * row than the rest.
  */
+import { faceColors } from '../../theme/palette';
+import { VALID_THRU_TITLE } from './captions';
 import { PlacedBack, PlacedBothSide, PlacedFront, field, photo, qr, text, type Line, type PlacedFamily, type PlacedItem } from './placed';
 import { VALUE_ROW_FIELDS, valueRows } from './rows';
 import { dottedDate } from './transforms';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors } from './vocabulary';
 
 const { navy, white, black } = faceColors;
 
-export const belmunColors = { magenta: '#EC008C' } as const;
-
-export const VALID_THRU = 'Valid Thru : ';
-
 /** The expiry line; an absent date leaves the prefix alone. */
-export const belmunExpiry: Line = (card) => VALID_THRU + dottedDate(card.myecard_expirydate);
+export const belmunExpiry: Line = (card) => VALID_THRU_TITLE + dottedDate(card.myecard_expirydate);
 
 /** The back's value rows: the name on a row of `nameHeight`, the other three on rows of `rowHeight`. */
 export function belmunRows(size: number, nameHeight: number, rowHeight: number): PlacedItem[] {
@@ -37,7 +34,7 @@ export const BELMUN: PlacedFamily = {
     blocks: {
       photo: {
         spec: { anchor: 'top', offset: 192 },
-        items: [photo({ width: 141.9, height: 189.2, borderWidth: 2, borderColor: belmunColors.magenta })],
+        items: [photo({ width: 141.9, height: 189.2, borderWidth: 2, borderColor: faceColors.magenta })],
       },
       name: { spec: { anchor: 'bottom', offset: 128 }, items: [text({ size: 36, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))] },
       serial: { spec: { anchor: 'bottom', offset: 80 }, items: [text({ size: 36, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))] },
@@ -61,7 +58,7 @@ export const BELMUN: PlacedFamily = {
     // Half a point past the half's inside: the artwork is clipped there.
     artwork: { width: 181.5, height: 287.5 },
     blocks: {
-      photo: { spec: { anchor: 'top', offset: 100 }, items: [photo({ width: 64.5, height: 86, borderWidth: 1, borderColor: belmunColors.magenta })] },
+      photo: { spec: { anchor: 'top', offset: 100 }, items: [photo({ width: 64.5, height: 86, borderWidth: 1, borderColor: faceColors.magenta })] },
       lines: {
         spec: { anchor: 'bottom', offset: 43.6, gap: 4 },
         items: [

@@ -2,6 +2,8 @@
  * Drasko safety passport. A borderless white front with a large framed photo and the three
  * lines at its foot; a back of side-by-side pairs followed by the programme's statement.
  */
+import { faceColors } from '../../theme/palette';
+import { QR_CAPTION, VALID_UNTIL } from './captions';
 import {
   PlacedBack,
   PlacedBothSide,
@@ -17,12 +19,10 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type PairSpec, type TextSpec } from './vocabulary';
+import type { PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
 
-export const VALID_UNTIL = 'VALID UNTIL: ';
-export const QR_CAPTION = 'Imbas Kod QR untuk Pengesahan Kad';
 export const DRASKO_STATEMENT =
   'This card is to identify the bearer as certified VORAK Drasko Safety Passport (VDSP) holder. The use of this card is governed by the terms and conditions set forth by Drasko and its administrator.';
 

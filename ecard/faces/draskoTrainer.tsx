@@ -2,10 +2,11 @@
  * Drasko trainer card: the Drasko card with its front lines in blue, set tighter at the
  * foot, smaller type on the composite's back half, and a trainer statement.
  */
+import { faceColors } from '../../theme/palette';
+import { VALID_UNTIL } from './captions';
 import {
   DRASKO,
   HALF_UPPER,
-  VALID_UNTIL,
   draskoPair,
   draskoStatementStyle,
   draskoUpper,
@@ -15,8 +16,6 @@ import { PlacedBack, PlacedBothSide, PlacedFront, field, prefixedField, qr, text
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import type { TextSpec } from './vocabulary';
 
-export const draskoTrainerColors = { blue: '#0073BB' } as const;
-
 /** Worded as the holder's statement, for the programme's certified trainers. */
 export const DRASKO_TRAINER_STATEMENT =
   'This card is to identify the bearer as certified VORAK Drasko Safety Passport (VDSP) trainer. The use of this card is governed by the terms and conditions set forth by Drasko and its administrator.';
@@ -25,7 +24,7 @@ const blue = (size: number, weight: TextSpec['weight'], lineHeight: number): Tex
   size,
   weight,
   lineHeight,
-  color: draskoTrainerColors.blue,
+  color: faceColors.blue,
   align: 'center',
 });
 

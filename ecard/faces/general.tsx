@@ -3,6 +3,8 @@
  * three lines under it; back with five stacked pairs, the course sentence and the QR code;
  * and the both-sides composite with half-size measures of its own.
  */
+import { faceColors } from '../../theme/palette';
+import { EXPIRY_PREFIX, QR_CAPTION } from './captions';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import {
   Artwork,
@@ -16,7 +18,6 @@ import {
   Slot,
   Stack,
   cardSummary,
-  faceColors,
   hasPhoto,
   pairComponent,
   prefixed,
@@ -34,9 +35,6 @@ import {
 } from './vocabulary';
 
 const { navy, white } = faceColors;
-
-export const QR_CAPTION = 'Imbas Kod QR untuk Pengesahan Kad';
-export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
 
 /** The back's five pairs: label and the field printed under it. */
 export const BACK_PAIRS = [

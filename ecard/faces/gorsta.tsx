@@ -2,6 +2,8 @@
  * Gorsta safety passport. Borderless white faces with corners of 6; in the composite the
  * two halves carry a white border and touch, filling the row with no strip between them.
  */
+import { faceColors } from '../../theme/palette';
+import { QR_CAPTION, VALID_THRU } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -17,12 +19,9 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type FaceSpec, type PairSpec, type TextSpec } from './vocabulary';
+import type { FaceSpec, PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
-
-export const VALID_THRU = 'VALID THRU : ';
-export const QR_CAPTION = 'Imbas Kod QR untuk Pengesahan Kad';
 
 export const GORSTA_LABELS = ['NAMA', 'NO. MYKAD / NO. PASSPORT', 'NO. TELEFON KECEMASAN', 'SYARIKAT', 'PENYEDIA LATIHAN'];
 export const GORSTA_ROWS = pairRows(GORSTA_LABELS, BACK_FIELDS);

@@ -2,10 +2,11 @@
  * Gorsta trainer card: the Gorsta card with a smaller photo placed lower, and a back whose
  * whole content, QR code included, is centred vertically on the face.
  */
-import { GORSTA, GORSTA_HALF_STATEMENTS, GORSTA_ROWS, QR_CAPTION } from './gorsta';
+import { faceColors } from '../../theme/palette';
+import { QR_CAPTION } from './captions';
+import { GORSTA, GORSTA_HALF_STATEMENTS, GORSTA_ROWS } from './gorsta';
 import { PlacedBack, PlacedBothSide, PlacedFront, fixed, photo, qr, restyle, text, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors } from './vocabulary';
 
 const { navy, white } = faceColors;
 

@@ -4,7 +4,8 @@
  * training provider, and the composite words its first statement differently and drops
  * the colons from its labels.
  */
-import { QR_CAPTION, VALID_THRU } from './gorsta';
+import { faceColors } from '../../theme/palette';
+import { QR_CAPTION, VALID_THRU } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -21,7 +22,7 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type PairSpec, type PhotoSpec, type TextSpec } from './vocabulary';
+import type { PairSpec, PhotoSpec, TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;
 

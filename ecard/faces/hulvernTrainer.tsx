@@ -3,10 +3,10 @@
  * provider printed, and one trainer statement in place of the three passport statements.
  * Its composite halves differ in size: the front half 184 × 290, the back half 183 × 289.
  */
+import { faceColors } from '../../theme/palette';
 import { BACK_FIELDS, PlacedBack, PlacedBothSide, PlacedFront, pairRows, type PlacedFamily } from './placed';
 import { hulvernFront, hulvernPair, hulvernQr, hulvernStatement } from './hulvern';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors } from './vocabulary';
 
 export const HULVERN_TRAINER_STATEMENT =
   'Penerima kad telah melengkapkan kursus dan lulus penilain bertulis Program Latihan Train The Trainer - Hulvern Operations Safety Passport (TTT-HOSP)';

@@ -4,19 +4,14 @@
  * the QR code. The front says "VALID UNTIL: " while the composite says "SAH SEHINGGA : ",
  * and only the composite's caption is in English.
  */
-import { QR_CAPTION, VALID_UNTIL } from './drasko';
+import { faceColors } from '../../theme/palette';
+import { EXPIRY_PREFIX, QR_CAPTION, QR_CAPTION_ENGLISH, SERIAL_PREFIX, VALID_UNTIL } from './captions';
 import { PlacedBack, PlacedBothSide, PlacedFront, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type PairSpec, type TextSpec } from './vocabulary';
+import type { PairSpec, TextSpec } from './vocabulary';
 
-const { navy, white, black } = faceColors;
+const { navy, white, black, stone } = faceColors;
 
-export const jarveltTrainerColors = { stone: '#78716C' } as const;
-const { stone } = jarveltTrainerColors;
-
-export const SERIAL_PREFIX = 'NO SIRI : ';
-export const HALF_EXPIRY_PREFIX = 'SAH SEHINGGA : ';
-export const HALF_QR_CAPTION = 'Scan the QR Code for Card Verification';
 /** Printed in capitals. */
 export const JARVELT_TRAINER_STATEMENT =
   'The card recipient has completed the course and passed the written assesment of the train the trainer Jarvelt Safety Passport Training Program';
@@ -71,7 +66,7 @@ export const JARVELT_TRAINER: PlacedFamily = {
       serial: { spec: { anchor: 'bottom', offset: 38, inset: 8 }, items: [text(heavy(9, black), prefixedField(SERIAL_PREFIX, 'myecard_serialno'))] },
       expiry: {
         spec: { anchor: 'bottom', offset: 8, inset: 8 },
-        items: [text(heavy(10, white), prefixedField(HALF_EXPIRY_PREFIX, 'myecard_expirydate'))],
+        items: [text(heavy(10, white), prefixedField(EXPIRY_PREFIX, 'myecard_expirydate'))],
       },
     },
   },
@@ -85,7 +80,7 @@ export const JARVELT_TRAINER: PlacedFamily = {
         items: [
           { kind: 'paragraphs', spec: statement(7), gap: 0, texts: [JARVELT_TRAINER_STATEMENT], upper: true },
           qr({ side: 35, space: 0 }),
-          text({ size: 6, weight: 'black', color: navy }, fixed(HALF_QR_CAPTION)),
+          text({ size: 6, weight: 'black', color: navy }, fixed(QR_CAPTION_ENGLISH)),
         ],
       },
     },

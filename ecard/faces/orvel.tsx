@@ -3,14 +3,14 @@
  * the lines printed in the artwork. Each front item is a block of its own; the short name
  * is drawn last so it stands over the photo when it is long.
  */
+import { faceColors } from '../../theme/palette';
+import { VALID_THRU_TITLE } from './captions';
 import { valueRows } from './rows';
 import { PlacedBack, PlacedBothSide, PlacedFront, field, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type PairSpec } from './vocabulary';
+import type { PairSpec } from './vocabulary';
 
 const { white, black } = faceColors;
-
-export const VALID_THRU = 'Valid Thru : ';
 
 const row = (size: number, rowHeight: number): PairSpec => ({
   arrangement: 'valueOnly',
@@ -29,7 +29,7 @@ export const ORVEL: PlacedFamily = {
       photo: { spec: { anchor: 'top', offset: 192 }, items: [photo({ width: 165, height: 220, borderWidth: 2, borderColor: black })] },
       expiry: {
         spec: { anchor: 'bottom', offset: 40, fullWidth: true },
-        items: [text({ size: 23, weight: 'bold', color: black, align: 'center' }, prefixedField(VALID_THRU, 'myecard_expirydate'))],
+        items: [text({ size: 23, weight: 'bold', color: black, align: 'center' }, prefixedField(VALID_THRU_TITLE, 'myecard_expirydate'))],
       },
       name: {
         spec: { anchor: 'bottom', offset: 96 },
@@ -63,7 +63,7 @@ export const ORVEL: PlacedFamily = {
       photo: { spec: { anchor: 'top', offset: 100 }, items: [photo({ width: 75, height: 100, borderWidth: 1, borderColor: black })] },
       expiry: {
         spec: { anchor: 'bottom', offset: 23.2, fullWidth: true },
-        items: [text({ size: 13, weight: 'bold', color: black, align: 'center' }, prefixedField(VALID_THRU, 'myecard_expirydate'))],
+        items: [text({ size: 13, weight: 'bold', color: black, align: 'center' }, prefixedField(VALID_THRU_TITLE, 'myecard_expirydate'))],
       },
       name: {
         spec: { anchor: 'bottom', offset: 54 },

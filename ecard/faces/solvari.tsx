@@ -4,7 +4,8 @@
  * and the training provider in that place. The composite row is see-through between and
  * around its halves.
  */
-import { QR_CAPTION } from './gorsta';
+import { faceColors } from '../../theme/palette';
+import { QR_CAPTION } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -19,10 +20,9 @@ import {
   type PairRow,
   type PlacedFamily,
 } from './placed';
-import { SLATE } from './solvariLeader';
 import { allergiesText } from './transforms';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type TextSpec } from './vocabulary';
+import type { TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
 
@@ -52,7 +52,7 @@ export const SOLVARI: PlacedFamily = {
     artwork: ARTWORK,
     blocks: {
       serial: { spec: { anchor: 'top', offset: 140 }, items: [text({ ...heavy(33, white), align: 'center' }, field('myecard_serialno'))] },
-      photo: { spec: { anchor: 'bottom', offset: 128 }, items: [photo({ width: 154.8, height: 206.4, borderWidth: 4, borderColor: SLATE })] },
+      photo: { spec: { anchor: 'bottom', offset: 128 }, items: [photo({ width: 154.8, height: 206.4, borderWidth: 4, borderColor: faceColors.slate })] },
       name: { spec: { anchor: 'bottom', offset: 70 }, items: [text({ ...heavy(36, black), align: 'center' }, field('myecard_shortname'))] },
       // The date alone, no prefix.
       expiry: {
@@ -95,7 +95,7 @@ export const SOLVARI: PlacedFamily = {
     artwork: HALF_ARTWORK,
     blocks: {
       serial: { spec: { anchor: 'top', offset: 76 }, items: [text({ ...heavy(15, white), align: 'center' }, field('myecard_serialno'))] },
-      photo: { spec: { anchor: 'top', offset: 116 }, items: [photo({ width: 77.4, height: 103.2, borderWidth: 2, borderColor: SLATE })] },
+      photo: { spec: { anchor: 'top', offset: 116 }, items: [photo({ width: 77.4, height: 103.2, borderWidth: 2, borderColor: faceColors.slate })] },
       name: {
         spec: { anchor: 'bottom', offset: 40, inset: 4, fullWidth: true },
         items: [text({ ...heavy(15, black), align: 'center' }, field('myecard_shortname'))],

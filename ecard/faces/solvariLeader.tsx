@@ -2,7 +2,8 @@
  * Solvari safety leader card. The serial and expiry lines run from the left at the foot
  * of the front; the back carries one statement, printed as written.
  */
-import { QR_CAPTION } from './gorsta';
+import { faceColors } from '../../theme/palette';
+import { EXPIRY_PREFIX, QR_CAPTION, SERIAL_PREFIX } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -18,15 +19,10 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors, type TextSpec } from './vocabulary';
+import type { TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;
 
-/** Photo borders of the Solvari cards. */
-export const SLATE = '#64748B';
-
-export const SERIAL_PREFIX = 'NO SIRI : ';
-export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
 export const SOLVARI_LEADER_STATEMENT =
   'Penerima kad telah melengkapkan kursus dan lulus penilaian berterusan Program Latihan VORAK-Solvari Safety Leader Passport (VSLSP). Penerima kad dilindungi di bawah Skim Insuran Takaful Keluarga Berkelompok.';
 
@@ -44,7 +40,7 @@ export const SOLVARI_LEADER: PlacedFamily = {
     face: FACE,
     artwork: ARTWORK,
     blocks: {
-      photo: { spec: { anchor: 'top', offset: 224 }, items: [photo({ width: 141.9, height: 189.2, borderWidth: 4, borderColor: SLATE })] },
+      photo: { spec: { anchor: 'top', offset: 224 }, items: [photo({ width: 141.9, height: 189.2, borderWidth: 4, borderColor: faceColors.slate })] },
       name: {
         spec: { anchor: 'bottom', offset: 92 },
         items: [text({ size: 36, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))],
@@ -77,7 +73,7 @@ export const SOLVARI_LEADER: PlacedFamily = {
     face: HALF,
     artwork: HALF_ARTWORK,
     blocks: {
-      photo: { spec: { anchor: 'top', offset: 114 }, items: [photo({ width: 71.25, height: 95, borderWidth: 2, borderColor: SLATE })] },
+      photo: { spec: { anchor: 'top', offset: 114 }, items: [photo({ width: 71.25, height: 95, borderWidth: 2, borderColor: faceColors.slate })] },
       name: {
         spec: { anchor: 'bottom', offset: 48.8 },
         items: [text({ size: 18, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))],

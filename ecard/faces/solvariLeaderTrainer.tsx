@@ -2,8 +2,9 @@
  * Solvari safety leader trainer card: the leader card, but the composite's front half has
  * a slightly larger artwork and a smaller photo placed lower.
  */
+import { faceColors } from '../../theme/palette';
 import { PlacedBack, PlacedBothSide, PlacedFront, photo, type PlacedFamily } from './placed';
-import { SLATE, SOLVARI_LEADER } from './solvariLeader';
+import { SOLVARI_LEADER } from './solvariLeader';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
 export const SOLVARI_LEADER_TRAINER: PlacedFamily = {
@@ -14,7 +15,7 @@ export const SOLVARI_LEADER_TRAINER: PlacedFamily = {
     artwork: { width: 181.5, height: 287.5 },
     blocks: {
       ...SOLVARI_LEADER.frontHalf.blocks,
-      photo: { spec: { anchor: 'top', offset: 120 }, items: [photo({ width: 64.5, height: 86, borderWidth: 2, borderColor: SLATE })] },
+      photo: { spec: { anchor: 'top', offset: 120 }, items: [photo({ width: 64.5, height: 86, borderWidth: 2, borderColor: faceColors.slate })] },
     },
   },
 };

@@ -24,16 +24,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { ECardRecord } from '../../store/ecard/types';
 import { captureOnWhite } from '../../platform/captureSurface';
-
-/* ------------------------------------------------------------------ colours */
-
-/** Colours the faces share; families keep their own extra colours in their own files. */
-export const faceColors = {
-  navy: '#172554',
-  white: '#FFFFFF',
-  black: '#000000',
-  lightSlate: '#E2E8F0',
-} as const;
+import { faceColors } from '../../theme/palette';
 
 /* ------------------------------------------------------------------ values */
 
@@ -86,7 +77,7 @@ export type FaceSpec = {
   height: number;
   /** Border width; 0 for the faces drawn without one. Default 1. */
   borderWidth?: number;
-  /** Default light slate #E2E8F0. */
+  /** Default the faces' light slate. */
   borderColor?: string;
   /** Corner radius; default 8. */
   radius?: number;
@@ -151,6 +142,7 @@ export function Artwork({ spec, uri }: { spec: ArtworkSpec; uri?: string }) {
         <Image
           source={{ uri }}
           resizeMode="cover"
+          accessibilityIgnoresInvertColors
           style={{ position: 'absolute', top: 0, left: 0, width: spec.width, height: spec.height, borderRadius: radius }}
         />
       ) : null}
@@ -340,6 +332,7 @@ export function PhotoFrame({ spec, uri, testID }: { spec: PhotoSpec; uri?: strin
         <Image
           source={{ uri }}
           resizeMode="cover"
+          accessibilityIgnoresInvertColors
           style={{ width: '100%', height: '100%', borderRadius: inner }}
         />
       ) : null}

@@ -3,6 +3,7 @@
  * title, larger type, labels without colons on the back (the composite keeps its colons)
  * and slate borders on the composite's halves.
  */
+import { faceColors } from '../../theme/palette';
 import {
   BACK,
   BACK_HALF,
@@ -15,17 +16,15 @@ import {
   type FrontMeasures,
 } from './general';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { Composite, cardSummary, faceColors } from './vocabulary';
+import { Composite, cardSummary } from './vocabulary';
 
 const { navy, white, black } = faceColors;
-
-export const trainerColors = { slate: '#CBD5E1' } as const;
 
 export const TRAINER_TITLE = 'KAD PERAKUAN JURULATIH';
 export const TRAINER_LABELS = ['NAMA', 'NO. MYKAD / NO. PASSPORT', 'NO. TELEFON KECEMASAN', 'SYARIKAT', 'PENYEDIA LATIHAN'] as const;
 
 const SINGLE_FACE = { width: 371, height: 565, background: white };
-const HALF_FACE = { width: 184, height: 290, borderColor: trainerColors.slate };
+const HALF_FACE = { width: 184, height: 290, borderColor: faceColors.trainerSlate };
 
 export const TRAINER_FRONT: FrontMeasures = {
   ...FRONT,

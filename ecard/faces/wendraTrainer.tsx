@@ -3,7 +3,8 @@
  * has no background of its own: the strip between the halves and the corners outside their
  * rounded borders show whatever lies behind the row.
  */
-import { QR_CAPTION } from './gorsta';
+import { faceColors } from '../../theme/palette';
+import { EXPIRY_PREFIX, QR_CAPTION } from './captions';
 import {
   BACK_FIELDS,
   PlacedBack,
@@ -19,14 +20,9 @@ import {
   type PlacedFamily,
 } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { faceColors } from './vocabulary';
 
-const { white, black } = faceColors;
+const { white, black, grey, teal } = faceColors;
 
-export const wendraColors = { grey: '#6B7280', teal: '#14B8A6' } as const;
-const { grey, teal } = wendraColors;
-
-export const EXPIRY_PREFIX = 'SAH SEHINGGA : ';
 export const HEADING = 'MAKLUMAT PERIBADI';
 export const WENDRA_TRAINER_STATEMENT =
   'Penerima kad telah melengkapkan kursus dan lulus penilaian bertulis Program Latihan Train The Trainer - WENDRA RETAIL HSE Passport (TTT-WRHP).';

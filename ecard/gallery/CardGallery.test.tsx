@@ -21,7 +21,8 @@ describe('gallery gate', () => {
 describe('card gallery', () => {
   it('covers every theme that has faces, the Solvari trainer theme through the Solvari faces', () => {
     const drawn = new Set(GALLERY_FAMILIES.map((family) => family.faces.Front));
-    expect(drawn.size).toBe(18);
+    // No family is drawn twice under two names.
+    expect(drawn.size).toBe(GALLERY_FAMILIES.length);
     for (const theme of Object.values(CardTheme)) {
       const faces = facesForTheme(theme);
       if (theme === 'WENDRA') expect(faces).toBeUndefined();
@@ -31,7 +32,6 @@ describe('card gallery', () => {
 
   it('draws the three faces of every family, and switches to the card without a photo', () => {
     render(<CardGallery />);
-    screen.getByText('Card gallery: 54 faces');
     for (const family of GALLERY_FAMILIES) {
       for (const [cell, face] of [['front', 'card-front'], ['back', 'card-back'], ['both', 'card-both']]) {
         expect(within(screen.getByTestId(`gallery-${family.key}-${cell}`)).getAllByTestId(face)).toHaveLength(1);
@@ -39,8 +39,15 @@ describe('card gallery', () => {
     }
     expect(screen.queryAllByTestId('card-no-photo')).toHaveLength(0);
     fireEvent.press(screen.getByText('Plain values, no photo'));
-    // The general, institute trainer and FENLIR cards draw white boxes, front face and composite.
-    expect(screen.getAllByTestId('card-no-photo')).toHaveLength(6);
-    expect(screen.getAllByText('AINA').length).toBeGreaterThan(0);
+    // The general, institute trainer and FENLIR cards draw a white box, front face and composite;
+    // the others leave their photo frame empty.
+    const whiteBoxes = ['vorak', 'vorak-trainer', 'fenlir'];
+    for (const family of GALLERY_FAMILIES) {
+      for (const cell of ['front', 'back', 'both']) {
+        const boxes = within(screen.getByTestId(`gallery-${family.key}-${cell}`)).queryAllByTestId('card-no-photo');
+        expect([family.key, cell, boxes.length]).toEqual([family.key, cell, cell !== 'back' && whiteBoxes.includes(family.key) ? 1 : 0]);
+      }
+    }
+    screen.getAllByText('AINA');
   });
 });

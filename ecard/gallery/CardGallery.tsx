@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pageQuery } from '../../platform/pageQuery';
-import { colors, radius, space, text, weight } from '../../ui/palette';
+import { colors, radius, space, text, weight } from '../../theme/palette';
 import { GALLERY_FAMILIES, type GalleryFamily } from './families';
 import { SAMPLES, sampleArtwork, sampleDescription, type GallerySample } from './samples';
 

@@ -4,6 +4,7 @@
  * navy and white texts all read on it) so the gallery needs no service.
  */
 import type { ECardRecord } from '../../store/ecard/types';
+import { artColors, hueShade } from '../../theme/palette';
 import { CourseCatalogue, type CardThemeCode } from '../catalogue';
 
 export type GallerySample = {
@@ -19,30 +20,32 @@ const svg = (width: number, height: number, body: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width * 2}" height="${height * 2}" viewBox="0 0 ${width} ${height}">${body}</svg>`,
   )}`;
 
+const { backdrop, figure, stripe } = artColors.samplePhoto;
+
 /** A square portrait, so the 3:4 frames show their cover-cropping. */
 export const SAMPLE_PHOTO = svg(
   300,
   300,
-  '<rect width="300" height="300" fill="#CBD5E1"/>' +
-    '<circle cx="150" cy="120" r="62" fill="#475569"/>' +
-    '<ellipse cx="150" cy="290" rx="110" ry="90" fill="#475569"/>' +
-    '<rect x="0" y="0" width="300" height="8" fill="#F59E0B"/><rect x="0" y="292" width="300" height="8" fill="#F59E0B"/>',
+  `<rect width="300" height="300" fill="${backdrop}"/>` +
+    `<circle cx="150" cy="120" r="62" fill="${figure}"/>` +
+    `<ellipse cx="150" cy="290" rx="110" ry="90" fill="${figure}"/>` +
+    `<rect x="0" y="0" width="300" height="8" fill="${stripe}"/><rect x="0" y="292" width="300" height="8" fill="${stripe}"/>`,
 );
 
 /** A family's artwork in its own hue; the back a shade lighter than the front. */
 export function sampleArtwork(hue: number, side: 'front' | 'back'): string {
   const light = side === 'front' ? 62 : 70;
-  const band = `hsl(${hue},45%,${light - 22}%)`;
+  const band = hueShade(hue, 45, light - 22);
   return svg(
     371,
     565,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-      `<stop offset="0" stop-color="hsl(${hue},40%,${light + 8}%)"/><stop offset="1" stop-color="hsl(${hue},45%,${light - 8}%)"/>` +
+      `<stop offset="0" stop-color="${hueShade(hue, 40, light + 8)}"/><stop offset="1" stop-color="${hueShade(hue, 45, light - 8)}"/>` +
       `</linearGradient></defs>` +
       `<rect width="371" height="565" fill="url(#g)"/>` +
       `<rect width="371" height="84" fill="${band}"/>` +
       `<rect y="525" width="371" height="40" fill="${band}"/>` +
-      `<circle cx="330" cy="42" r="26" fill="none" stroke="hsl(${hue},30%,90%)" stroke-width="4"/>`,
+      `<circle cx="330" cy="42" r="26" fill="none" stroke="${hueShade(hue, 30, 90)}" stroke-width="4"/>`,
   );
 }
 

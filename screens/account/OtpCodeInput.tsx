@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
-import { border, colors, radius } from '../../ui/palette';
+import { border, colors, radius } from '../../theme/palette';
 
 type Props = {
   /** Called with the whole code after every edit. */

@@ -1,5 +1,5 @@
-import { resetTo } from '../../app/navigation';
-import { saveLogin, type LoginData } from '../../app/session';
+import { resetTo } from '../../navigation/rootNavigation';
+import { saveLogin, type LoginData } from '../../store/auth/session';
 import type { AppDispatch } from '../../store';
 import {
   CHANGE_USER_TYPE,

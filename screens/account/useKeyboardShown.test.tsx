@@ -11,15 +11,15 @@ it('follows the keyboard from first show until the screen closes', () => {
   const view = render(<Probe />);
   // The keyboard module keeps a listener of its own; ours come on top of it.
   const withOurs = DeviceEventEmitter.listenerCount('keyboardDidShow');
-  expect(screen.getByText('down')).toBeTruthy();
+  screen.getByText('down');
   act(() => {
     DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
   });
-  expect(screen.getByText('up')).toBeTruthy();
+  screen.getByText('up');
   act(() => {
     DeviceEventEmitter.emit('keyboardDidHide', {});
   });
-  expect(screen.getByText('down')).toBeTruthy();
+  screen.getByText('down');
   view.unmount();
   expect(DeviceEventEmitter.listenerCount('keyboardDidShow')).toBe(withOurs - 1);
 });

@@ -40,7 +40,7 @@ describe('restoring a saved login', () => {
     await settle();
     expect(view.routeNames()).toEqual(['FirstLoad']);
     expect(view.store.getState().auth.isLoggedIn).toBe(false);
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    screen.getByText('Welcome');
   });
 });
 
@@ -59,7 +59,7 @@ describe('FirstLoad', () => {
 
   it('shows the version at its foot', async () => {
     await renderInStack({ stack: ['FirstLoad'], screens: { FirstLoad: FirstLoadScreen } });
-    expect(screen.getByText('Version 2.0.0')).toBeTruthy();
+    screen.getByText('Version 2.0.0');
   });
 });
 

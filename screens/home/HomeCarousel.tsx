@@ -2,7 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { AnnouncementRecord } from '../../store/notification/types';
-import { colors, space, step, text, weight } from '../../ui/palette';
+import { colors, space, step, text, weight } from '../../theme/palette';
 
 /** Each move to the next slide takes this long; the pause between moves is ours to pick. */
 const SCROLL_MS = 3000;

@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { PdfView } from '../../platform/pdf';
-import { border, colors, measure, radius, space } from '../../ui/palette';
+import { border, colors, measure, radius, space } from '../../theme/palette';
 
 /**
  * A white panel as tall as the window below the back header, holding the document viewer at

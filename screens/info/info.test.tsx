@@ -29,10 +29,10 @@ describe('Contact Us', () => {
 
   it('shows the contact lines in their forms and calls nothing', async () => {
     await renderInStack({ stack: ['Profile', 'ContactUs'], screens: { ContactUs: ContactUsScreen } });
-    expect(screen.getByText('Velmorand (VORAK)')).toBeTruthy();
-    expect(screen.getByText(/^Tel: .+ \/ .+$/)).toBeTruthy();
-    expect(screen.getByText(/^Fax: \S/)).toBeTruthy();
-    expect(screen.getByText(/^Email: \S+@\S+$/)).toBeTruthy();
+    screen.getByText('Velmorand (VORAK)');
+    screen.getByText(/^Tel: .+ \/ .+$/);
+    screen.getByText(/^Fax: \S/);
+    screen.getByText(/^Email: \S+@\S+$/);
     expect(screen.getByRole('header')).toHaveTextContent('Contact Us');
   });
 
@@ -72,8 +72,8 @@ describe('document screens', () => {
 describe('Language', () => {
   it('shows the back chevron, no title, and its filler line', async () => {
     await renderInStack({ stack: ['Profile', 'Language'], screens: { Language: LanguageScreen } });
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    screen.getByRole('button', { name: 'Back' });
     expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
-    expect(screen.getByText('Lorem ipsum')).toBeTruthy();
+    screen.getByText('Lorem ipsum');
   });
 });

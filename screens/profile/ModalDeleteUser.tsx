@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { colors, space, step, text, weight } from '../../ui/palette';
+import { colors, space, step, text, weight } from '../../theme/palette';
 
 const PARAGRAPHS = [
   'This process will lead to the deletion of your login credentials and MyVORAK user account information, including details such as your Name, MyKad or Passport Number, Mobile Phone Number, Profile Photo and Email Address.',

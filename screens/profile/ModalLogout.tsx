@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { colors, space, step, text, weight } from '../../ui/palette';
+import { colors, space, step, text, weight } from '../../theme/palette';
 
 /** Asks before logging out; "Yes" hands over to the caller, "Cancel" closes the dialog. */
 export function ModalLogout({ onYes, onCancel }: { onYes: () => void; onCancel: () => void }) {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { colors, radius, space, text, weight } from '../../ui/palette';
+import { colors, radius, space, text, weight } from '../../theme/palette';
 
 /** The guest's panel: an invitation to log in or sign up. */
 export function Public({ onLogin, onSignUp }: { onLogin: () => void; onSignUp: () => void }) {

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { JsonRecord } from '../../store/types';
 import { Button } from '../../ui/Button';
-import { border, colors, radius, space, step, text, weight } from '../../ui/palette';
+import { border, colors, radius, space, step, text, weight } from '../../theme/palette';
 import { photoSource } from '../account/photo';
 
 const headerArt = require('../../assets/header.png');
@@ -36,10 +36,11 @@ export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
   return (
     <View style={styles.column}>
       <View style={styles.card}>
-        <Image source={headerArt} style={styles.art} resizeMode="cover" />
+        <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
         <Image
           testID="profile-photo"
           accessibilityLabel="Profile photo"
+          accessibilityIgnoresInvertColors
           source={photoSource(user)}
           style={styles.photo}
         />

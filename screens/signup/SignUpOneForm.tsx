@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { usePasswordToggle } from '../../ui/PasswordToggle';
-import { space } from '../../ui/palette';
+import { space } from '../../theme/palette';
 import { EntryCard } from '../entry/EntryPage';
 import {
   confirmMessage,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { border, colors, radius, shadowXl, space, text, weight } from '../../ui/palette';
+import { border, colors, radius, shadowXl, space, text, weight } from '../../theme/palette';
 import { OtpCodeInput } from '../account/OtpCodeInput';
 
 export type SignUpTwoFormProps = {

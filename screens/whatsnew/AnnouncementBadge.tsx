@@ -1,7 +1,7 @@
 import Entypo from '@expo/vector-icons/Entypo';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius } from '../../ui/palette';
+import { colors, radius } from '../../theme/palette';
 
 export type BadgeLook = { color: string; icon: 'bell' | 'megaphone' };
 

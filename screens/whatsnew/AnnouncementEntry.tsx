@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { inboxDatePart } from '../dates';
 import type { AnnouncementRecord } from '../../store/notification/types';
 import { AnnouncementBadge, badgeFor } from './AnnouncementBadge';
-import { border, colors, radius, shadowLg, space, step, weight } from '../../ui/palette';
+import { border, colors, radius, shadowLg, space, step, weight } from '../../theme/palette';
 
 const BADGE = step(9); // 36
 const BADGE_ICON = step(5); // 20

@@ -68,9 +68,9 @@ describe('announcement HTML', () => {
       />,
     );
     for (const shown of ['Heading', 'bold', 'italic', 'strong', 'em', 'first item', 'second item', 'numbered', 'a link']) {
-      expect(screen.getByText(shown)).toBeTruthy();
+      screen.getByText(shown);
     }
-    expect(screen.getByRole('header')).toBeTruthy();
+    screen.getByRole('header');
   });
 
   it('opens a web link in the browser', () => {
@@ -87,14 +87,14 @@ describe('announcement HTML', () => {
     );
     const picture = await screen.findByTestId('image-success');
     expect(picture.props.source).toEqual({ uri: 'https://vorak.example/p.png' });
-    expect(screen.getByLabelText('pic')).toBeTruthy();
+    screen.getByLabelText('pic');
   });
 
   it.each(VECTORS)('%s: nothing runs and the text around it stays', (_name, vector) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { root } = render(<HtmlMessage contentWidth={360} html={`<p>before</p>${vector}<p>after</p>`} />);
-    expect(screen.getByText('before')).toBeTruthy();
-    expect(screen.getByText('after')).toBeTruthy();
+    screen.getByText('before');
+    screen.getByText('after');
 
     const drawn = drawnTexts(root);
     expect(drawn).not.toContain(PAYLOAD);

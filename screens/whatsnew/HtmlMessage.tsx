@@ -3,7 +3,7 @@ import { memo } from 'react';
 
 import { openExternal } from '../../platform/browser';
 import { devLog } from '../../platform/log';
-import { colors, space, text } from '../../ui/palette';
+import { colors, space, text } from '../../theme/palette';
 import { BLOCKED_TAGS, isSafeLink, scrubElement } from './htmlPolicy';
 
 const domVisitors = { onElement: (element: Element) => scrubElement(element) };

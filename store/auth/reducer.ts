@@ -1,8 +1,6 @@
 import type { AnyAction, JsonRecord } from '../types';
 import * as A from './actions';
 
-export type UserType = 'user' | 'guest' | (string & {});
-
 export type AuthState = {
   loading: boolean;
   isLoggedIn: boolean;
@@ -10,7 +8,8 @@ export type AuthState = {
   verificationKey: string | null;
   token: string | null;
   error: unknown;
-  type: UserType;
+  /** The person's type as last told: "user" at login, "guest" when looking around (a `UserType`), or any other text as given. */
+  type: string;
 };
 
 export const initialAuthState = (): AuthState => ({

@@ -1,7 +1,7 @@
 import { takeLatest } from 'redux-saga/effects';
 
+import { withPassword } from '../../api/ecardAccess';
 import { ENDPOINTS } from '../../api/endpoints';
-import { withPassword } from '../ecard/sagas';
 import { makeWorker, postQuery, transportList } from '../worker';
 import * as A from './actions';
 

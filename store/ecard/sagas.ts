@@ -1,16 +1,10 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
-import { VORAK_ECARD_PASSWORD } from '../../api/settings';
+import { withPassword } from '../../api/ecardAccess';
 import { ENDPOINTS } from '../../api/endpoints';
 import { devLog } from '../../platform/log';
 import { makeWorker, post, postQuery, transportList } from '../worker';
 import * as A from './actions';
-
-/** The access password goes last, so it replaces any `pswd` a caller passed. */
-export const withPassword = (params: Record<string, unknown> | undefined) => ({
-  ...(params ?? {}),
-  pswd: VORAK_ECARD_PASSWORD,
-});
 
 export const getEcard = makeWorker('getEcard', {
   request: (params) => postQuery(ENDPOINTS.myEcard, withPassword(params)),

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { boxOf, decodeQr, downloadPicture, openCards, type Box } from './cards';
-import { alertDialog, appUrl, dismissAlert, expectVisible, launch, services, type Page } from './harness';
+import { WAIT_MS, alertDialog, appUrl, dismissAlert, expectVisible, launch, services, type Page } from './harness';
 
 /** Aina's card of the institute's own livery (the general card). */
 const GENERAL_COURSE = 'Kursus Penyelia Keselamatan dan Kesihatan Pekerjaan';
@@ -51,7 +51,7 @@ async function replacePhoto(page: Page, photo: string | null) {
 
 /** The app's first call to an endpoint since the log was last cleared. */
 async function waitForRequest(endpoint: string) {
-  const deadline = Date.now() + 15_000;
+  const deadline = Date.now() + WAIT_MS;
   for (;;) {
     const [first] = await services.requests(endpoint);
     if (first) return first;

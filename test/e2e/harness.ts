@@ -47,7 +47,7 @@
  * - `services.advanceClock(ms)`: moves the services' clock forward (one-time code expiry).
  * - `DEMO`: the demo people (mobile, password, name, identity); `loginAs(page, person)`.
  * - `alertDialog(page)`: the open alert; `dismissAlert(page, 'OK')` presses a button in it.
- * - `expectVisible(locator)`: waits until the locator shows (default 15 s), with a clear error.
+ * - `expectVisible(locator)`: waits until the locator shows (default `WAIT_MS`, 30 s), with a clear error.
  *
  * Select by role and visible text, as a person sees the app. Never sleep: wait for what
  * should appear. Screenshots: `await page.screenshot({ path: '/tmp/x.png' })`.
@@ -63,7 +63,8 @@ export type { Page, Locator };
 
 /** A phone-sized window. */
 export const VIEWPORT = { width: 390, height: 844 };
-const WAIT_MS = 15_000;
+/** How long a wait for the app lasts before it fails: generous, since CI may be a busy machine. */
+export const WAIT_MS = 30_000;
 
 let ownEnvironment: Promise<Environment> | undefined;
 

@@ -10,6 +10,8 @@ import { join, relative } from 'node:path';
 
 import { ROOT, startEnvironment } from './environment';
 
+const TEST_TIMEOUT_MS = 5 * 60_000;
+
 async function main() {
   const portBase = Number(process.env.E2E_PORT_BASE ?? 4100);
   if (!Number.isInteger(portBase) || portBase < 1024 || portBase > 65000) {
@@ -29,7 +31,8 @@ async function main() {
     code = await new Promise<number>((resolve) => {
       const child = spawn(
         process.execPath,
-        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        // A hung test fails after five minutes instead of holding the run; no test is near that.
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', `--test-timeout=${TEST_TIMEOUT_MS}`, ...files],
         {
           cwd: ROOT,
           stdio: 'inherit',

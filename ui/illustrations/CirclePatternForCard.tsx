@@ -1,5 +1,6 @@
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
+import { colors } from '../../theme/palette';
 import { circlePath } from './circle';
 
 // Outer radius and thickness of each ring: thinner outside, thicker towards the middle.
@@ -19,7 +20,7 @@ const d = RINGS.map(([r, t]) => circlePath(28, 28, r) + circlePath(28, 28, r - t
 export function CirclePatternForCard(props: SvgProps) {
   return (
     <Svg viewBox="0 0 56 56" width={56} height={56} {...props}>
-      <Path d={d} fill="#000000" fillOpacity={0.5} fillRule="evenodd" />
+      <Path d={d} fill={colors.black} fillOpacity={0.5} fillRule="evenodd" />
     </Svg>
   );
 }

@@ -1,6 +1,8 @@
 import Svg, { G, Path, Rect, type SvgProps } from 'react-native-svg';
 
-const SHADES = ['#7B9FF3', '#6E84E8', '#626ADC', '#554FD0', '#4935C4', '#3C1AB9', '#3000AD'];
+import { artColors } from '../../theme/palette';
+
+const SHADES = artColors.headerWaves.layers;
 
 // Seven wave layers, each a seventh of the height lower than the one before, filled to the bottom.
 const layers = SHADES.map((fill, i) => {
@@ -17,7 +19,7 @@ const layers = SHADES.map((fill, i) => {
 export function HeaderBg(props: SvgProps) {
   return (
     <Svg viewBox="0 0 1920 1080" {...props}>
-      <Rect x={0} y={0} width={1920} height={1080} fill="#87B9FF" />
+      <Rect x={0} y={0} width={1920} height={1080} fill={artColors.headerWaves.sky} />
       <G transform="translate(960 540) rotate(30) scale(1.75) translate(-960 -540)">
         {layers.map(({ fill, d }) => (
           <Path key={fill} d={d} fill={fill} />

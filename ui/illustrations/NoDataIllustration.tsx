@@ -1,10 +1,9 @@
 import Svg, { Circle, G, Line, Path, Rect, type SvgProps } from 'react-native-svg';
 
-const SHEET = '#FAFAF9';
-const TEAL = '#0D9488';
-const INK = '#0F191D';
-const SLATE = '#33535F';
-const SHADOW = '#A7A9A8';
+import { artColors, colors } from '../../theme/palette';
+
+const { sheet: SHEET, ink: INK, slate: SLATE, shadow: SHADOW, skin: SKIN } = artColors.noData;
+const TEAL = colors.primary;
 
 /** One blank sheet with a small cross, a short line and four longer lines. */
 function Sheet({ x, y, angle }: { x: number; y: number; angle: number }) {
@@ -42,13 +41,13 @@ export function NoDataIllustration(props: SvgProps) {
 
       {/* the person at the right, reaching towards the sheets */}
       <G>
-        <Circle cx={356} cy={142} r={13} fill="#E8B899" />
+        <Circle cx={356} cy={142} r={13} fill={SKIN} />
         <Path d="M342 140C340 124 352 118 362 122C372 124 372 136 368 142C366 134 356 130 342 140Z" fill={INK} />
         <Path d="M346 146C344 138 350 132 352 134Z" fill={SLATE} />
         {/* teal top, arm reaching left */}
         <Path d="M340 160C344 154 368 154 372 160L376 214H336Z" fill={TEAL} />
         <Path d="M342 166L312 150L308 156L338 178Z" fill={TEAL} />
-        <Circle cx={308} cy={152} r={4} fill="#E8B899" />
+        <Circle cx={308} cy={152} r={4} fill={SKIN} />
         {/* light trousers and shoes */}
         <Path d="M338 214H374L370 286H360L356 232L350 286H340Z" fill={SHEET} stroke={SHADOW} strokeWidth={1} />
         <Path d="M336 286h16v6h-20z" fill={SLATE} />

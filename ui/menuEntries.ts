@@ -7,6 +7,7 @@ export type MenuIcon = {
   size: number;
 };
 
+/** The kinds of person the app tells apart: logged in, or looking around as a guest. */
 export type UserType = 'user' | 'guest';
 
 export type MenuEntry = {

@@ -1,8 +1,8 @@
-import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
-import type { AppDispatch } from '../store';
-import type { JsonRecord } from '../store/types';
-import { devLog } from '../platform/log';
-import { STORAGE_KEYS, readJson, storage } from '../platform/storage';
+import { devLog } from '../../platform/log';
+import { STORAGE_KEYS, readJson, storage } from '../../platform/storage';
+import type { AppDispatch } from '../index';
+import type { JsonRecord } from '../types';
+import { ADD_AUTH_MANUALLY } from './actions';
 
 /** What a successful login's callback carries: the token and the matching user records. */
 export type LoginData = { token: string; user: JsonRecord[] };

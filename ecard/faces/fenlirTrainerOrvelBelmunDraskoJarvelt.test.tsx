@@ -129,7 +129,7 @@ describe('Belmun fronts', () => {
     }
     for (const Both of [BelmunBothSide, BelmunBothSideTrainer]) {
       render(<Both selectedCard={withDate} />);
-      expect(within(screen.getByTestId('card-front-half')).getByText(printed)).toBeTruthy();
+      within(screen.getByTestId('card-front-half')).getByText(printed);
       // The back prints no expiry date.
       expect(within(screen.getByTestId('card-back-half')).queryByText(printed)).toBeNull();
     }

@@ -1,7 +1,7 @@
 /**
  * The app's look in one place: colours, the 4-point step, text sizes with their line
- * heights, weights, radii, borders, opacities, shadows and layers. Screens and controls
- * take every value from here.
+ * heights, weights, radii, borders, opacities, shadows and layers. Screens, controls and
+ * the platform modules take every value from here; it imports nothing, so any layer may.
  */
 
 export const colors = {
@@ -34,6 +34,54 @@ export const colors = {
   /** White at 60%: translucent panels of the entry screens. */
   translucentWhite: 'rgba(255,255,255,0.6)',
 } as const;
+
+/**
+ * The card faces' colours, as the families' designs give them. The first four every family
+ * shares; the others belong to one family or two.
+ */
+export const faceColors = {
+  navy: '#172554',
+  white: '#FFFFFF',
+  black: '#000000',
+  lightSlate: '#E2E8F0',
+  /** The institute trainer's composite halves are bordered in this slate. */
+  trainerSlate: '#CBD5E1',
+  /** Solvari and SolvariLeader photo frames. */
+  slate: '#64748B',
+  /** Belmun photo frames. */
+  magenta: '#EC008C',
+  /** The Drasko trainer's front lines. */
+  blue: '#0073BB',
+  /** Jarvelt trainer. */
+  stone: '#78716C',
+  /** Wendra trainer. */
+  grey: '#6B7280',
+  teal: '#14B8A6',
+} as const;
+
+/** The illustrations' own colours, drawing by drawing; black and white are the app's. */
+export const artColors = {
+  courses: { disc: '#f5dd90', cover: '#274c77', pages: '#a3cef1' },
+  /** The header waves: the sky behind them and the seven layers, lightest first. */
+  headerWaves: { sky: '#87B9FF', layers: ['#7B9FF3', '#6E84E8', '#626ADC', '#554FD0', '#4935C4', '#3C1AB9', '#3000AD'] },
+  loginWaves: {
+    back: '#D5F3E8',
+    middle: ['#489F92', '#2D627A'],
+    front: ['#459795', '#5DCBA8'],
+    dots: '#7BD5D6',
+  },
+  noData: { sheet: '#FAFAF9', ink: '#0F191D', slate: '#33535F', shadow: '#A7A9A8', skin: '#E8B899' },
+  logo: { blue: '#204675', green: '#1D7A45', red: '#B42D33', shortName: '#010101' },
+  /** The gallery's sample photo of a person. */
+  samplePhoto: { backdrop: '#CBD5E1', figure: '#475569', stripe: '#F59E0B' },
+} as const;
+
+/** A shade of a hue (0 to 360), as the gallery draws each family's sample artwork in its own hue. */
+export const hueShade = (hue: number, saturation: number, lightness: number): string =>
+  `hsl(${hue},${saturation}%,${lightness}%)`;
+
+/** The Android notification light. */
+export const notificationLight = '#FF231F7C';
 
 /** One step is 4 points; any number of steps, fractions and negatives included. */
 export const step = (n: number): number => n * 4;

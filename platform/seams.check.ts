@@ -1,0 +1,56 @@
+/**
+ * Holds both implementations of every platform facility to the interface its callers import:
+ * `npm run typecheck` fails when the phone or the web module of a facility stops matching its
+ * `.d.ts` (a missing export, a wrong value type, a parameter of another type). Only the type
+ * checker reads this file; the app never imports it.
+ */
+import type * as Alert from './alert';
+import * as alertNative from './alert.native';
+import * as alertWeb from './alert.web';
+import type * as Browser from './browser';
+import * as browserNative from './browser.native';
+import * as browserWeb from './browser.web';
+import type * as CaptureSurface from './captureSurface';
+import * as captureSurfaceNative from './captureSurface.native';
+import * as captureSurfaceWeb from './captureSurface.web';
+import type * as GestureRoot from './gestureRoot';
+import * as gestureRootNative from './gestureRoot.native';
+import * as gestureRootWeb from './gestureRoot.web';
+import type * as Media from './media';
+import * as mediaNative from './media.native';
+import * as mediaWeb from './media.web';
+import type * as Os from './os';
+import * as osNative from './os.native';
+import * as osWeb from './os.web';
+import type * as PageQuery from './pageQuery';
+import * as pageQueryNative from './pageQuery.native';
+import * as pageQueryWeb from './pageQuery.web';
+import type * as Pdf from './pdf';
+import * as pdfNative from './pdf.native';
+import * as pdfWeb from './pdf.web';
+import type * as PickedFile from './pickedFile';
+import * as pickedFileNative from './pickedFile.native';
+import * as pickedFileWeb from './pickedFile.web';
+import type * as Push from './push';
+import * as pushNative from './push.native';
+import * as pushWeb from './push.web';
+import type * as Snapshot from './snapshot';
+import * as snapshotNative from './snapshot.native';
+import * as snapshotWeb from './snapshot.web';
+
+/** Both implementations of one facility, each checked against the facility's interface. */
+const seam = <Facility>(native: Facility, web: Facility) => [native, web] as const;
+
+export const PLATFORM_SEAMS = {
+  alert: seam<typeof Alert>(alertNative, alertWeb),
+  browser: seam<typeof Browser>(browserNative, browserWeb),
+  captureSurface: seam<typeof CaptureSurface>(captureSurfaceNative, captureSurfaceWeb),
+  gestureRoot: seam<typeof GestureRoot>(gestureRootNative, gestureRootWeb),
+  media: seam<typeof Media>(mediaNative, mediaWeb),
+  os: seam<typeof Os>(osNative, osWeb),
+  pageQuery: seam<typeof PageQuery>(pageQueryNative, pageQueryWeb),
+  pdf: seam<typeof Pdf>(pdfNative, pdfWeb),
+  pickedFile: seam<typeof PickedFile>(pickedFileNative, pickedFileWeb),
+  push: seam<typeof Push>(pushNative, pushWeb),
+  snapshot: seam<typeof Snapshot>(snapshotNative, snapshotWeb),
+};

@@ -1,0 +1,23 @@
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { useAppSelector } from '../../store/hooks';
+import { Menu } from '../../ui/Menu';
+
+/**
+ * The bottom menu of the screen it is drawn on, for the person's current type: it narrows at
+ * once when the type changes (logout to guest).
+ */
+export function MenuForUser() {
+  const userType = useAppSelector((state) => state.auth.type);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  return (
+    <Menu
+      userType={userType}
+      active={route.name}
+      // Back to the open copy of a screen lower in the stack, so the stack stays short.
+      onSelect={(name) => navigation.navigate(name as 'Home', undefined, { pop: true })}
+    />
+  );
+}
