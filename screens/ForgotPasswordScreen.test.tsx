@@ -61,6 +61,20 @@ it('runs the three steps with the company code first, then logs in with the numb
   expect(store.getState().auth.isLoggedIn).toBe(true);
 });
 
+it('a login the device cannot save still opens "Home"', async () => {
+  serveHappyPath();
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { routeNames, store } = await renderRecovery();
+  await reachCodeForm('0191234567');
+  fireEvent.press(button('Submit'));
+  await screen.findByLabelText('New Password');
+  fireEvent.press(button('Submit'));
+  await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: USER });
+  expect(log).toHaveBeenCalledWith('saving the login failed', expect.any(Error));
+});
+
 it('sends a null code when none was typed, and keeps the code form after a refusal', async () => {
   serveHappyPath();
   stub.on('/MobileAPI/userForgetPassword2', () => ({ body: [{ ResultCode: -1, ResultText: 'Wrong OTP' }] }));

@@ -6,7 +6,7 @@
  * build folder, a fresh page per call of `page()`, the services' control) and returns figures.
  *
  * Options: --runs N (timed runs per browser figure, default 7, at least 5), --json (one JSON
- * document instead of the table). Ports: BENCH_PORT_BASE (default 4150) to + 2.
+ * document instead of the table), --only TEXT (only the measurements whose name holds TEXT). Ports: BENCH_PORT_BASE (default 4150) to + 2.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -17,6 +17,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, startEnvironment } from '../test/e2e/environment';
 import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
+import { longListFigures } from './bench-lists';
 import { timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
 
 type Measurement = { name: string; run: (ctx: BenchContext) => Promise<Figure[]> };
@@ -101,6 +102,7 @@ const MEASUREMENTS: Measurement[] = [
   },
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
   { name: 'e-card preview and saved picture', run: ecardFigures },
+  { name: 'long lists: 5,000 announcements, 5,000 cards', run: longListFigures },
 ];
 
 async function main() {
@@ -108,6 +110,8 @@ async function main() {
   const json = args.includes('--json');
   const runsAt = args.indexOf('--runs');
   const runs = Math.max(5, runsAt >= 0 ? Number(args[runsAt + 1]) || 7 : 7);
+  const onlyAt = args.indexOf('--only');
+  const only = onlyAt >= 0 ? args[onlyAt + 1] ?? '' : '';
   const portBase = Number(process.env.BENCH_PORT_BASE ?? 4150);
   const say = (line: string) => {
     if (!json) console.log(line);
@@ -126,7 +130,7 @@ async function main() {
       clearFaults: () => env.services.state.faults.clear(),
       reset: () => env.services.reset(),
     };
-    for (const measurement of MEASUREMENTS) {
+    for (const measurement of MEASUREMENTS.filter((m) => m.name.includes(only))) {
       try {
         const figures = await measurement.run(ctx);
         results.push({ measurement: measurement.name, figures });

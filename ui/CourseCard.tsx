@@ -5,8 +5,7 @@ import type { RootStackParamList } from '../app/routes';
 import type { CourseRecord } from '../store/course/types';
 import { Card } from './Card';
 import { colors, space, text, weight } from './palette';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { printable } from './printable';
 
 /** One course in Home's list: its name and first day; a tap opens its details. */
 export function CourseCard({ item }: { item: CourseRecord }) {
@@ -18,8 +17,8 @@ export function CourseCard({ item }: { item: CourseRecord }) {
       onPress={() => navigation.navigate('CourseDetails', { details: item })}
     >
       <Card>
-        <Text style={styles.name}>{shown(item.mycourse_name)}</Text>
-        <Text style={styles.start}>{shown(item.mycourse_date_start)}</Text>
+        <Text style={styles.name}>{printable(item.mycourse_name)}</Text>
+        <Text style={styles.start}>{printable(item.mycourse_date_start)}</Text>
       </Card>
     </TouchableOpacity>
   );

@@ -1,6 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type FlatListProps,
+} from 'react-native';
 
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
@@ -19,7 +29,10 @@ export type FrameHeaderProps = {
 };
 
 export type LayoutProps = {
+  /** The content, in the frame's scroll area. */
   children?: ReactNode;
+  /** A long list (a `FrameList`) drawn in place of the scroll area, so only what shows is drawn. */
+  list?: ReactNode;
   headerProps: FrameHeaderProps;
   scrollRef?: Ref<ScrollView>;
   loadingWholePage?: boolean;
@@ -37,7 +50,7 @@ function HeaderArt() {
  * The frame of the main screens: teal header with the screen's badge and title, the content
  * scrolling above the floating menu, and two covers that take every touch while they show.
  */
-export function Layout({ children, headerProps, scrollRef, loadingWholePage = false, openModal = false, modalContent }: LayoutProps) {
+export function Layout({ children, list, headerProps, scrollRef, loadingWholePage = false, openModal = false, modalContent }: LayoutProps) {
   const routeName = headerProps.route.name;
   const entry = entryFor(routeName);
   const covered = loadingWholePage || openModal;
@@ -61,10 +74,12 @@ export function Layout({ children, headerProps, scrollRef, loadingWholePage = fa
             </Text>
           </View>
         </View>
-        <ScrollView ref={scrollRef} style={styles.scroll}>
-          <View style={styles.content}>{children}</View>
-          <View style={styles.spacer} />
-        </ScrollView>
+        {list ?? (
+          <ScrollView ref={scrollRef} style={styles.scroll}>
+            <View style={styles.content}>{children}</View>
+            <View style={styles.spacer} />
+          </ScrollView>
+        )}
         <Menu headerName={routeName} />
       </View>
       {loadingWholePage ? (
@@ -84,6 +99,21 @@ export function Layout({ children, headerProps, scrollRef, loadingWholePage = fa
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * A virtualised list in the main frame's content area, with the same margins and the same
+ * room above the floating menu as the scroll area: entries are drawn as they come into view.
+ */
+export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'ListFooterComponent'>) {
+  return (
+    <FlatList
+      {...props}
+      style={styles.scroll}
+      contentContainerStyle={styles.listContent}
+      ListFooterComponent={<View style={styles.spacer} />}
+    />
   );
 }
 
@@ -148,6 +178,7 @@ const styles = StyleSheet.create({
   backTitleBox: { width: measure.backTitleWidth },
   scroll: { flex: 1 },
   content: { margin: space.md },
+  listContent: { padding: space.md },
   spacer: { height: measure.menuSpacer },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: layer.cover },
   loadingCover: { backgroundColor: colors.transparent, alignItems: 'center', justifyContent: 'center' },

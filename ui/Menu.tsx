@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/routes';
 import { isIOS } from '../platform/os';
+import { selectUserType } from '../store/auth/selectors';
 import { useAppSelector } from '../store/hooks';
 import { Icon } from './Icon';
 import { footerEntries } from './menu';
@@ -15,7 +16,7 @@ const geometry = isIOS ? menuBar.ios : menuBar.other;
  * `headerName` highlighted. Narrows at once when the user type changes (logout to guest).
  */
 export function Menu({ headerName = '' }: { headerName?: string }) {
-  const userType = useAppSelector((state) => state.auth.type);
+  const userType = useAppSelector(selectUserType);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const entries = footerEntries(userType);
   const cellWidth = userType === 'guest' ? '50%' : '25%';
