@@ -53,8 +53,11 @@ export type Stub = {
   mainBase: string;
   ecardBase: string;
   requests: StubRequest[];
-  /** Resolves once `count` requests have come in since the last reset (at once if they have). */
-  arrivals: (count: number) => Promise<void>;
+  /**
+   * Resolves once `count` requests (to `path`, when given) have come in since the last
+   * reset; at once if they have.
+   */
+  arrivals: (count: number, path?: string) => Promise<void>;
   on: (path: string, handler: StubHandler) => void;
   reset: () => void;
   close: () => Promise<void>;
@@ -64,10 +67,13 @@ export async function startStub(): Promise<Stub> {
   const [mainPort, ecardPort] = testPorts();
   const routes = new Map<string, StubHandler>();
   const requests: StubRequest[] = [];
-  let waiting: { count: number; resolve: () => void }[] = [];
+  type Waiter = { count: number; path?: string; resolve: () => void };
+  let waiting: Waiter[] = [];
+  const enough = (w: Omit<Waiter, 'resolve'>) =>
+    requests.filter((r) => w.path === undefined || r.path === w.path).length >= w.count;
   const arrived = () => {
-    const ready = waiting.filter((w) => requests.length >= w.count);
-    waiting = waiting.filter((w) => requests.length < w.count);
+    const ready = waiting.filter(enough);
+    waiting = waiting.filter((w) => !enough(w));
     for (const w of ready) w.resolve();
   };
 
@@ -138,8 +144,8 @@ export async function startStub(): Promise<Stub> {
     mainBase: `http://127.0.0.1:${mainPort}/MobileAPI`,
     ecardBase: `http://127.0.0.1:${ecardPort}/api`,
     requests,
-    arrivals: (count) =>
-      requests.length >= count ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ count, resolve })),
+    arrivals: (count, path) =>
+      enough({ count, path }) ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ count, path, resolve })),
     on: (path, handler) => routes.set(path, handler),
     reset: () => {
       routes.clear();
@@ -182,7 +188,7 @@ export function stubPerFile(): Stub {
     get requests() {
       return current().requests;
     },
-    arrivals: (count) => current().arrivals(count),
+    arrivals: (count, path) => current().arrivals(count, path),
     on: (path, handler) => current().on(path, handler),
     reset: () => current().reset(),
     close: () => current().close(),
