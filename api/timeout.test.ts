@@ -13,6 +13,7 @@ import type { CallbackResult } from '../store/types';
 import { ForgotPasswordScreen } from '../screens/ForgotPasswordScreen';
 import { renderInStack } from '../test/accountStack';
 import { gate, stubPerFile } from '../test/httpStub';
+import { resolveSettings } from '../app.config';
 import { API_TIMEOUT_MS } from './settings';
 import { CANCELLED, TIMED_OUT, apiCall } from './apiCall';
 
@@ -30,8 +31,26 @@ afterEach(() => never.release());
 
 const hang = () => never.opened.then(() => ({ body: [] }));
 
-it('the build bakes the short time-out of this file', () => {
-  expect(API_TIMEOUT_MS).toBe(300);
+/** The environment of a local build, with these settings besides. */
+const localBuild = (settings: Record<string, string> = {}): NodeJS.ProcessEnv =>
+  ({ NODE_ENV: 'production', VORAK_BUILD: 'local', ...settings }) as NodeJS.ProcessEnv;
+
+describe('the time-out setting', () => {
+  it('is baked into the build: this file bakes a short one', () => {
+    expect(API_TIMEOUT_MS).toBe(300);
+  });
+
+  it.each([
+    ['is 30 s unless set', undefined, 30_000],
+    ['takes whole milliseconds from the build environment', '4500', 4500],
+  ])('%s', (_case, value, expected) => {
+    const env = localBuild(value === undefined ? {} : { VORAK_API_TIMEOUT_MS: value });
+    expect(resolveSettings(env).apiTimeoutMs).toBe(expected);
+  });
+
+  it.each(['0', '-5', '2.5', '30s', 'soon'])('refuses to build with %p', (value) => {
+    expect(() => resolveSettings(localBuild({ VORAK_API_TIMEOUT_MS: value }))).toThrow(/VORAK_API_TIMEOUT_MS/);
+  });
 });
 
 describe('apiCall', () => {

@@ -95,7 +95,11 @@ describe('details form', () => {
   });
 
   it('"Sign Up" and "Login" are busy while any auth request is under way, also one started elsewhere', async () => {
-    stub.on('/MobileAPI/userlogin', () => ({ body: [[USER]], delayMs: 300 }));
+    const held = gate();
+    stub.on('/MobileAPI/userlogin', async () => {
+      await held.opened;
+      return { body: [[USER]] };
+    });
     const { store } = await renderSignUp();
     fillDetails();
     act(() => {
@@ -104,6 +108,7 @@ describe('details form', () => {
     expect(signUpButton()).toBeBusy();
     expect(button('Login')).toBeBusy();
     expect(button('Main')).not.toBeBusy();
+    held.release();
     await waitFor(() => expect(signUpButton()).not.toBeBusy());
   });
 });

@@ -120,13 +120,25 @@ describe('worker steps', () => {
   });
 
   it('runs the card and course queries side by side, with the password added last', async () => {
-    stub.on('/api/myEcard', () => ({ body: [{ myecard_serialno: 'S1' }], delayMs: 60 }));
-    stub.on('/api/myCourse', () => ({ body: [{ mycourse_name: 'C1' }], delayMs: 5 }));
+    // Both are held until both have arrived; the course list, asked second, answers first.
+    const cardsHeld = gate();
+    stub.on('/api/myEcard', async () => {
+      await cardsHeld.opened;
+      return { body: [{ myecard_serialno: 'S1' }] };
+    });
+    const coursesHeld = gate();
+    stub.on('/api/myCourse', async () => {
+      await coursesHeld.opened;
+      return { body: [{ mycourse_name: 'C1' }] };
+    });
     const { store, seen } = storeWithLog();
-    const [cards, courses] = await Promise.all([
-      request(store, ECARD.ECARD_REQUEST, { id: '900101-14-5678', pswd: 'caller' }),
-      request(store, COURSE.COURSE_REQUEST, { id: '900101-14-5678' }),
-    ]);
+    const cardsAnswer = request(store, ECARD.ECARD_REQUEST, { id: '900101-14-5678', pswd: 'caller' });
+    const coursesAnswer = request(store, COURSE.COURSE_REQUEST, { id: '900101-14-5678' });
+    await stub.arrivals(2);
+    coursesHeld.release();
+    const courses = await coursesAnswer;
+    cardsHeld.release();
+    const cards = await cardsAnswer;
     expect(cards).toEqual({ status: 1, data: [{ myecard_serialno: 'S1' }] });
     expect(courses).toEqual({ status: 1, data: [{ mycourse_name: 'C1' }] });
     for (const req of stub.requests) {
