@@ -12,6 +12,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * Any of VORAK_URL, VORAK_ECARD_URL, VORAK_ECARD_PASSWORD, VORAK_PUSH_PROJECT_ID and
  * VORAK_REGISTRATION_URL in the environment of `expo start` / `expo export` overrides the
  * variant's value, so that a build can point at services elsewhere (a phone on the LAN).
+ * VORAK_API_TIMEOUT_MS sets how long a service call may take before it counts as failed.
  */
 
 export type VorakSettings = {
@@ -22,6 +23,8 @@ export type VorakSettings = {
   ecardPassword: string;
   pushProjectId: string;
   registrationUrl: string;
+  /** Milliseconds a service call may take before it ends as a failure. */
+  apiTimeoutMs: number;
   contact: { phone: string; phone2: string; fax: string; email: string; address: string; hours: string };
 };
 
@@ -56,6 +59,16 @@ const CONTACT = {
 // The config loader reads this file alone and cannot import theme/palette.ts; a test keeps the two equal.
 // eslint-disable-next-line no-restricted-syntax -- see above
 export const BRAND_COLOUR = '#0d9488';
+/** Long enough for a slow mobile network, short enough that no spinner turns forever. */
+const DEFAULT_API_TIMEOUT_MS = 30_000;
+
+function timeoutFrom(value: string | undefined): number {
+  if (value === undefined || value === '') return DEFAULT_API_TIMEOUT_MS;
+  if (!/^\d+$/.test(value) || Number(value) <= 0) {
+    throw new Error('VORAK_API_TIMEOUT_MS must be a whole number of milliseconds above 0.');
+  }
+  return Number(value);
+}
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -82,6 +95,7 @@ export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
     ecardPassword,
     pushProjectId: env.VORAK_PUSH_PROJECT_ID ?? base.pushProjectId,
     registrationUrl: env.VORAK_REGISTRATION_URL ?? base.registrationUrl,
+    apiTimeoutMs: timeoutFrom(env.VORAK_API_TIMEOUT_MS),
     contact: CONTACT,
   };
 }

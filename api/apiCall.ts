@@ -1,4 +1,4 @@
-import { VORAK_ECARD_URL, VORAK_URL } from './settings';
+import { API_TIMEOUT_MS, VORAK_ECARD_URL, VORAK_URL } from './settings';
 
 export type ApiRequest = {
   url: string;
@@ -51,14 +51,36 @@ export function describeHttpFailure(status: number, body: unknown): string {
   return message ? `${head}: ${message}` : `${head}.`;
 }
 
+export const UNREACHABLE = 'The service could not be reached. Please check your connection and try again.';
+export const TIMED_OUT = 'The service did not answer in time. Please try again.';
+export const CANCELLED = 'The request was cancelled.';
+
+export type CallOptions = {
+  /** Ends the call early (the caller no longer wants the answer); it then fails with CANCELLED. */
+  signal?: AbortSignal;
+};
+
 /**
  * Makes one call to the institute's services. Never throws: every outcome is a result
- * record, status 200 for any 2xx reply and 0 for everything else.
+ * record, status 200 for any 2xx reply and 0 for everything else. A call that has not been
+ * answered in full after the configured time-out ends as a failure, so no wait is endless.
  */
-export async function apiCall(request: ApiRequest): Promise<ApiResult> {
+export async function apiCall(request: ApiRequest, options: CallOptions = {}): Promise<ApiResult> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, API_TIMEOUT_MS);
+  const cancel = () => controller.abort();
+  if (options.signal?.aborted) cancel();
+  options.signal?.addEventListener('abort', cancel);
+  // Once aborted, say why: the time-out, or the caller that no longer waits.
+  const ended = (): ApiResult | undefined =>
+    controller.signal.aborted ? { status: 0, error: timedOut ? TIMED_OUT : CANCELLED } : undefined;
   try {
     const url = withQuery(resolveUrl(request.url), request.params);
-    const init: RequestInit = { method: request.method.toUpperCase() };
+    const init: RequestInit = { method: request.method.toUpperCase(), signal: controller.signal };
     if (request.data !== undefined) {
       init.body = JSON.stringify(request.data);
       init.headers = { 'Content-Type': 'application/json' };
@@ -67,12 +89,15 @@ export async function apiCall(request: ApiRequest): Promise<ApiResult> {
     try {
       response = await fetch(url, init);
     } catch {
-      return { status: 0, error: 'The service could not be reached. Please check your connection and try again.' };
+      return ended() ?? { status: 0, error: UNREACHABLE };
     }
     let text = '';
     try {
       text = await response.text();
     } catch {
+      // A body cut off by the time-out is no reply; one that breaks otherwise reads as empty.
+      const stopped = ended();
+      if (stopped) return stopped;
       text = '';
     }
     const body = parseBody(text);
@@ -80,5 +105,8 @@ export async function apiCall(request: ApiRequest): Promise<ApiResult> {
     return { status: 0, error: describeHttpFailure(response.status, body) };
   } catch (e) {
     return { status: 0, error: `The request could not be sent${e instanceof Error && e.message ? `: ${e.message}` : '.'}` };
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', cancel);
   }
 }

@@ -22,6 +22,8 @@ export const PUSH_PROJECT_ID: string = baked.pushProjectId;
 /** The online registration site opened from Home's "Online Course". */
 export const REGISTRATION_URL: string = baked.registrationUrl;
 export const CONTACT = baked.contact;
+/** How long one service call may take before it ends as a failure. */
+export const API_TIMEOUT_MS: number = baked.apiTimeoutMs;
 
 /** The documents live at the root of the main API's host. */
 const origin = (() => {

@@ -8,6 +8,7 @@ import { requestMediaPermission } from '../platform/media';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
 import { createAppStore } from '../store';
 import { AppStack } from './AppStack';
+import { AppBoundary } from './ScreenBoundary';
 
 // Before any screen: how notifications that arrive in the foreground are presented.
 setForegroundPresentation();
@@ -33,7 +34,9 @@ function App() {
   return (
     <GestureRoot>
       <Provider store={store}>
-        <AppStack />
+        <AppBoundary>
+          <AppStack />
+        </AppBoundary>
         <AlertHost />
       </Provider>
     </GestureRoot>

@@ -1,10 +1,13 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
+import { RECOVERY_TITLE } from '../ui/RecoveryView';
 import { AppStack } from './AppStack';
 import { navigationRef, resetTo } from '../navigation/rootNavigation';
 import { ROUTE_ORDER } from './routes';
+
+afterEach(() => jest.restoreAllMocks());
 
 function renderStack() {
   render(
@@ -36,4 +39,19 @@ it('navigating to the top screen only updates it; a reset leaves exactly one scr
   await act(async () => resetTo(navigationRef, 'Home'));
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['Home']);
   expect(navigationRef.canGoBack()).toBe(false);
+});
+
+it('a screen that fails to draw shows its recovery view, not a blank page', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderStack();
+  await act(async () => {});
+  // A record whose field throws when read stands for whatever a screen might trip over.
+  const unreadable = Object.defineProperty({}, 'mycourse_name', {
+    get: () => {
+      throw new Error('unreadable record');
+    },
+  });
+  await act(async () => navigationRef.navigate('CourseDetails', { details: unreadable }));
+  expect(await screen.findByText(RECOVERY_TITLE)).toBeOnTheScreen();
 });

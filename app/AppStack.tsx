@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { navigationRef } from '../navigation/rootNavigation';
+import { screenLayout } from './ScreenBoundary';
 import { ROUTE_ORDER, type RootStackParamList } from './routes';
 import { SCREENS, preloadScreens } from './screens';
 
@@ -16,6 +17,8 @@ export function AppStack() {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator
         initialRouteName="FirstLoad"
+        // Each screen in its own recovery boundary: a screen that fails to draw leaves the rest working.
+        screenLayout={screenLayout}
         screenOptions={{
           headerShown: false,
           cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,

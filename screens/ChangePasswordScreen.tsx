@@ -18,6 +18,7 @@ import {
   withMessage,
   type ErrorRecord,
 } from './account/validation';
+import { useWhileOpen } from './whileOpen';
 
 /** Changes the password with the old one. */
 export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangePassword'>) {
@@ -29,6 +30,7 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
   const [errors, setErrors] = useState<ErrorRecord>({});
   const newToggle = usePasswordToggle();
   const confirmToggle = usePasswordToggle();
+  const { whileOpen } = useWhileOpen();
 
   const check = (key: string, message: string) => setErrors((current) => withMessage(current, key, message));
 
@@ -36,7 +38,7 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
     dispatch({
       type: RESET_PASSWORD_REQUEST,
       params: { UserID: userId, oldPassword, newPassword },
-      onCallback: (res: CallbackResult) => {
+      onCallback: whileOpen((res: CallbackResult) => {
         if (res.status === 1) {
           const resultText = (res.data as JsonRecord).ResultText;
           showAlert('Success', typeof resultText === 'string' ? resultText : undefined, [
@@ -45,7 +47,7 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
         } else {
           showAlert('Error', errorText(res.error));
         }
-      },
+      }),
     });
 
   return (

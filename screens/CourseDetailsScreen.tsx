@@ -4,9 +4,8 @@ import type { ScreenProps } from '../app/routes';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, text, weight } from '../theme/palette';
+import { printable } from '../ui/printable';
 import { courseDateText } from './dates';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function LabelAndValue({ label, value }: { label: string; value: string }) {
   return (
@@ -25,13 +24,13 @@ export function CourseDetailsScreen({ navigation, route }: ScreenProps<'CourseDe
   return (
     <LayoutWithBackHeader headerProps={{ navigation, route }}>
       <View style={styles.box}>
-        <LabelAndValue label="Course Title" value={shown(course.mycourse_name)} />
+        <LabelAndValue label="Course Title" value={printable(course.mycourse_name)} />
         <LabelAndValue label="Date" value={courseDateText(course.mycourse_date_start, course.mycourse_date_end)} />
-        <LabelAndValue label="Name" value={shown(course.mycourse_user_name)} />
-        <LabelAndValue label="NRIC/Passport" value={shown(course.mycourse_user_id)} />
-        <LabelAndValue label="Company" value={shown(course.mycourse_user_company)} />
-        <LabelAndValue label="Ref No" value={shown(course.mycourse_refno)} />
-        <LabelAndValue label="Venue" value={shown(course.course_location)} />
+        <LabelAndValue label="Name" value={printable(course.mycourse_user_name)} />
+        <LabelAndValue label="NRIC/Passport" value={printable(course.mycourse_user_id)} />
+        <LabelAndValue label="Company" value={printable(course.mycourse_user_company)} />
+        <LabelAndValue label="Ref No" value={printable(course.mycourse_refno)} />
+        <LabelAndValue label="Venue" value={printable(course.course_location)} />
         <Button label="Back To My Courses" style={styles.back} onPress={() => navigation.goBack()} />
       </View>
     </LayoutWithBackHeader>

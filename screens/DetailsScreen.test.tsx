@@ -184,20 +184,25 @@ describe('photo', () => {
     expect(screen.getByTestId('details-photo').props.source).toEqual({ uri: 'http://127.0.0.1/new.jpg' });
   });
 
+  const UNAVAILABLE = { status: 503, body: { error: 'Service Unavailable' } };
   it.each([
-    ['the upload', '/MobileAPI/updateuserImg', ['/MobileAPI/updateuserImg']],
-    ['the address fetch', '/MobileAPI/getUserImg', ['/MobileAPI/updateuserImg', '/MobileAPI/getUserImg']],
-  ])('a failure of %s shows "Error" and leaves the photo as it was', async (_name, failing, paths) => {
+    ['the upload', '/MobileAPI/updateuserImg', UNAVAILABLE, ['/MobileAPI/updateuserImg']],
+    ['the address fetch', '/MobileAPI/getUserImg', UNAVAILABLE, ['/MobileAPI/updateuserImg', '/MobileAPI/getUserImg']],
+    ['a refused upload', '/MobileAPI/updateuserImg', { body: [{ ResultCode: -1, ResultText: 'The picture is too large.' }] }, ['/MobileAPI/updateuserImg']],
+    ['an address reply without the address', '/MobileAPI/getUserImg', { body: [{}] }, ['/MobileAPI/updateuserImg', '/MobileAPI/getUserImg']],
+  ])('a failure of %s shows "Error" and leaves the photo as it was', async (_name, failing, reply, paths) => {
     mockLaunch.mockResolvedValue({ canceled: false, assets: [{ uri: `file://${PICTURE}` }] });
     stub.on('/MobileAPI/updateuserImg', () => ({ body: [{ ResultCode: 0 }] }));
     stub.on('/MobileAPI/getUserImg', () => ({ body: [{ user_Img_1: 'http://127.0.0.1/new.jpg' }] }));
-    stub.on(failing, () => ({ status: 503, body: { error: 'Service Unavailable' } }));
+    stub.on(failing, () => reply);
     const alert = jest.spyOn(Alert, 'alert');
     const { store } = await renderDetails();
     fireEvent.press(screen.getByLabelText('Upload Image'));
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', expect.any(String), undefined));
+    expect(alert).not.toHaveBeenCalledWith('Success', expect.anything(), undefined);
     expect(stub.requests.map((r) => r.path)).toEqual(paths);
     expect(store.getState().auth.user).toEqual(USER);
     expect(await storedUser()).toEqual(USER);
+    expect(screen.getByTestId('details-photo').props.source).toEqual({ uri: USER.User_Img_1 });
   });
 });

@@ -15,12 +15,11 @@ import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, step } from '../theme/palette';
+import { printable } from '../ui/printable';
 import { photoAddress, photoSource } from './account/photo';
 import { emailMessage, withMessage, type ErrorRecord } from './account/validation';
 import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+import { useWhileOpen } from './whileOpen';
 
 /**
  * The record that follows a details update: the current one with the reply's fields laid
@@ -30,21 +29,23 @@ export function mergeUser(current: JsonRecord, reply: unknown): JsonRecord {
   return reply && typeof reply === 'object' && !Array.isArray(reply) ? { ...current, ...(reply as JsonRecord) } : current;
 }
 
-const notify = (notice: Notice) => showAlert(notice.title, notice.message);
-
 /** The person's details: read-only number and identity, editable name and e-mail, the photo. */
 export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const user = useAppSelector((state) => state.auth.user);
   // The fields are taken once, when the screen opens.
-  const [name, setName] = useState(() => textOf(user.User_Name));
-  const [email, setEmail] = useState(() => textOf(user.User_Email));
-  const [mobile] = useState(() => textOf(user.User_Mobile));
-  const [nric] = useState(() => textOf(user.User_IC_Passport));
+  const [name, setName] = useState(() => printable(user.User_Name));
+  const [email, setEmail] = useState(() => printable(user.User_Email));
+  const [mobile] = useState(() => printable(user.User_Mobile));
+  const [nric] = useState(() => printable(user.User_IC_Passport));
   const [picking, setPicking] = useState(false);
   const [changed, setChanged] = useState(false);
   const [errors, setErrors] = useState<ErrorRecord>({});
+  // A reply after the person went back still updates the record; only its alert is dropped.
+  const { whileOpen } = useWhileOpen();
+  const tell = whileOpen(showAlert);
+  const notify = (notice: Notice) => tell(notice.title, notice.message);
 
   /** Puts a new user record in the auth slice and under "user", so it survives a restart. */
   const keepUser = async (next: JsonRecord) => {
@@ -58,17 +59,17 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
       params: { intUserID: store.getState().auth.user.User_ID, strName: name, strEmail: email },
       onCallback: (res: CallbackResult) => {
         if (res.status !== 1) {
-          showAlert('Error', 'Error with UPDATE USER API');
+          tell('Error', 'Error with UPDATE USER API');
           return;
         }
         const next = mergeUser(store.getState().auth.user, res.data);
-        setName(textOf(next.User_Name));
-        setEmail(textOf(next.User_Email));
+        setName(printable(next.User_Name));
+        setEmail(printable(next.User_Email));
         keepUser(next).then(
-          () => showAlert('Success', 'Succesfully updated'),
+          () => tell('Success', 'Succesfully updated'),
           (e) => {
             devLog('saving the updated user failed', e);
-            showAlert('Error', 'The new details could not be saved on this device.');
+            tell('Error', 'The new details could not be saved on this device.');
           },
         );
       },
@@ -95,7 +96,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
       params: { userID, img: read.img },
       onCallback: (uploaded: CallbackResult) => {
         if (uploaded.status !== 1) {
-          showAlert('Error', errorText(uploaded.error));
+          tell('Error', errorText(uploaded.error));
           return;
         }
         dispatch({
@@ -103,15 +104,15 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
           params: { userID },
           onCallback: (fetched: CallbackResult) => {
             if (fetched.status !== 1) {
-              showAlert('Error', errorText(fetched.error));
+              tell('Error', errorText(fetched.error));
               return;
             }
             const next = { ...store.getState().auth.user, User_Img_1: (fetched.data as JsonRecord).user_Img_1 };
             keepUser(next).then(
-              () => showAlert('Success', 'Image Succesfully Updated'),
+              () => tell('Success', 'Image Succesfully Updated'),
               (e) => {
                 devLog('saving the new photo failed', e);
-                showAlert('Error', 'The new photo could not be saved on this device.');
+                tell('Error', 'The new photo could not be saved on this device.');
               },
             );
           },

@@ -3,7 +3,7 @@
  * a tap fetches the card's artwork and opens the preview in the frame's modal box.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { artworkRequestFor, pickArtwork } from '../ecard/artwork';
@@ -16,10 +16,12 @@ import { ECARD_IMAGE_REQUEST } from '../store/ecard/actions';
 import type { ECardRecord } from '../store/ecard/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
-import { Layout } from '../ui/Layout';
+import { FrameList, Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
 import { colors, radius, space, weight } from '../theme/palette';
+import { printable } from '../ui/printable';
 import { MenuForUser } from './frame/MenuForUser';
+import { useWhileOpen } from './whileOpen';
 
 /** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */
 function photoOf(user: Record<string, unknown> | undefined): string | null | undefined {
@@ -27,13 +29,12 @@ function photoOf(user: Record<string, unknown> | undefined): string | null | und
   if (photo === null) return null;
   return typeof photo === 'string' ? photo : undefined;
 }
-
 export function ECardScreen(props: ScreenProps<'ECard'>) {
   const data = useAppSelector((state) => state.ecard.data);
   const userImage = useAppSelector((state) => photoOf(state.auth.user as Record<string, unknown> | undefined));
   const loading = useAppSelector((state) => state.ecard.loading);
   const dispatch = useAppDispatch();
-  const scrollRef = useRef<ScrollView>(null);
+  const { whileOpen } = useWhileOpen();
 
   const [cards, setCards] = useState<ECardRecord[]>([]);
   const [selectedCard, setSelectedCard] = useState<ECardRecord | undefined>();
@@ -57,7 +58,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
       dispatch({
         type: ECARD_IMAGE_REQUEST,
         params: { courseID },
-        onCallback: (result: CallbackResult) => {
+        onCallback: whileOpen((result: CallbackResult) => {
           if (result.status !== 1) {
             showAlert('Error', errorText(result.error));
             return;
@@ -67,10 +68,10 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           if (!artwork) return;
           setCardImageFront(artwork.front);
           setCardImageBack(artwork.back);
-        },
+        }),
       });
     },
-    [dispatch],
+    [dispatch, whileOpen],
   );
 
   const onCloseModal = useCallback(() => {
@@ -86,7 +87,6 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     <Layout
       headerProps={props}
       menu={<MenuForUser />}
-      scrollRef={scrollRef}
       loadingWholePage={loading}
       openModal={open}
       onCloseModal={onCloseModal}
@@ -104,28 +104,36 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           />
         ) : null
       }
-    >
-      {!loading && cards.length === 0 ? <NoDataComp /> : null}
-      <View style={styles.list}>
-        {cards.map((card, index) => (
-          <Pressable
-            key={`${String(card.myecard_serialno ?? '')}-${index}`}
-            accessibilityRole="button"
-            testID="ecard-entry"
-            onPress={() => fetchECardImage(card)}
-            style={styles.entry}
-          >
-            <Text style={styles.courseName}>{String(card.myecard_course_name ?? '')}</Text>
-            <Text style={styles.serial}>{String(card.myecard_serialno ?? '')}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </Layout>
+      list={
+        <FrameList
+          data={cards}
+          keyExtractor={(card, index) => `${printable(card.myecard_serialno)}-${index}`}
+          ListHeaderComponent={!loading && cards.length === 0 ? <NoDataComp /> : null}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item: card }) => (
+            <Pressable
+              accessibilityRole="button"
+              testID="ecard-entry"
+              onPress={() => fetchECardImage(card)}
+              style={styles.entry}
+            >
+              <Text style={styles.courseName}>{printable(card.myecard_course_name)}</Text>
+              <Text style={styles.serial}>{printable(card.myecard_serialno)}</Text>
+            </Pressable>
+          )}
+        />
+      }
+    />
   );
 }
 
+/** Entries stand 4 points apart. */
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
-  list: { rowGap: space.xs },
+  gap: { height: space.xs },
   entry: { backgroundColor: colors.white, borderRadius: radius.md, padding: space.md },
   courseName: { fontWeight: weight.bold, color: colors.primary, textAlign: 'justify', alignSelf: 'stretch' },
   serial: { color: colors.slate500 },

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
-import { stubPerFile } from '../test/httpStub';
+import { gate, stubPerFile } from '../test/httpStub';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 const stub = stubPerFile();
@@ -61,6 +61,20 @@ it('runs the three steps with the company code first, then logs in with the numb
   expect(store.getState().auth.isLoggedIn).toBe(true);
 });
 
+it('a login the device cannot save still opens "Home"', async () => {
+  serveHappyPath();
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const { routeNames, store } = await renderRecovery();
+  await reachCodeForm('0191234567');
+  fireEvent.press(button('Submit'));
+  await screen.findByLabelText('New Password');
+  fireEvent.press(button('Submit'));
+  await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: USER });
+  expect(log).toHaveBeenCalledWith('saving the login failed', expect.any(Error));
+});
+
 it('sends a null code when none was typed, and keeps the code form after a refusal', async () => {
   serveHappyPath();
   stub.on('/MobileAPI/userForgetPassword2', () => ({ body: [{ ResultCode: -1, ResultText: 'Wrong OTP' }] }));
@@ -76,15 +90,17 @@ it('sends a null code when none was typed, and keeps the code form after a refus
 });
 
 it('a refused first step keeps the typed number and ends the busy state', async () => {
-  stub.on('/MobileAPI/userForgetPassword1', () => ({
-    body: [{ ResultCode: -3, ResultText: 'Mobile number not found' }],
-    delayMs: 100,
-  }));
+  const held = gate();
+  stub.on('/MobileAPI/userForgetPassword1', async () => {
+    await held.opened;
+    return { body: [{ ResultCode: -3, ResultText: 'Mobile number not found' }] };
+  });
   const alert = jest.spyOn(Alert, 'alert');
   await renderRecovery();
   fireEvent.changeText(screen.getByLabelText('Phone Number'), '011');
   fireEvent.press(button('Submit'));
   expect(button('Submit')).toBeBusy();
+  held.release();
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Mobile number not found', undefined));
   expect(button('Submit')).not.toBeBusy();
   expect(screen.getByLabelText('Phone Number').props.value).toBe('011');

@@ -10,6 +10,7 @@ import { VORAKLogo } from '../ui/illustrations';
 import { colors, space, step, weight } from '../theme/palette';
 import { finishLogin, submitNewPassword } from './account/flows';
 import { useKeyboardShown } from './account/useKeyboardShown';
+import { useWhileOpen } from './whileOpen';
 import { FormOne } from './forgot/FormOne';
 import { FormThree } from './forgot/FormThree';
 import { FormTwo } from './forgot/FormTwo';
@@ -27,13 +28,14 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   const [codeAccepted, setCodeAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
   const keyboardShown = useKeyboardShown();
+  const { isOpen, whileOpen } = useWhileOpen();
 
   const submitPhone = () => {
     setLoading(true);
     dispatch({
       type: FORGOT_PASSWORD_ONE_REQUEST,
       params: { mobileNum: phone },
-      onCallback: (res: CallbackResult) => {
+      onCallback: whileOpen((res: CallbackResult) => {
         setLoading(false);
         if (res.status === 1) {
           const key = (res.data as JsonRecord).VerificationKey;
@@ -42,7 +44,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
         } else {
           showAlert('Error', errorText(res.error));
         }
-      },
+      }),
     });
   };
 
@@ -51,11 +53,11 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     dispatch({
       type: FORGOT_PASSWORD_TWO_REQUEST,
       params: { mobileNum: phone, verificationKey, otp: code },
-      onCallback: (res: CallbackResult) => {
+      onCallback: whileOpen((res: CallbackResult) => {
         setLoading(false);
         if (res.status === 1) setCodeAccepted(true);
         else showAlert('Error', errorText(res.error));
-      },
+      }),
     });
   };
 
@@ -66,6 +68,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       {
         onLoggedIn: (data) => void finishLogin(navigation, data),
         onError: (message) => showAlert('Error', message),
+        isOpen,
       },
     );
 

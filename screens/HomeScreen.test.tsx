@@ -5,8 +5,10 @@ import { Alert, Linking } from 'react-native';
 import { REGISTRATION_URL, VORAK_ECARD_PASSWORD } from '../api/settings';
 import { createAppStore, type AppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
+import { NOTIFICATION_REQUEST, NOTIFICATION_SUCCESS } from '../store/notification/actions';
+import { UPDATE_USER_EXPO_TOKEN_REQUEST } from '../store/user/actions';
 import { renderInStack } from '../test/accountStack';
-import { stubPerFile, type StubRequest } from '../test/httpStub';
+import { gate, stubPerFile, type StubRequest } from '../test/httpStub';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import HomeCarousel from './home/HomeCarousel';
 import { HomeScreen } from './HomeScreen';
@@ -39,8 +41,12 @@ afterEach(() => {
   store?.rootTask.cancel();
 });
 
+/** Every action the store has seen, by type, in order. */
+let dispatched: string[] = [];
+
 async function openHome(user: Record<string, unknown> = PERSON) {
-  store = createAppStore();
+  dispatched = [];
+  store = createAppStore([() => (next) => (action) => (dispatched.push((action as { type: string }).type), next(action))]);
   store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 't', user } });
   return renderInStack({ stack: ['Home'], screens: { Home: HomeScreen, CourseDetails: CourseDetailsScreen }, store });
 }
@@ -53,21 +59,36 @@ const slideTitles = (): string[] =>
   );
 const alertTitles = () => alertSpy.mock.calls.map((call) => call[0]);
 
-/** Three announcements whose details answer in reverse order (the first one last). */
-function announcementsAnsweringInReverse(delayStep = 80) {
+/** Three announcements whose details are held until `answer` releases them, in the order given. */
+function threeHeldAnnouncements() {
   stub.on('/MobileAPI/getSliderInbox', () => ({
     body: [{ Notification_ID: 1 }, { Notification_ID: 2 }, { Notification_ID: 3 }],
   }));
-  stub.on('/MobileAPI/GetUserInboxList', (request) => {
+  const held = new Map([1, 2, 3].map((id) => [id, gate()]));
+  stub.on('/MobileAPI/GetUserInboxList', async (request) => {
     const id = (request.body as { InboxID: number }).InboxID;
-    return { body: [detail(id)], delayMs: (4 - id) * delayStep };
+    await held.get(id)!.opened;
+    return { body: [detail(id)] };
   });
+  const detailRequest = (id: number) => requestsTo('/MobileAPI/GetUserInboxList').find((r) => (r.body as { InboxID: number }).InboxID === id)!;
+  return {
+    /** Waits for the three detail requests, then answers them one by one in this order. */
+    answer: (order: number[]) =>
+      act(async () => {
+        await stub.arrivals(3, '/MobileAPI/GetUserInboxList');
+        for (const id of order) {
+          held.get(id)!.release();
+          await detailRequest(id).settled;
+        }
+      }),
+  };
 }
 
 describe('Home: announcements', () => {
   it('shows the slides in the list order whatever order the details answer in', async () => {
-    announcementsAnsweringInReverse();
+    const details = threeHeldAnnouncements();
     await openHome();
+    await details.answer([3, 2, 1]);
     await waitFor(() => expect(slideTitles()).toEqual(['Title 1', 'Title 2', 'Title 3']));
     expect(screen.getAllByText('Title 1').length).toBeGreaterThan(0);
     // One detail request per summary, for the person, all sent before the first answer came back.
@@ -77,19 +98,27 @@ describe('Home: announcements', () => {
   });
 
   it('shows neither a slide nor a spinner between the list and the last detail', async () => {
-    announcementsAnsweringInReverse(150);
+    const details = threeHeldAnnouncements();
     await openHome();
-    await waitFor(() => expect(requestsTo('/MobileAPI/GetUserInboxList').length).toBe(3));
+    await act(() => stub.arrivals(3, '/MobileAPI/GetUserInboxList'));
     await waitFor(() => expect(store.getState().notification.loading).toBe(false));
     expect(screen.queryByTestId('home-slide')).toBeNull();
     expect(screen.queryByTestId('announcements-loading')).toBeNull();
+    await details.answer([2, 3]);
+    expect(screen.queryByTestId('home-slide')).toBeNull();
+    await details.answer([1]);
     await waitFor(() => expect(slideTitles()).toEqual(['Title 1', 'Title 2', 'Title 3']));
   });
 
   it('shows a white spinner while the list is being fetched', async () => {
-    stub.on('/MobileAPI/getSliderInbox', () => ({ body: [], delayMs: 200 }));
+    const held = gate();
+    stub.on('/MobileAPI/getSliderInbox', async () => {
+      await held.opened;
+      return { body: [] };
+    });
     await openHome();
     expect(screen.getByTestId('announcements-loading').props.color).toBe('#ffffff');
+    held.release();
     await waitFor(() => expect(screen.queryByTestId('announcements-loading')).toBeNull());
   });
 
@@ -118,8 +147,9 @@ describe('Home: announcements', () => {
   });
 
   it('opens a slide in the details screen', async () => {
-    announcementsAnsweringInReverse(0);
+    const details = threeHeldAnnouncements();
     const { routeNames, navigation } = await openHome();
+    await details.answer([1, 2, 3]);
     await waitFor(() => expect(slideTitles().length).toBe(3));
     fireEvent.press(screen.getAllByText('Title 1')[0]);
     expect(routeNames()).toEqual(['Home', 'WhatsNewDetails']);
@@ -141,9 +171,12 @@ describe('Home: cards, courses and the push token', () => {
   });
 
   it('uploads no token when none is stored', async () => {
+    const read = jest.spyOn(AsyncStorage, 'getItem');
     await openHome();
     await waitFor(() => expect(query('/api/myCourse').length).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // Home's own handler of the read runs before this test's, which awaits the same answer.
+    await act(() => read.mock.results.find((r, i) => read.mock.calls[i][0] === 'expoToken')!.value);
+    expect(dispatched).not.toContain(UPDATE_USER_EXPO_TOKEN_REQUEST);
     expect(requestsTo('/MobileAPI/saveExpoToken')).toEqual([]);
   });
 
@@ -168,8 +201,9 @@ describe('Home: cards, courses and the push token', () => {
   ])('asks nothing for a person with %s', async (_case, user) => {
     await AsyncStorage.setItem('expoToken', 'tok');
     await openHome(user);
-    await waitFor(() => expect(requestsTo('/MobileAPI/getSliderInbox').length).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    // The requests go out as Home opens; by the list's answer any other would have too.
+    await waitFor(() => expect(dispatched).toContain(NOTIFICATION_SUCCESS));
+    expect(dispatched.filter((type) => type.endsWith('_REQUEST'))).toEqual([NOTIFICATION_REQUEST]);
     expect(stub.requests.map((r) => r.path)).toEqual(['/MobileAPI/getSliderInbox']);
   });
 
@@ -193,9 +227,14 @@ describe('Home: courses', () => {
   ];
 
   it('shows a spinner while the courses load, then one card per course', async () => {
-    stub.on('/api/myCourse', () => ({ body: COURSES, delayMs: 150 }));
+    const held = gate();
+    stub.on('/api/myCourse', async () => {
+      await held.opened;
+      return { body: COURSES };
+    });
     await openHome();
     expect(screen.getByTestId('courses-loading')).toBeTruthy();
+    held.release();
     expect(await screen.findByText('Working at Height')).toBeTruthy();
     expect(screen.getByText('Confined Space')).toBeTruthy();
     expect(screen.getByText('05/02/2024')).toBeTruthy();

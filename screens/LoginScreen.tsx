@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
-import { restoreLogin, saveLogin, type LoginData } from '../store/auth/session';
+import { restoreLogin, type LoginData } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
-import { devLog } from '../platform/log';
 import { LOGIN_REQUEST } from '../store/auth/actions';
 import { useAppDispatch } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
@@ -12,7 +11,9 @@ import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
 import { colors, space, weight } from '../theme/palette';
 import { usePasswordToggle } from '../ui/PasswordToggle';
+import { keepLogin } from './account/flows';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
+import { useWhileOpen } from './whileOpen';
 
 /** Phone number and password; a successful login is saved and opens "Home". */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
@@ -21,6 +22,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const { masked, toggle } = usePasswordToggle();
+  const { isOpen, whileOpen } = useWhileOpen();
 
   useEffect(() => {
     void restoreLogin(dispatch).then((restored) => {
@@ -35,16 +37,15 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     dispatch({
       type: LOGIN_REQUEST,
       params: { MobileNumber: phone, Password: password },
-      onCallback: (res: CallbackResult) => {
+      onCallback: whileOpen((res: CallbackResult) => {
         if (res.status === 1) {
-          // The login stands even if the device refuses to keep it; it is just not restored next time.
-          void saveLogin(res.data as LoginData)
-            .catch((e: unknown) => devLog('saving the login failed', e))
-            .then(() => navigation.navigate('Home'));
+          void keepLogin(res.data as LoginData).then(() => {
+            if (isOpen()) navigation.navigate('Home');
+          });
         } else {
           showAlert('Error', errorText(res.error));
         }
-      },
+      }),
     });
 
   return (

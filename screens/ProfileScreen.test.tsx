@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
-import { stubPerFile } from '../test/httpStub';
+import { gate, stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
+import { eCardSuccess } from '../store/ecard/actions';
 import { DELETE_FAILED } from './account/flows';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -80,6 +81,13 @@ describe('the profile of a user', () => {
   });
 });
 
+it('a person who never logged in gets the guest panel and menu, with no account actions', async () => {
+  await renderInStack({ stack: ['FirstLoad', 'Profile'], screens: { Profile: ProfileScreen } });
+  expect(screen.getByText('You are logged in as a guest. Please log in or sign up to access full features.')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Delete Account')).toBeNull();
+  expect(screen.queryByLabelText('My E-Card')).toBeNull();
+});
+
 describe('logout', () => {
   it('"Cancel" closes the dialog and changes nothing', async () => {
     const { store } = await loggedIn();
@@ -91,13 +99,15 @@ describe('logout', () => {
     expect(await AsyncStorage.getItem('token')).not.toBeNull();
   });
 
-  it('"Yes" turns to guest mode, empties the key-value store and leaves "FirstLoad" alone', async () => {
+  it('"Yes" turns to guest mode, empties the key-value store and the person\'s data, and leaves "FirstLoad" alone', async () => {
     const { store, routeNames, navigation } = await loggedIn();
+    store.dispatch(eCardSuccess([{ myecard_user_name: USER.User_Name }]));
     fireEvent.press(button('Log Out'));
     fireEvent.press(button('Yes'));
     await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(store.getState().auth).toMatchObject({ type: 'guest', user: USER });
+    expect(store.getState().auth).toMatchObject({ type: 'guest', isLoggedIn: false, user: {}, token: null });
+    expect(store.getState().ecard.data).toEqual([]);
 
     // The guest's profile: the invitation, and a menu of two entries.
     await act(async () => navigation.navigate('Profile'));
@@ -146,10 +156,16 @@ describe('account deletion', () => {
 
   it.each([
     ['refused with an HTTP failure', { status: 500, body: { error: 'boom' } }],
+    ['refused for an unknown number', { body: [{ ResultCode: -1, ResultText: 'This mobile number is not registered.' }] }],
     ['unreachable', { destroy: true }],
   ])('a deletion %s still logs out at once, and then says so on "FirstLoad"', async (_name, reply) => {
-    stub.on('/MobileAPI/deleteUserAccount', () => ({ ...reply, delayMs: 150 }));
+    const held = gate();
+    stub.on('/MobileAPI/deleteUserAccount', async () => {
+      await held.opened;
+      return reply;
+    });
     const alert = jest.spyOn(Alert, 'alert');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, routeNames } = await loggedIn();
     openDialog();
     fireEvent.press(screen.getByRole('checkbox'));
@@ -157,9 +173,11 @@ describe('account deletion', () => {
     // logged out before the service answers
     await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: false, user: {} });
     expect(alert).not.toHaveBeenCalled();
+    held.release();
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', DELETE_FAILED, undefined));
     expect(routeNames()).toEqual(['FirstLoad']);
-    expect(store.getState().auth.user).toEqual(USER);
+    expect(store.getState().auth.user).toEqual({});
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { ScreenProps } from '../app/routes';
+import { selectUserType } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Layout } from '../ui/Layout';
 import { deleteAccount, logOut } from './account/flows';
@@ -13,7 +14,7 @@ import { Secured } from './profile/Secured';
 /** The account page: the profile and its actions for a user, an invitation for a guest. */
 export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
-  const type = useAppSelector((state) => state.auth.type);
+  const type = useAppSelector(selectUserType);
   const user = useAppSelector((state) => state.auth.user);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);

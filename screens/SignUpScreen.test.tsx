@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
-import { stubPerFile } from '../test/httpStub';
+import { gate, stubPerFile } from '../test/httpStub';
+import { createAppStore } from '../store';
 import { LOGIN_REQUEST } from '../store/auth/actions';
 import {
   MINIMUM_SIX,
@@ -94,7 +95,11 @@ describe('details form', () => {
   });
 
   it('"Sign Up" and "Login" are busy while any auth request is under way, also one started elsewhere', async () => {
-    stub.on('/MobileAPI/userlogin', () => ({ body: [[USER]], delayMs: 300 }));
+    const held = gate();
+    stub.on('/MobileAPI/userlogin', async () => {
+      await held.opened;
+      return { body: [[USER]] };
+    });
     const { store } = await renderSignUp();
     fillDetails();
     act(() => {
@@ -103,6 +108,7 @@ describe('details form', () => {
     expect(signUpButton()).toBeBusy();
     expect(button('Login')).toBeBusy();
     expect(button('Main')).not.toBeBusy();
+    held.release();
     await waitFor(() => expect(signUpButton()).not.toBeBusy());
   });
 });
@@ -169,18 +175,63 @@ describe('the whole sign-up', () => {
     expect(routeNames()).toEqual(['FirstLoad', 'SignUp']);
   });
 
-  it('a registration that did not take place shows as a failed login', async () => {
+  it.each([
+    ['refused', { body: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] }, 'This mobile number is already registered.'],
+    ['failed', { status: 500, body: { error: 'Registration store is down' } }, 'The service failed (HTTP 500): Registration store is down'],
+  ])('a registration the service %s says so at once and stays on the code form', async (_case, reply, message) => {
     serveHappyPath();
-    stub.on('/MobileAPI/signupthree', () => ({ status: 500, body: { error: 'down' } }));
-    stub.on('/MobileAPI/userlogin', () => ({ body: [[]] }));
+    stub.on('/MobileAPI/signupthree', () => reply);
     const alert = jest.spyOn(Alert, 'alert');
-    await renderSignUp();
+    const types: string[] = [];
+    const store = createAppStore([() => (next) => (action) => (types.push((action as { type: string }).type), next(action))]);
+    const { routeNames } = await renderInStack({ stack: ['FirstLoad', 'SignUp'], screens: { SignUp: SignUpScreen }, store });
     fillDetails();
     fireEvent.press(signUpButton());
     await screen.findByTestId('otp-input-hidden');
     fireEvent.press(button('Submit'));
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Wrong mobile number or password', undefined));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', message, undefined));
+    expect(types).not.toContain(LOGIN_REQUEST);
+    expect(screen.getByText('Please enter the OTP verification code sent via sms.')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['FirstLoad', 'SignUp']);
     expect(await AsyncStorage.getItem('token')).toBeNull();
+  });
+
+  it('a login the device cannot save still opens "Home"', async () => {
+    serveHappyPath();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { routeNames, store } = await renderSignUp();
+    fillDetails();
+    fireEvent.press(signUpButton());
+    await screen.findByTestId('otp-input-hidden');
+    fireEvent.press(button('Submit'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: USER });
+    expect(log).toHaveBeenCalledWith('saving the login failed', expect.any(Error));
+  });
+
+  it('a sign-up left while the code is checked goes no further and says nothing', async () => {
+    serveHappyPath();
+    const held = gate();
+    stub.on('/MobileAPI/signuptwo', async () => {
+      await held.opened;
+      return ok();
+    });
+    const alert = jest.spyOn(Alert, 'alert');
+    const { routeNames, store } = await renderSignUp();
+    fillDetails();
+    fireEvent.press(signUpButton());
+    await screen.findByTestId('otp-input-hidden');
+    fireEvent.press(button('Submit'));
+    await stub.arrivals(2);
+    fireEvent.press(button('Back'));
+    await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
+    held.release();
+    // The step's outcome reaches the store after its callback has run.
+    await waitFor(() => expect(store.getState().auth.loading).toBe(false));
+    expect(stub.requests.map((r) => r.path)).toEqual(['/MobileAPI/signupone', '/MobileAPI/signuptwo']);
+    expect(alert).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['FirstLoad']);
   });
 
   it('a refused step one keeps the form as typed', async () => {

@@ -10,6 +10,7 @@ import { errorText, type CallbackResult, type JsonRecord } from '../store/types'
 import { space } from '../theme/palette';
 import { finishLogin, submitSignUpCode } from './account/flows';
 import { useKeyboardShown } from './account/useKeyboardShown';
+import { useWhileOpen } from './whileOpen';
 import type { SignUpFields } from './account/validation';
 import { SignUpOneForm } from './signup/SignUpOneForm';
 import { SignUpTwoForm } from './signup/SignUpTwoForm';
@@ -27,6 +28,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const [code, setCode] = useState('');
   const [step, setStep] = useState<1 | 2>(1);
   const keyboardShown = useKeyboardShown();
+  const { isOpen, whileOpen } = useWhileOpen();
 
   useEffect(() => {
     void restoreLogin(dispatch).then((restored) => {
@@ -42,7 +44,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
     dispatch({
       type: SIGNUP_ONE_REQUEST,
       params: { MobileEmail: fields.email, MobileNumber: fields.mobile },
-      onCallback: (res: CallbackResult) => {
+      onCallback: whileOpen((res: CallbackResult) => {
         if (res.status === 1) {
           const key = (res.data as JsonRecord).VerificationKey;
           setVerificationKey(key === undefined || key === null ? null : String(key));
@@ -50,7 +52,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         } else {
           showAlert('Error', errorText(res.error));
         }
-      },
+      }),
     });
 
   const submitCode = () =>
@@ -60,6 +62,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
       {
         onLoggedIn: (data) => void finishLogin(navigation, data),
         onError: (message) => showAlert('Error', message),
+        isOpen,
       },
     );
 

@@ -4,6 +4,7 @@ import type { ScreenProps } from '../app/routes';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, shadowXl, space, step, text, weight } from '../theme/palette';
+import { printable } from '../ui/printable';
 import { AnnouncementBadge } from './whatsnew/AnnouncementBadge';
 import { usePictureAspect } from './whatsnew/pictureAspect';
 
@@ -18,8 +19,6 @@ const PICTURE_TRIM = step(7.5); // 30
 /** The message is laid out in the box: the frame's margins and the box's own padding off each side. */
 const MESSAGE_INSET = 2 * (space.md + space.md);
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** One announcement in full: title, picture at its own proportions, the message, back to the list. */
 export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsNewDetails'>) {
   const details = route.params?.details ?? {};
@@ -33,7 +32,7 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
         <View style={styles.badgeSpot}>
           <AnnouncementBadge look={{ color: colors.orange500, icon: 'megaphone' }} size={BADGE} iconSize={BADGE_ICON} />
         </View>
-        <Text style={styles.title}>{shown(details.Notification_Title)}</Text>
+        <Text style={styles.title}>{printable(details.Notification_Title)}</Text>
         {picture !== '' && aspect !== undefined ? (
           <View style={styles.pictureFrame}>
             <Image
@@ -45,7 +44,7 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
             />
           </View>
         ) : null}
-        <HtmlMessage html={shown(details.Notification_Msg)} contentWidth={Math.max(0, width - MESSAGE_INSET)} />
+        <HtmlMessage html={printable(details.Notification_Msg)} contentWidth={Math.max(0, width - MESSAGE_INSET)} />
         <Button
           label="Back To List"
           style={styles.back}

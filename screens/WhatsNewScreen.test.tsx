@@ -5,7 +5,7 @@ import { createAppStore, type AppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { NOTIFICATION_CUSTOM_ADD, NOTIFICATION_REQUEST } from '../store/notification/actions';
 import { renderInStack } from '../test/accountStack';
-import { stubPerFile } from '../test/httpStub';
+import { gate, stubPerFile } from '../test/httpStub';
 import { badgeFor } from './whatsnew/AnnouncementBadge';
 import { WhatsNewDetailsScreen } from './WhatsNewDetailsScreen';
 import { WhatsNewScreen } from './WhatsNewScreen';
@@ -38,12 +38,31 @@ afterEach(() => {
 
 const titles = () => screen.queryAllByText(/^Title \d+$/).map((t) => t.props.children);
 
-/** Details answer after a delay per announcement id. */
-function detailsWithDelay(delayOf: (id: number) => number, recordOf = (id: number) => record(id)) {
-  stub.on('/MobileAPI/GetUserInboxList', (request) => {
+/** Details answer at once, with the record given for each announcement id. */
+function detailsAtOnce(recordOf = (id: number) => record(id)) {
+  stub.on('/MobileAPI/GetUserInboxList', (request) => ({ body: [recordOf((request.body as { InboxID: number }).InboxID)] }));
+}
+
+/** Details held until `answer` releases them, one by one in the order given. */
+function heldDetails() {
+  const held = new Map<number, ReturnType<typeof gate>>();
+  const gateOf = (id: number) => held.get(id) ?? held.set(id, gate()).get(id)!;
+  stub.on('/MobileAPI/GetUserInboxList', async (request) => {
     const id = (request.body as { InboxID: number }).InboxID;
-    return { body: [recordOf(id)], delayMs: delayOf(id) };
+    await gateOf(id).opened;
+    return { body: [record(id)] };
   });
+  const requestFor = (id: number) => stub.requests.find((r) => (r.body as { InboxID: number }).InboxID === id)!;
+  return {
+    answer: (order: number[]) =>
+      act(async () => {
+        for (const id of order) {
+          gateOf(id).release();
+          await requestFor(id).settled;
+        }
+      }),
+    requestFor,
+  };
 }
 
 async function openList(summaryIds: number[]) {
@@ -59,8 +78,10 @@ async function openList(summaryIds: number[]) {
 
 describe("What's New list", () => {
   it('lists the announcements in the list order whatever order the details answer in', async () => {
-    detailsWithDelay((id) => (4 - id) * 80);
+    const details = heldDetails();
     await openList([1, 2, 3]);
+    await stub.arrivals(3);
+    await details.answer([3, 2, 1]);
     await waitFor(() => expect(titles()).toEqual(['Title 1', 'Title 2', 'Title 3']));
     expect(stub.requests.map((r) => r.body)).toEqual(
       expect.arrayContaining([1, 2, 3].map((id) => ({ CompanyCode: '', UserID: 8, InboxID: id }))),
@@ -68,12 +89,13 @@ describe("What's New list", () => {
   });
 
   it('shows the empty state until the last detail has answered', async () => {
-    detailsWithDelay((id) => (id === 2 ? 300 : 0));
+    const details = heldDetails();
     await openList([1, 2, 3]);
-    await waitFor(() => expect(stub.requests.length).toBe(3));
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await stub.arrivals(3);
+    await details.answer([1, 3]);
     expect(screen.getByText('No Data Was Found')).toBeTruthy();
     expect(titles()).toEqual([]);
+    await details.answer([2]);
     await waitFor(() => expect(titles()).toEqual(['Title 1', 'Title 2', 'Title 3']));
     expect(screen.queryByText('No Data Was Found')).toBeNull();
   });
@@ -91,32 +113,40 @@ describe("What's New list", () => {
   });
 
   it('rebuilds when the slice changes, and an older rebuild answering later does not win', async () => {
-    // The first list's details are slow; the second list's are quick.
-    detailsWithDelay((id) => (id < 10 ? 400 : 20));
+    const details = heldDetails();
     await openList([1, 2]);
-    await waitFor(() => expect(stub.requests.length).toBe(2));
+    await stub.arrivals(2);
     await act(async () => {
       store.dispatch({ type: NOTIFICATION_CUSTOM_ADD, data: [{ Notification_ID: 11 }, { Notification_ID: 12 }] });
     });
+    await stub.arrivals(4);
+    await details.answer([11, 12]);
     await waitFor(() => expect(titles()).toEqual(['Title 11', 'Title 12']));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // The older rebuild gave its requests up; once they are over, its answers can come to nothing.
+    await details.answer([1, 2]);
+    await act(async () => {});
     expect(titles()).toEqual(['Title 11', 'Title 12']);
     expect(stub.requests.length).toBe(4);
   });
 
   it('shows a spinner while the slice loads', async () => {
-    stub.on('/MobileAPI/getSliderInbox', () => ({ body: [], delayMs: 150 }));
+    const held = gate();
+    stub.on('/MobileAPI/getSliderInbox', async () => {
+      await held.opened;
+      return { body: [] };
+    });
     await openList([]);
     await act(async () => {
       store.dispatch({ type: NOTIFICATION_REQUEST, onCallback: () => undefined });
     });
     expect(screen.getByTestId('announcements-loading')).toBeTruthy();
     expect(screen.queryByText('No Data Was Found')).toBeNull();
+    held.release();
     await waitFor(() => expect(screen.getByText('No Data Was Found')).toBeTruthy());
   });
 
   it('shows the date part of each stamp and opens the details', async () => {
-    detailsWithDelay(() => 0, (id) => record(id, { Inboxdate: id === 1 ? '05 Apr 2024, 10:00 AM' : '06 Apr 2024' }));
+    detailsAtOnce((id) => record(id, { Inboxdate: id === 1 ? '05 Apr 2024, 10:00 AM' : '06 Apr 2024' }));
     const { routeNames, navigation } = await openList([1, 2]);
     expect(await screen.findByText('05 Apr 2024')).toBeTruthy();
     expect(screen.getByText('06 Apr 2024')).toBeTruthy();
@@ -133,7 +163,7 @@ describe("What's New list", () => {
     [undefined, '#f97316', 'bell'],
   ])('type %p gives a %s badge with a %s', async (type, colour, glyph) => {
     expect(badgeFor(type)).toEqual({ color: colour, icon: glyph });
-    detailsWithDelay(() => 0, (id) => record(id, { type }));
+    detailsAtOnce((id) => record(id, { type }));
     await openList([1]);
     const badge = await screen.findByTestId('announcement-badge');
     expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(colour);
@@ -178,12 +208,14 @@ describe("What's New details", () => {
   });
 
   it('leaves the picture out when its size cannot be learnt', async () => {
+    let fail: ((error: Error) => void) | undefined;
     jest.mocked(Image.getSize).mockImplementation((_uri, _success, failure) => {
-      setTimeout(() => failure?.(new Error('no')), 0);
+      fail = failure;
     });
     await openDetails(record(1, { User_Inbox_Img: 'https://pics.example/broken.png' }));
     expect(await screen.findByText('Message 1')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(async () => fail?.(new Error('no')));
+    expect(fail).toBeDefined();
     expect(screen.queryByTestId('announcement-picture')).toBeNull();
     expect(screen.getByText('Back To List')).toBeTruthy();
   });

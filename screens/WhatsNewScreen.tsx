@@ -2,7 +2,7 @@ import { ActivityIndicator } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { useAppSelector } from '../store/hooks';
-import { Layout } from '../ui/Layout';
+import { FrameList, Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
 import { MenuForUser } from './frame/MenuForUser';
 import { AnnouncementEntry } from './whatsnew/AnnouncementEntry';
@@ -13,16 +13,25 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
   const loading = useAppSelector((state) => state.notification.loading);
   const records = useAnnouncementRecords();
   return (
-    <Layout headerProps={{ navigation, route }} menu={<MenuForUser />}>
-      {loading ? <ActivityIndicator testID="announcements-loading" /> : null}
-      {!loading && records.length === 0 ? <NoDataComp /> : null}
-      {records.map((record, index) => (
-        <AnnouncementEntry
-          key={index}
-          item={record}
-          onPress={() => navigation.navigate('WhatsNewDetails', { details: record })}
+    <Layout
+      headerProps={{ navigation, route }}
+      menu={<MenuForUser />}
+      list={
+        <FrameList
+          data={records}
+          keyExtractor={(_record, index) => String(index)}
+          ListHeaderComponent={
+            loading ? (
+              <ActivityIndicator testID="announcements-loading" />
+            ) : records.length === 0 ? (
+              <NoDataComp />
+            ) : null
+          }
+          renderItem={({ item: record }) => (
+            <AnnouncementEntry item={record} onPress={() => navigation.navigate('WhatsNewDetails', { details: record })} />
+          )}
         />
-      ))}
-    </Layout>
+      }
+    />
   );
 }

@@ -6,8 +6,9 @@
  * build folder, a fresh page per call of `page()`, the services' control) and returns figures.
  *
  * Options: --runs N (timed runs per browser figure, default 7, at least 5), --json (one JSON
- * document instead of the table). Ports: BENCH_PORT_BASE (default 4150) to + 2, and + 10, + 11
- * for the services the service figures start in a process of their own.
+ * document instead of the table), --only TEXT (only the measurements whose name holds TEXT).
+ * Ports: BENCH_PORT_BASE (default 4150) to + 2, and + 10, + 11 for the services the service
+ * figures start in a process of their own.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -19,6 +20,7 @@ import { CHROMIUM_ARGS, chromiumPath, startEnvironment } from '../test/e2e/envir
 import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
 import { servicesFigures } from './bench-services';
+import { longListFigures } from './bench-lists';
 import { timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
 
 type Measurement = { name: string; run: (ctx: BenchContext) => Promise<Figure[]> };
@@ -104,6 +106,7 @@ const MEASUREMENTS: Measurement[] = [
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
   { name: 'e-card preview and saved picture', run: ecardFigures },
   { name: 'local services: a login burst, a long e-mail text, large and deep bodies', run: servicesFigures },
+  { name: 'long lists: 5,000 announcements, 5,000 cards', run: longListFigures },
 ];
 
 async function main() {
@@ -111,6 +114,8 @@ async function main() {
   const json = args.includes('--json');
   const runsAt = args.indexOf('--runs');
   const runs = Math.max(5, runsAt >= 0 ? Number(args[runsAt + 1]) || 7 : 7);
+  const onlyAt = args.indexOf('--only');
+  const only = onlyAt >= 0 ? args[onlyAt + 1] ?? '' : '';
   const portBase = Number(process.env.BENCH_PORT_BASE ?? 4150);
   const say = (line: string) => {
     if (!json) console.log(line);
@@ -129,7 +134,7 @@ async function main() {
       clearFaults: () => env.services.state.clearFaults(),
       reset: () => env.services.reset(),
     };
-    for (const measurement of MEASUREMENTS) {
+    for (const measurement of MEASUREMENTS.filter((m) => m.name.includes(only))) {
       try {
         const figures = await measurement.run(ctx);
         results.push({ measurement: measurement.name, figures });

@@ -4,17 +4,18 @@ import { all } from 'redux-saga/effects';
 
 import { authReducer } from './auth/reducer';
 import { watchAuth } from './auth/sagas';
-import { courseReducer } from './course/reducer';
+import { courseReducer, initialCourseState } from './course/reducer';
 import { watchCourse } from './course/sagas';
-import { ecardReducer } from './ecard/reducer';
+import { ecardReducer, initialEcardState } from './ecard/reducer';
 import { watchEcard } from './ecard/sagas';
-import { notificationReducer } from './notification/reducer';
+import { initialNotificationState, notificationReducer } from './notification/reducer';
 import { watchNotification } from './notification/sagas';
-import { userReducer } from './user/reducer';
+import type { AnyAction } from './types';
+import { initialUserState, userReducer } from './user/reducer';
 import { watchUser } from './user/sagas';
 import { devLog } from '../platform/log';
 
-export const rootReducer = combineReducers({
+const slices = combineReducers({
   auth: authReducer,
   ecard: ecardReducer,
   course: courseReducer,
@@ -22,7 +23,24 @@ export const rootReducer = combineReducers({
   user: userReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof slices>;
+
+/**
+ * The five slices, and one rule across them: when the session mark changes (the person
+ * logged out, deleted the account or someone else logged in), the slices that hold a
+ * person's data start afresh, so nothing of one person is ever shown to the next.
+ */
+export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {
+  const next = slices(state, action);
+  if (state === undefined || next.auth.session === state.auth.session) return next;
+  return {
+    ...next,
+    ecard: initialEcardState(),
+    course: initialCourseState(),
+    notification: initialNotificationState(),
+    user: initialUserState(),
+  };
+}
 
 export function* rootSaga() {
   yield all([watchAuth(), watchEcard(), watchCourse(), watchNotification(), watchUser()]);

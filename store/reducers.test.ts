@@ -8,7 +8,7 @@ import * as NOTIFICATION from './notification/actions';
 import { initialNotificationState, notificationReducer } from './notification/reducer';
 import * as USER from './user/actions';
 import { initialUserState, userReducer } from './user/reducer';
-import { rootReducer } from './index';
+import { createAppStore, rootReducer } from './index';
 
 const user = { User_ID: 7, User_Name: 'Aina' };
 const ok = (data: unknown) => ({ status: 1 as const, data });
@@ -23,7 +23,7 @@ describe('authReducer', () => {
       'LOGIN_SUCCESS keeps the first of several users',
       { ...initialAuthState(), type: 'guest', loading: true },
       AUTH.loginSuccess(ok({ token: 'tok', user: [user, { User_ID: 8 }] })),
-      { isLoggedIn: true, loading: false, token: 'tok', user, type: 'user' },
+      { isLoggedIn: true, loading: false, token: 'tok', user, type: 'user', session: 1 },
     ],
     [
       'LOGIN_FAILURE stores the text',
@@ -55,7 +55,25 @@ describe('authReducer', () => {
       'ADD_AUTH_MANUALLY',
       initialAuthState(),
       { type: AUTH.ADD_AUTH_MANUALLY, data: { token: 't2', user } },
-      { isLoggedIn: true, loading: false, token: 't2', user },
+      { isLoggedIn: true, loading: false, token: 't2', user, session: 1 },
+    ],
+    [
+      'ADD_AUTH_MANUALLY of the same person (new details) keeps the session',
+      { ...loggedIn, session: 4 },
+      { type: AUTH.ADD_AUTH_MANUALLY, data: { token: 't', user: { ...user, User_Name: 'Aina Sofea' } } },
+      { isLoggedIn: true, loading: false, user: { ...user, User_Name: 'Aina Sofea' }, session: 4 },
+    ],
+    [
+      'LOGIN_SUCCESS of someone else starts a new session',
+      { ...loggedIn, session: 4 },
+      AUTH.loginSuccess(ok({ token: 'tok', user: [{ User_ID: 8 }] })),
+      { isLoggedIn: true, loading: false, token: 'tok', user: { User_ID: 8 }, type: 'user', session: 5 },
+    ],
+    [
+      'END_SESSION lets the person go and keeps the type',
+      { ...loggedIn, verificationKey: 'K', error: 'x', session: 4 },
+      { type: AUTH.END_SESSION },
+      { isLoggedIn: false, user: {}, token: null, verificationKey: null, error: null, session: 5 },
     ],
     [
       'CHANGE_USER_TYPE keeps user and token',
@@ -71,6 +89,10 @@ describe('authReducer', () => {
 
   it('DELETE_USER_ACCOUNT_SUCCESS puts back a fresh slice, type "user" even after a logout', () => {
     expect(authReducer(loggedIn, AUTH.deleteUserAccountSuccess(ok({})))).toEqual(initialAuthState());
+  });
+
+  it('DELETE_USER_ACCOUNT_SUCCESS keeps the session mark, which never goes back', () => {
+    expect(authReducer({ ...loggedIn, session: 3 }, AUTH.deleteUserAccountSuccess(ok({}))).session).toBe(3);
   });
 
   it.each([AUTH.SIGNUP_THREE_REQUEST, AUTH.SIGNUP_THREE_SUCCESS, AUTH.SIGNUP_THREE_FAILURE, 'OTHER/THING'])(
@@ -129,5 +151,52 @@ describe('list slices', () => {
     const state = rootReducer(undefined, { type: '@@init' });
     const next = rootReducer(state, { type: 'NOBODY/HANDLES_THIS' });
     for (const key of Object.keys(state) as (keyof typeof state)[]) expect(next[key]).toBe(state[key]);
+  });
+});
+
+describe('a change of person', () => {
+  /** A store as it stands once Aina's data is in: her cards, artwork, courses, announcements and photo. */
+  function ainaWithData() {
+    const store = createAppStore();
+    store.dispatch({ type: AUTH.ADD_AUTH_MANUALLY, data: { token: 't', user } });
+    store.dispatch(ECARD.eCardSuccess([{ myecard_serialno: 'S1' }]));
+    store.dispatch(ECARD.eCardImageSuccess([{ CourseCardFront_Img: 'f', CourseCardBack_Img: 'b' }]));
+    store.dispatch(COURSE.courseSuccess([{ mycourse_name: 'A' }]));
+    store.dispatch(NOTIFICATION.notificationSuccess([{ Notification_ID: 1 }]));
+    store.dispatch(NOTIFICATION.notificationByIDSuccess(ok({ Notification_Title: 'For Aina' })));
+    store.dispatch(USER.getUserImageSuccess(ok({ user_Img_1: 'aina.jpg' })));
+    return store;
+  }
+  const personSlices = (state: ReturnType<typeof rootReducer>) => ({
+    ecard: state.ecard,
+    course: state.course,
+    notification: state.notification,
+    user: state.user,
+  });
+  const empty = {
+    ecard: initialEcardState(),
+    course: initialCourseState(),
+    notification: initialNotificationState(),
+    user: initialUserState(),
+  };
+
+  it.each([
+    ['a logout or deletion', { type: AUTH.END_SESSION }],
+    ['a login as someone else', AUTH.loginSuccess(ok({ token: 't', user: [{ User_ID: 8 }] }))],
+    ['a restored login of someone else', { type: AUTH.ADD_AUTH_MANUALLY, data: { token: 't', user: { User_ID: 8 } } }],
+  ])('%s empties every slice that holds the person\'s data', (_case, action) => {
+    const store = ainaWithData();
+    store.dispatch(action);
+    expect(personSlices(store.getState())).toEqual(empty);
+    store.rootTask.cancel();
+  });
+
+  it('new details of the same person keep their data', () => {
+    const store = ainaWithData();
+    const before = personSlices(store.getState());
+    store.dispatch({ type: AUTH.ADD_AUTH_MANUALLY, data: { token: 't', user: { ...user, User_Name: 'Aina Sofea' } } });
+    expect(personSlices(store.getState())).toEqual(before);
+    expect(store.getState().ecard).toBe(before.ecard);
+    store.rootTask.cancel();
   });
 });

@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, cancelled, put, select } from 'redux-saga/effects';
 
 import { apiCall, type ApiRequest, type ApiResult } from '../api/apiCall';
 import { POST } from '../api/endpoints';
@@ -16,6 +16,21 @@ export function firstOf(data: unknown): unknown {
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The records of a list reply: an element that is no record (null, a number, a text, a
+ * nested list) is dropped, so the records around it still show. A list read by position
+ * (the card artwork: entry 1 is the trainer's) keeps its positions instead, with an empty
+ * record standing for each bad element, so no entry slides into another's place.
+ */
+export function recordsOf(list: unknown[], { keepPositions = false } = {}): Record<string, unknown>[] {
+  return keepPositions ? list.map((element) => (isRecord(element) ? element : {})) : list.filter(isRecord);
+}
+
+/** The first record of a list reply, elements that are no record skipped. */
+export function firstRecord(data: unknown): Record<string, unknown> | undefined {
+  return Array.isArray(data) ? data.find(isRecord) : undefined;
 }
 
 /** Numbers sometimes arrive as text ("-1"); anything else is not a result code. */
@@ -51,56 +66,90 @@ export const outcomeOf = (onSuccess: OutcomeCreator, onFailure: OutcomeCreator) 
 export const post = (url: string, data?: Body): ApiRequest => ({ url, method: POST, ...(data ? { data } : {}) });
 export const postQuery = (url: string, params: Body): ApiRequest => ({ url, method: POST, params });
 
+/** The store's session mark: it changes when the person using the app changes or leaves. */
+const sessionOf = (state: { auth: { session: number } }) => state.auth.session;
+
 /**
  * The steps every worker takes: call, decide, call back, then dispatch the outcome.
  * A callback that throws is logged and does not stop the outcome from reaching the store,
  * and nothing a worker meets can end its watcher.
+ *
+ * A reply that arrives after the person has logged out, deleted the account or been
+ * replaced by someone else belongs to nobody any more: it is dropped, with no callback and
+ * no outcome, so it can neither bring the old person back nor refill a cleared slice.
+ * A worker cancelled by a newer request of its type aborts its call.
  */
 export function makeWorker(name: string, spec: WorkerSpec) {
   const worker = function* (action: RequestAction<Body>) {
-    let decision: CallbackResult;
+    const session: number = yield select(sessionOf);
+    const abort = new AbortController();
     try {
-      const result: ApiResult = yield call(apiCall, spec.request(action.params));
-      spec.afterCall?.(result);
-      decision = spec.decide(result);
-    } catch (e) {
-      devLog(`${name} failed`, e);
-      decision = { status: 0, error: UNEXPECTED_REPLY };
-    }
-    if (typeof action.onCallback === 'function') {
+      let decision: CallbackResult;
       try {
-        yield call(action.onCallback, decision);
+        const result: ApiResult = yield call(apiCall, spec.request(action.params), { signal: abort.signal });
+        spec.afterCall?.(result);
+        decision = spec.decide(result);
       } catch (e) {
-        devLog(`${name} callback failed`, e);
+        devLog(`${name} failed`, e);
+        decision = { status: 0, error: UNEXPECTED_REPLY };
       }
+      const sessionNow: number = yield select(sessionOf);
+      if (sessionNow !== session) {
+        devLog(`${name}: the reply came after the session ended; dropped`);
+        return;
+      }
+      if (typeof action.onCallback === 'function') {
+        try {
+          yield call(action.onCallback, decision);
+        } catch (e) {
+          devLog(`${name} callback failed`, e);
+        }
+      }
+      let outcome: AnyAction | undefined;
+      try {
+        outcome = spec.outcome(decision);
+      } catch (e) {
+        devLog(`${name} outcome failed`, e);
+      }
+      if (outcome) yield put(outcome);
+    } finally {
+      const wasCancelled: boolean = yield cancelled();
+      if (wasCancelled) abort.abort();
     }
-    let outcome: AnyAction | undefined;
-    try {
-      outcome = spec.outcome(decision);
-    } catch (e) {
-      devLog(`${name} outcome failed`, e);
-    }
-    if (outcome) yield put(outcome);
   };
   Object.defineProperty(worker, 'name', { value: name });
   return worker;
 }
 
-/** Transport rule: any status-200 result is a success carrying `pick(reply)`. */
-export function transport(pick: (data: unknown) => unknown = (d) => d) {
-  return (result: ApiResult): CallbackResult =>
-    result.status === 200 ? { status: 1, data: pick(result.data) } : { status: 0, error: result.error };
-}
-
-/** Transport rule for replies the app reads as a list: anything else is a failure. */
-export function transportList(result: ApiResult): CallbackResult {
+/**
+ * Transport rule for replies the app reads as a list of records: anything but a list is a
+ * failure, and the list that goes on holds records only (see `recordsOf`).
+ */
+export function transportList(result: ApiResult, options?: { keepPositions?: boolean }): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
-  return Array.isArray(result.data) ? { status: 1, data: result.data } : { status: 0, error: UNEXPECTED_REPLY };
+  return Array.isArray(result.data)
+    ? { status: 1, data: recordsOf(result.data, options) }
+    : { status: 0, error: UNEXPECTED_REPLY };
 }
 
-/** Transport rule for replies whose first element is the record the app reads. */
+/** Transport rule for replies whose first record is the one the app reads. */
 export function transportFirstRecord(result: ApiResult): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
-  const first = firstOf(result.data);
-  return isRecord(first) ? { status: 1, data: first } : { status: 0, error: UNEXPECTED_REPLY };
+  const first = firstRecord(result.data);
+  return first ? { status: 1, data: first } : { status: 0, error: UNEXPECTED_REPLY };
+}
+
+/**
+ * Transport rule for calls whose reply the app does not read, except that a first record
+ * with a negative `ResultCode` is the service saying no: that is a failure with its text,
+ * never a success.
+ */
+export function transportUnlessRefused(pick: (data: unknown) => unknown = (d) => d) {
+  return (result: ApiResult): CallbackResult => {
+    if (result.status !== 200) return { status: 0, error: result.error };
+    const first = firstOf(result.data);
+    const code = isRecord(first) ? resultCode(first) : undefined;
+    if (isRecord(first) && code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
+    return { status: 1, data: pick(result.data) };
+  };
 }

@@ -5,7 +5,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -23,9 +23,11 @@ export type StackOptions = {
   stack: RouteName[];
   screens: Partial<Record<RouteName, ComponentType<any>>>;
   store?: AppStore;
+  /** Wraps every screen, as the app's stack does (see app/ScreenBoundary.tsx). */
+  screenLayout?: (props: { children: ReactElement; route: { name: string }; navigation: unknown }) => ReactElement;
 };
 
-export async function renderInStack({ stack, screens, store = createAppStore() }: StackOptions) {
+export async function renderInStack({ stack, screens, store = createAppStore(), screenLayout }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <Provider store={store}>
@@ -33,7 +35,7 @@ export async function renderInStack({ stack, screens, store = createAppStore() }
         ref={navigation}
         initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenLayout}>
           {ROUTE_ORDER.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />
           ))}

@@ -20,14 +20,44 @@ export type StubRequest = {
   body: unknown;
   rawBody: string;
   port: number;
+  /** Settles once the stub has sent its reply or the connection has closed (the app gave up). */
+  settled: Promise<void>;
 };
-export type StubReply = { status?: number; body?: unknown; text?: string; delayMs?: number; destroy?: boolean };
+export type StubReply = {
+  status?: number;
+  body?: unknown;
+  text?: string;
+  delayMs?: number;
+  destroy?: boolean;
+  /** Sends the status and this start of a body, then never ends it. */
+  partial?: string;
+};
 export type StubHandler = (request: StubRequest) => StubReply | Promise<StubReply>;
+
+/**
+ * A reply held until the test releases it, so a test acts while a call is under way
+ * instead of racing a delay:
+ *   const held = gate();
+ *   stub.on('/api/myEcard', async () => { await held.opened; return { body: [card] }; });
+ *   ... the app waits ...
+ *   held.release();
+ * A gate never released is a service that never answers.
+ */
+export function gate(): { opened: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const opened = new Promise<void>((resolve) => (release = resolve));
+  return { opened, release };
+}
 
 export type Stub = {
   mainBase: string;
   ecardBase: string;
   requests: StubRequest[];
+  /**
+   * Resolves once `count` requests (to `path`, when given) have come in since the last
+   * reset; at once if they have.
+   */
+  arrivals: (count: number, path?: string) => Promise<void>;
   on: (path: string, handler: StubHandler) => void;
   reset: () => void;
   close: () => Promise<void>;
@@ -37,8 +67,21 @@ export async function startStub(): Promise<Stub> {
   const [mainPort, ecardPort] = testPorts();
   const routes = new Map<string, StubHandler>();
   const requests: StubRequest[] = [];
+  type Waiter = { count: number; path?: string; resolve: () => void };
+  let waiting: Waiter[] = [];
+  const enough = (w: Omit<Waiter, 'resolve'>) =>
+    requests.filter((r) => w.path === undefined || r.path === w.path).length >= w.count;
+  const arrived = () => {
+    const ready = waiting.filter(enough);
+    waiting = waiting.filter((w) => !enough(w));
+    for (const w of ready) w.resolve();
+  };
 
   const listener = (port: number) => (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const settled = new Promise<void>((resolve) => {
+      res.on('finish', resolve);
+      res.on('close', resolve);
+    });
     const chunks: Buffer[] = [];
     req.on('data', (chunk) => chunks.push(chunk));
     req.on('end', async () => {
@@ -60,8 +103,10 @@ export async function startStub(): Promise<Stub> {
         body,
         rawBody,
         port,
+        settled,
       };
       requests.push(request);
+      arrived();
       const handler = routes.get(url.pathname);
       const reply: StubReply = handler ? await handler(request) : { status: 404, body: { error: 'Not found' } };
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
@@ -70,7 +115,10 @@ export async function startStub(): Promise<Stub> {
         return;
       }
       const status = reply.status ?? 200;
-      if (reply.text !== undefined) {
+      if (reply.partial !== undefined) {
+        res.writeHead(status, { 'Content-Type': 'application/json' });
+        res.write(reply.partial);
+      } else if (reply.text !== undefined) {
         res.writeHead(status, { 'Content-Type': 'text/plain' });
         res.end(reply.text);
       } else if (reply.body === undefined) {
@@ -96,6 +144,8 @@ export async function startStub(): Promise<Stub> {
     mainBase: `http://127.0.0.1:${mainPort}/MobileAPI`,
     ecardBase: `http://127.0.0.1:${ecardPort}/api`,
     requests,
+    arrivals: (count, path) =>
+      enough({ count, path }) ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ count, path, resolve })),
     on: (path, handler) => routes.set(path, handler),
     reset: () => {
       routes.clear();
@@ -138,6 +188,7 @@ export function stubPerFile(): Stub {
     get requests() {
       return current().requests;
     },
+    arrivals: (count, path) => current().arrivals(count, path),
     on: (path, handler) => current().on(path, handler),
     reset: () => current().reset(),
     close: () => current().close(),

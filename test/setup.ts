@@ -13,19 +13,25 @@ export function testPorts(): [number, number] {
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
 
-// The settings a local build bakes in, pointed at this worker's ports.
-jest.mock('expo-constants', () => {
+/**
+ * The module `expo-constants` as a local build bakes it, pointed at this worker's ports.
+ * A test file that needs another setting mocks the module again with its own environment:
+ *   jest.mock('expo-constants', () => require('../test/setup').bakedConstants({ VORAK_API_TIMEOUT_MS: '300' }));
+ */
+export function bakedConstants(env: Record<string, string> = {}) {
   const { resolveSettings } = require('../app.config');
-  const { testPorts: ports } = require('./setup');
-  const [main, ereg] = ports();
+  const [main, ereg] = testPorts();
   const vorak = resolveSettings({
     VORAK_BUILD: 'local',
     VORAK_URL: `http://127.0.0.1:${main}/MobileAPI`,
     VORAK_ECARD_URL: `http://127.0.0.1:${ereg}/api`,
+    ...env,
   });
   const constants = { expoConfig: { name: 'MyVORAK', slug: 'myvorak', extra: { vorak } } };
   return { __esModule: true, default: constants, ...constants };
-});
+}
+
+jest.mock('expo-constants', () => require('./setup').bakedConstants());
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -2,8 +2,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Card } from './Card';
 import { colors, space, text, weight } from '../theme/palette';
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { printable } from './printable';
 
 /** What a course card prints; either field may be missing. */
 export type CourseCardItem = { mycourse_name?: unknown; mycourse_date_start?: unknown };
@@ -13,8 +12,8 @@ export function CourseCard({ item, onPress }: { item: CourseCardItem; onPress: (
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.target} onPress={onPress}>
       <Card>
-        <Text style={styles.name}>{shown(item.mycourse_name)}</Text>
-        <Text style={styles.start}>{shown(item.mycourse_date_start)}</Text>
+        <Text style={styles.name}>{printable(item.mycourse_name)}</Text>
+        <Text style={styles.start}>{printable(item.mycourse_date_start)}</Text>
       </Card>
     </TouchableOpacity>
   );

@@ -1,6 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type FlatListProps,
+} from 'react-native';
 
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
@@ -18,7 +28,10 @@ export type FrameHeaderProps = {
 };
 
 export type LayoutProps = {
+  /** The content, in the frame's scroll area. */
   children?: ReactNode;
+  /** A long list (a `FrameList`) drawn in place of the scroll area, so only what shows is drawn. */
+  list?: ReactNode;
   headerProps: FrameHeaderProps;
   /** The bottom menu, floating over the content's foot. */
   menu: ReactNode;
@@ -38,7 +51,7 @@ function HeaderArt() {
  * The frame of the main screens: teal header with the screen's badge and title, the content
  * scrolling above the floating menu, and two covers that take every touch while they show.
  */
-export function Layout({ children, headerProps, menu, scrollRef, loadingWholePage = false, openModal = false, modalContent }: LayoutProps) {
+export function Layout({ children, list, headerProps, menu, scrollRef, loadingWholePage = false, openModal = false, modalContent }: LayoutProps) {
   const routeName = headerProps.route.name;
   const entry = entryFor(routeName);
   const covered = loadingWholePage || openModal;
@@ -62,10 +75,12 @@ export function Layout({ children, headerProps, menu, scrollRef, loadingWholePag
             </Text>
           </View>
         </View>
-        <ScrollView ref={scrollRef} style={styles.scroll}>
-          <View style={styles.content}>{children}</View>
-          <View style={styles.spacer} />
-        </ScrollView>
+        {list ?? (
+          <ScrollView ref={scrollRef} style={styles.scroll}>
+            <View style={styles.content}>{children}</View>
+            <View style={styles.spacer} />
+          </ScrollView>
+        )}
         {menu}
       </View>
       {loadingWholePage ? (
@@ -85,6 +100,21 @@ export function Layout({ children, headerProps, menu, scrollRef, loadingWholePag
         </View>
       ) : null}
     </View>
+  );
+}
+
+/**
+ * A virtualised list in the main frame's content area, with the same margins and the same
+ * room above the floating menu as the scroll area: entries are drawn as they come into view.
+ */
+export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'ListFooterComponent'>) {
+  return (
+    <FlatList
+      {...props}
+      style={styles.scroll}
+      contentContainerStyle={styles.listContent}
+      ListFooterComponent={<View style={styles.spacer} />}
+    />
   );
 }
 
@@ -149,6 +179,7 @@ const styles = StyleSheet.create({
   backTitleBox: { width: measure.backTitleWidth },
   scroll: { flex: 1 },
   content: { margin: space.md },
+  listContent: { padding: space.md },
   spacer: { height: measure.menuSpacer },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: layer.cover },
   loadingCover: { backgroundColor: colors.transparent, alignItems: 'center', justifyContent: 'center' },

@@ -2,8 +2,9 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RouteName } from '../app/routes';
-import { CHANGE_USER_TYPE } from '../store/auth/actions';
 import { MenuForUser } from '../screens/frame/MenuForUser';
+import { createAppStore } from '../store';
+import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
 import { renderInStack } from '../test/accountStack';
 import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
@@ -32,6 +33,13 @@ function BackScreen(props: FrameScreenProps) {
   );
 }
 
+/** A store with a person logged in: the full menu is theirs. */
+function loggedInStore() {
+  const store = createAppStore();
+  store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 't', user: { User_ID: 1 } } });
+  return store;
+}
+
 const press = (element: Parameters<ReturnType<typeof userEvent.setup>['press']>[0]) => userEvent.setup().press(element);
 const menuCells = () => within(screen.getByTestId('bottom-menu')).queryAllByRole('button');
 const flat = (element: { props: { style?: unknown } }): ViewStyle & TextStyle =>
@@ -43,7 +51,7 @@ describe('bottom menu', () => {
     ['guest', ["What's New?", 'My Profile'], '50%'],
     ['partner', [], ''],
   ])('a %s gets %j', async (type, labels, width) => {
-    const view = await renderInStack({ stack: ['ECard'], screens: { ECard: mainScreen() } });
+    const view = await renderInStack({ stack: ['ECard'], screens: { ECard: mainScreen() }, store: loggedInStore() });
     act(() => {
       view.store.dispatch({ type: CHANGE_USER_TYPE, user: { type } });
     });
@@ -54,12 +62,17 @@ describe('bottom menu', () => {
     expect(flat(screen.getByTestId('bottom-menu'))).toMatchObject({ backgroundColor: colors.white, borderWidth: 1, borderColor: colors.slate200 });
   });
 
+  it('a person who is not logged in gets the guest menu, whatever the user type says', async () => {
+    await renderInStack({ stack: ['WhatsNew'], screens: { WhatsNew: mainScreen() } });
+    expect(menuCells().map((cell) => cell.props.accessibilityLabel)).toEqual(["What's New?", 'My Profile']);
+  });
+
   it.each<[RouteName, string | null]>([
     ['ECard', 'My E-Card'],
     ['Profile', 'My Profile'],
     ['Details', null],
   ])('on %s highlights %s', async (route, highlighted) => {
-    await renderInStack({ stack: [route], screens: { [route]: mainScreen() } });
+    await renderInStack({ stack: [route], screens: { [route]: mainScreen() }, store: loggedInStore() });
     for (const cell of menuCells()) {
       const current = cell.props.accessibilityLabel === highlighted;
       expect(cell.props.accessibilityState.selected).toBe(current);
@@ -73,6 +86,7 @@ describe('bottom menu', () => {
     const view = await renderInStack({
       stack: ['Home', 'WhatsNew', 'Profile'],
       screens: { WhatsNew: Main, Profile: Main, ECard: Main },
+      store: loggedInStore(),
     });
     await press(screen.getByRole('button', { name: 'My Profile' }));
     expect(view.routeNames()).toEqual(['Home', 'WhatsNew', 'Profile']);
@@ -104,6 +118,7 @@ describe('Layout', () => {
     const view = await renderInStack({
       stack: ['Home', 'ECard'],
       screens: { ECard: mainScreen(flags, onContentPress) },
+      store: loggedInStore(),
     });
     const hidden = { includeHiddenElements: true };
     await press(screen.getByLabelText('Content action', hidden));
@@ -116,7 +131,11 @@ describe('Layout', () => {
 
   it('without covers lets content and menu be pressed', async () => {
     const onContentPress = jest.fn();
-    const view = await renderInStack({ stack: ['Home', 'ECard'], screens: { ECard: mainScreen({}, onContentPress) } });
+    const view = await renderInStack({
+      stack: ['Home', 'ECard'],
+      screens: { ECard: mainScreen({}, onContentPress) },
+      store: loggedInStore(),
+    });
     await press(screen.getByRole('button', { name: 'Content action' }));
     expect(onContentPress).toHaveBeenCalledTimes(1);
     await press(screen.getByRole('button', { name: 'Home' }));

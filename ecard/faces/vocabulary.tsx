@@ -18,21 +18,21 @@
  * border (absolute children sit in the padding box). Nothing is shrunk or clipped except
  * the artwork, which stays inside its face: long texts run over whatever lies below.
  */
-import type { ReactNode, Ref } from 'react';
+import { useMemo, type ReactNode, type Ref } from 'react';
+import { create as createQr } from 'qrcode';
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { ECardRecord } from '../../store/ecard/types';
 import { captureOnWhite } from '../../platform/captureSurface';
+import { devLog } from '../../platform/log';
 import { faceColors } from '../../theme/palette';
+import { printable } from '../../ui/printable';
 
 /* ------------------------------------------------------------------ values */
 
-/** A record field as printed: absent or null prints as nothing. */
-export function printable(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value);
-}
+// Families print record fields through the app's one field-to-text rule.
+export { printable };
 
 /** A field printed in capitals. */
 export function upper(value: unknown): string {
@@ -351,21 +351,48 @@ export type QrSpec = {
   space?: number;
 };
 
+/** Drawn in the QR's box when its text is more than a QR code can hold. */
+export const QR_UNAVAILABLE = 'Kod QR tidak tersedia';
+const QR_ECL = 'M';
+
+/** Whether the text can be drawn as a QR code (the view encodes with the same encoder). */
+export function qrCanHold(text: string): boolean {
+  try {
+    createQr(text, { errorCorrectionLevel: QR_ECL });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The verification code: a white box with `pad` of white around a QR code of `side`,
  * encoding the text exactly. Without a text the white box stands empty (the code
- * library would otherwise draw its own sample text).
+ * library would otherwise draw its own sample text); a text too long for a QR code
+ * (the encoder would throw and take the face with it) gets a short notice instead.
  */
 export function QrBlock({ spec, value, testID }: { spec: QrSpec; value: unknown; testID?: string }) {
   const pad = spec.pad ?? 4;
   const text = printable(value);
+  const fits = useMemo(() => text === '' || qrCanHold(text), [text]);
   return (
     <View
       testID={testID}
       style={{ marginVertical: spec.space ?? 0, padding: pad, backgroundColor: faceColors.white, alignSelf: 'center' }}
     >
-      <View style={{ width: spec.side, height: spec.side }}>
-        {text ? <QRCode value={text} size={spec.side} ecl="M" color={faceColors.black} backgroundColor={faceColors.white} /> : null}
+      <View style={[{ width: spec.side, height: spec.side }, styles.qrBox]}>
+        {!text ? null : fits ? (
+          <QRCode
+            value={text}
+            size={spec.side}
+            ecl={QR_ECL}
+            color={faceColors.black}
+            backgroundColor={faceColors.white}
+            onError={(error: unknown) => devLog('the QR code could not be drawn', error)}
+          />
+        ) : (
+          <Text style={[styles.qrNotice, { fontSize: spec.side / 8 }]}>{QR_UNAVAILABLE}</Text>
+        )}
       </View>
     </View>
   );
@@ -483,4 +510,6 @@ export function Composite({
 const styles = StyleSheet.create({
   block: { position: 'absolute', flexDirection: 'column' },
   captureSurface: { alignSelf: 'flex-start', backgroundColor: faceColors.white },
+  qrBox: { alignItems: 'center', justifyContent: 'center' },
+  qrNotice: { color: faceColors.black, textAlign: 'center', fontWeight: fontWeights.bold },
 });

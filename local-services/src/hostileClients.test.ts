@@ -15,7 +15,7 @@ import { PNG } from 'pngjs';
 
 import { apiCall, type ApiResult } from '../../api/apiCall';
 import { decideResultCode, decideSignUp } from '../../store/auth/sagas';
-import { transport, transportFirstRecord } from '../../store/worker';
+import { transportFirstRecord, transportUnlessRefused } from '../../store/worker';
 import type { CallbackResult } from '../../store/types';
 import { isEmail } from './mainApi';
 import { hashPassword, verifyPassword } from './passwords';
@@ -312,9 +312,9 @@ describe('input that would change or bloat the data', () => {
     ['half a surrogate pair in a name', '/UpdateUserInfo', details({ strName: 'Aina \ud800' }), transportFirstRecord, /not valid text/],
     ['a name of 101 characters', '/UpdateUserInfo', details({ strName: 'n'.repeat(101) }), transportFirstRecord, /at most 100/],
     ['an e-mail of 255 characters', '/UpdateUserInfo', details({ strEmail: `${'a'.repeat(64)}@${'b'.repeat(186)}.com` }), transportFirstRecord, /valid e-mail/],
-    ['a push token of 257 characters', '/saveExpoToken', { userID: 1, expoToken: 't'.repeat(257) }, transport(), /at most 256/],
-    ['a push token of a megabyte', '/saveExpoToken', { userID: 1, expoToken: 't'.repeat(1024 * 1024) }, transport(), /HTTP 413/],
-    ['a lone low surrogate in a push token', '/saveExpoToken', { userID: 1, expoToken: 'ExponentPushToken[\udc00]' }, transport(), /not valid text/],
+    ['a push token of 257 characters', '/saveExpoToken', { userID: 1, expoToken: 't'.repeat(257) }, transportUnlessRefused(), /at most 256/],
+    ['a push token of a megabyte', '/saveExpoToken', { userID: 1, expoToken: 't'.repeat(1024 * 1024) }, transportUnlessRefused(), /HTTP 413/],
+    ['a lone low surrogate in a push token', '/saveExpoToken', { userID: 1, expoToken: 'ExponentPushToken[\udc00]' }, transportUnlessRefused(), /not valid text/],
   ] as [string, string, Record<string, unknown>, (result: ApiResult) => CallbackResult, RegExp][])(
     'refuses %s as a failure the app shows, and stores nothing',
     async (_name, path, body, decide, reason) => {
@@ -326,7 +326,7 @@ describe('input that would change or bloat the data', () => {
 
   it('does not take a number with a byte-order mark for the number without it', async () => {
     const deletion = await asApp('/deleteUserAccount', { mobileNum: '\ufeff0111222333' });
-    expect(transport()(deletion).status).toBe(0);
+    expect(transportUnlessRefused()(deletion).status).toBe(0);
     expect((await login('0111222333', 'demo1234'))[0]).toHaveLength(1);
     expect(await login('\ufeff0123456789', 'demo1234')).toEqual([[]]);
     // Spaces typed around a number still do no harm.
@@ -334,7 +334,7 @@ describe('input that would change or bloat the data', () => {
   });
 
   it('refuses the deletion of an unknown number with a status the app reads as a failure', async () => {
-    const deletion = transport()(await asApp('/deleteUserAccount', { mobileNum: '0100000000' }));
+    const deletion = transportUnlessRefused()(await asApp('/deleteUserAccount', { mobileNum: '0100000000' }));
     expect(deletion).toEqual({ status: 0, error: expect.stringMatching(/not registered/) });
   });
 });

@@ -4,6 +4,7 @@ import type { AppDispatch } from '../../store';
 import {
   CHANGE_USER_TYPE,
   DELETE_USER_ACCOUNT_REQUEST,
+  END_SESSION,
   FORGOT_PASSWORD_THREE_REQUEST,
   LOGIN_REQUEST,
   SIGNUP_THREE_REQUEST,
@@ -16,9 +17,21 @@ import { errorText, type CallbackResult } from '../../store/types';
 
 type Navigation = Parameters<typeof resetTo>[0];
 
-/** Ends sign-up and recovery: the login is saved ("token", then "user"), then "Home" alone. */
+/**
+ * Saves a login ("token", then "user"). The login stands even if the device refuses to keep
+ * it (it is then not restored next time): the failure is logged and never reaches the caller.
+ */
+export async function keepLogin(data: LoginData): Promise<void> {
+  try {
+    await saveLogin(data);
+  } catch (e) {
+    devLog('saving the login failed', e);
+  }
+}
+
+/** Ends sign-up and recovery: the login is saved, then "Home" alone. */
 export async function finishLogin(navigation: Navigation, data: LoginData): Promise<void> {
-  await saveLogin(data);
+  await keepLogin(data);
   resetTo(navigation, 'Home');
 }
 
@@ -27,6 +40,8 @@ type Outcome = {
   onLoggedIn: (data: LoginData) => void;
   /** A step failed; the text to show under "Error". */
   onError: (message: string) => void;
+  /** False once the screen of the flow has closed: a flow the person left stops where it is. */
+  isOpen: () => boolean;
 };
 
 function logIn(dispatch: AppDispatch, MobileNumber: string, Password: string, outcome: Outcome) {
@@ -34,6 +49,7 @@ function logIn(dispatch: AppDispatch, MobileNumber: string, Password: string, ou
     type: LOGIN_REQUEST,
     params: { MobileNumber, Password },
     onCallback: (res: CallbackResult) => {
+      if (!outcome.isOpen()) return;
       if (res.status === 1) outcome.onLoggedIn(res.data as LoginData);
       else outcome.onError(errorText(res.error));
     },
@@ -52,8 +68,7 @@ export type SignUpForm = {
 
 /**
  * The code is checked, the account registered and the person logged in, each step started
- * from the callback of the one before. Registration reports success whatever the service
- * said, so a registration that did not happen shows up as a failed login.
+ * from the callback of the one before; the first step that fails stops the chain with its text.
  */
 export function submitSignUpCode(dispatch: AppDispatch, form: SignUpForm, outcome: Outcome) {
   dispatch({
@@ -65,6 +80,7 @@ export function submitSignUpCode(dispatch: AppDispatch, form: SignUpForm, outcom
       OTP: form.code,
     },
     onCallback: (two: CallbackResult) => {
+      if (!outcome.isOpen()) return;
       if (two.status !== 1) {
         outcome.onError(errorText(two.error));
         return;
@@ -79,7 +95,11 @@ export function submitSignUpCode(dispatch: AppDispatch, form: SignUpForm, outcom
           Email: form.email,
           ICNo: form.nric,
         },
-        onCallback: () => logIn(dispatch, form.mobile, form.password, outcome),
+        onCallback: (three: CallbackResult) => {
+          if (!outcome.isOpen()) return;
+          if (three.status === 1) logIn(dispatch, form.mobile, form.password, outcome);
+          else outcome.onError(errorText(three.error));
+        },
       });
     },
   });
@@ -93,6 +113,7 @@ export function submitNewPassword(dispatch: AppDispatch, form: RecoveryForm, out
     type: FORGOT_PASSWORD_THREE_REQUEST,
     params: { mobileNum: form.mobileNum, verificationKey: form.verificationKey, newPassword: form.newPassword },
     onCallback: (three: CallbackResult) => {
+      if (!outcome.isOpen()) return;
       if (three.status === 1) logIn(dispatch, form.mobileNum, form.newPassword, outcome);
       else outcome.onError(errorText(three.error));
     },
@@ -109,21 +130,27 @@ async function clearAndRestart(navigation: Navigation): Promise<void> {
   resetTo(navigation, 'FirstLoad');
 }
 
-/** Logout: guest mode at once (the menu narrows), the saved login and push token go. */
+/**
+ * Logout: guest mode at once (the menu narrows); the person's data leaves the store, and the
+ * saved login and push token leave the device.
+ */
 export function logOut(dispatch: AppDispatch, navigation: Navigation): Promise<void> {
   dispatch({ type: CHANGE_USER_TYPE, user: { type: 'guest' } });
+  dispatch({ type: END_SESSION });
   return clearAndRestart(navigation);
 }
 
 export const DELETE_FAILED = 'Your account could not be deleted. Please try again or contact us.';
 
 /**
- * Deletion: the request goes out and the person is logged out at once, without waiting.
- * A refused or failed deletion is told on the first-load screen, so nobody believes their
- * account and personal data are gone when they are not.
+ * Deletion: the person is logged out at once (their data leaves the store), the request goes
+ * out, and nothing waits for it. The request is sent after the session ended, so its answer
+ * still reaches the first-load screen: a refused or failed deletion is told there, so nobody
+ * believes their account and personal data are gone when they are not.
  */
 export function deleteAccount(dispatch: AppDispatch, navigation: Navigation, mobileNum: unknown): Promise<void> {
   let restarted: Promise<void> = Promise.resolve();
+  dispatch({ type: END_SESSION });
   dispatch({
     type: DELETE_USER_ACCOUNT_REQUEST,
     params: { mobileNum },

@@ -1,15 +1,16 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { selectUserType } from '../../store/auth/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { Menu } from '../../ui/Menu';
 
 /**
- * The bottom menu of the screen it is drawn on, for the person's current type: it narrows at
- * once when the type changes (logout to guest).
+ * The bottom menu of the screen it is drawn on, for the person's current type (a guest while
+ * nobody is logged in): it narrows at once when the type changes (logout to guest).
  */
 export function MenuForUser() {
-  const userType = useAppSelector((state) => state.auth.type);
+  const userType = useAppSelector(selectUserType);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const route = useRoute();
   return (

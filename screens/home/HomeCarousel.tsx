@@ -3,13 +3,12 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { AnnouncementRecord } from '../../store/notification/types';
 import { colors, space, step, text, weight } from '../../theme/palette';
+import { printable } from '../../ui/printable';
 
 /** Each move to the next slide takes this long; the pause between moves is ours to pick. */
 const SCROLL_MS = 3000;
 const PAUSE_MS = 2000;
 const SUMMARY_MAX_HEIGHT = step(20); // 80
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export type HomeCarouselProps = {
   records: AnnouncementRecord[];
@@ -38,9 +37,9 @@ export default function HomeCarousel({ records, width, height, onOpen }: HomeCar
           style={styles.slide}
           onPress={() => onOpen(item)}
         >
-          <Text style={styles.title}>{shown(item.Notification_Title)}</Text>
+          <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
           <View style={styles.summaryBox}>
-            <Text style={styles.summary}>{shown(item.Notification_Notify)}</Text>
+            <Text style={styles.summary}>{printable(item.Notification_Notify)}</Text>
           </View>
         </TouchableOpacity>
       )}

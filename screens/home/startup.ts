@@ -8,19 +8,21 @@ import { ECARD_REQUEST } from '../../store/ecard/actions';
 import { converToProperNRICFormat } from '../../store/ecard/nric';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NOTIFICATION_REQUEST } from '../../store/notification/actions';
-import { fetchAnnouncementDetails } from '../../store/notification/detail';
-import type { AnnouncementRecord, AnnouncementSummary } from '../../store/notification/types';
+import type { AnnouncementRecord } from '../../store/notification/types';
 import { type CallbackResult, errorText, type JsonRecord } from '../../store/types';
 import { UPDATE_USER_EXPO_TOKEN_REQUEST } from '../../store/user/actions';
+import { printable } from '../../ui/printable';
+import { useWhileOpen } from '../whileOpen';
+import { fetchAnnouncementDetails } from '../whatsnew/announcementDetails';
 
 const alertOnFailure = (result: CallbackResult) => {
   if (result.status !== 1) showAlert('Error', errorText(result.error));
 };
 
 /**
- * The carousel's announcements: asks for the list once, then every announcement's details at
- * once, and replaces the list a single time when the last answer is in. The details are asked
- * for the person as they were when Home opened.
+ * The carousel's announcements: asks for the list once, then the announcements' details a
+ * few at a time, and replaces the list a single time when the last answer is in. The details
+ * are asked for the person as they were when Home opened; closing Home stops them.
  */
 export function useHomeAnnouncements(): AnnouncementRecord[] {
   const dispatch = useAppDispatch();
@@ -29,30 +31,30 @@ export function useHomeAnnouncements(): AnnouncementRecord[] {
   const [records, setRecords] = useState<AnnouncementRecord[]>([]);
 
   useEffect(() => {
-    let open = true;
+    const closed = new AbortController();
+    const open = () => !closed.signal.aborted;
     dispatch({
       type: NOTIFICATION_REQUEST,
       onCallback: (result: CallbackResult) => {
+        if (!open()) return;
         if (result.status !== 1) {
           showAlert('Error', errorText(result.error));
           return;
         }
         const summaries = result.data;
         if (!Array.isArray(summaries) || summaries.length === 0) return;
-        fetchAnnouncementDetails(summaries as AnnouncementSummary[], userAtStart.current).then(
+        fetchAnnouncementDetails(summaries, userAtStart.current, closed.signal).then(
           (list) => {
-            if (open) setRecords(list);
+            if (open()) setRecords(list);
           },
           (error: unknown) => {
             devLog('announcement details failed', error);
-            showAlert('Error', errorText(error instanceof Error ? error.message : error));
+            if (open()) showAlert('Error', errorText(error instanceof Error ? error.message : error));
           },
         );
       },
     });
-    return () => {
-      open = false;
-    };
+    return () => closed.abort();
   }, [dispatch]);
 
   return records;
@@ -60,9 +62,7 @@ export function useHomeAnnouncements(): AnnouncementRecord[] {
 
 /** A person without an identity number has no cards or courses to ask for. */
 export function identityNumberOf(user: JsonRecord): string | undefined {
-  const id = user.User_IC_Passport;
-  if (id === undefined || id === null) return undefined;
-  const text = String(id);
+  const text = printable(user.User_IC_Passport);
   return text.trim() === '' ? undefined : text;
 }
 
@@ -73,24 +73,23 @@ export function identityNumberOf(user: JsonRecord): string | undefined {
 export function useUserRequests(): void {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
+  // A failure that answers after Home has closed is not told on whatever screen is open then.
+  const { whileOpen } = useWhileOpen();
 
   useEffect(() => {
     const id = identityNumberOf(user);
     if (id === undefined) return;
     const tokenRead = storage.getItem(STORAGE_KEYS.expoToken);
     const hyphenated = converToProperNRICFormat(id);
-    dispatch({ type: ECARD_REQUEST, params: { id: hyphenated }, onCallback: alertOnFailure });
-    dispatch({ type: COURSE_REQUEST, params: { id: hyphenated }, onCallback: alertOnFailure });
+    const onCallback = whileOpen(alertOnFailure);
+    dispatch({ type: ECARD_REQUEST, params: { id: hyphenated }, onCallback });
+    dispatch({ type: COURSE_REQUEST, params: { id: hyphenated }, onCallback });
     tokenRead.then(
       (expoToken) => {
         if (!expoToken) return;
-        dispatch({
-          type: UPDATE_USER_EXPO_TOKEN_REQUEST,
-          params: { userID: user.User_ID, expoToken },
-          onCallback: alertOnFailure,
-        });
+        dispatch({ type: UPDATE_USER_EXPO_TOKEN_REQUEST, params: { userID: user.User_ID, expoToken }, onCallback });
       },
       (error: unknown) => devLog('reading the push token failed', error),
     );
-  }, [dispatch, user]);
+  }, [dispatch, user, whileOpen]);
 }

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { JsonRecord } from '../../store/types';
 import { Button } from '../../ui/Button';
 import { border, colors, radius, space, step, text, weight } from '../../theme/palette';
+import { printable } from '../../ui/printable';
 import { photoSource } from '../account/photo';
 
 const headerArt = require('../../assets/header.png');
@@ -31,8 +32,8 @@ export type SecuredProps = {
 
 /** The logged-in person's profile: card, links and the two account actions. */
 export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
-  const name = typeof user.User_Name === 'string' ? user.User_Name.toUpperCase() : '';
-  const email = typeof user.User_Email === 'string' ? user.User_Email : '';
+  const name = printable(user.User_Name).toUpperCase();
+  const email = printable(user.User_Email);
   return (
     <View style={styles.column}>
       <View style={styles.card}>

@@ -4,25 +4,24 @@ import { inboxDatePart } from '../dates';
 import type { AnnouncementRecord } from '../../store/notification/types';
 import { AnnouncementBadge, badgeFor } from './AnnouncementBadge';
 import { border, colors, radius, shadowLg, space, step, weight } from '../../theme/palette';
+import { printable } from '../../ui/printable';
 
 const BADGE = step(9); // 36
 const BADGE_ICON = step(5); // 20
 const TITLE_COLUMN = step(80); // 320
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** One announcement in the What's New list: badge and title, then its date and summary. */
 export function AnnouncementEntry({ item, onPress }: { item: AnnouncementRecord; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" style={styles.box} onPress={onPress}>
+    <TouchableOpacity accessibilityRole="button" testID="announcement-entry" style={styles.box} onPress={onPress}>
       <View style={styles.firstRow}>
         <AnnouncementBadge look={badgeFor(item.type)} size={BADGE} iconSize={BADGE_ICON} />
         <View style={styles.titleColumn}>
-          <Text style={styles.title}>{shown(item.Notification_Title)}</Text>
+          <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
         </View>
       </View>
       <Text style={styles.date}>{inboxDatePart(item.Inboxdate)}</Text>
-      <Text style={styles.summary}>{shown(item.Notification_Notify)}</Text>
+      <Text style={styles.summary}>{printable(item.Notification_Notify)}</Text>
     </TouchableOpacity>
   );
 }

@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { devLog } from '../../platform/log';
 import { useAppSelector } from '../../store/hooks';
-import { fetchAnnouncementDetails } from '../../store/notification/detail';
 import type { AnnouncementRecord } from '../../store/notification/types';
+import { fetchAnnouncementDetails } from './announcementDetails';
 
 /**
- * The What's New list: every announcement's details, asked for side by side whenever the
+ * The What's New list: every announcement's details, asked for a few at a time whenever the
  * slice's list changes, and shown once the last answer is in. When the list changes while
- * a rebuild is still waiting, that rebuild's answers are dropped, so an older list that
- * happens to answer later never replaces the newer one.
+ * a rebuild is still waiting, that rebuild stops and its answers are dropped, so an older
+ * list that happens to answer later never replaces the newer one.
  */
 export function useAnnouncementRecords(): AnnouncementRecord[] {
   const summaries = useAppSelector((state) => state.notification.data);
@@ -24,16 +24,14 @@ export function useAnnouncementRecords(): AnnouncementRecord[] {
 
   useEffect(() => {
     if (!Array.isArray(summaries) || summaries.length === 0) return;
-    let current = true;
-    fetchAnnouncementDetails(summaries, userNow.current).then(
+    const replaced = new AbortController();
+    fetchAnnouncementDetails(summaries, userNow.current, replaced.signal).then(
       (list) => {
-        if (current) setRecords(list);
+        if (!replaced.signal.aborted) setRecords(list);
       },
       (error: unknown) => devLog('announcement details failed', error),
     );
-    return () => {
-      current = false;
-    };
+    return () => replaced.abort();
   }, [summaries]);
 
   return records;

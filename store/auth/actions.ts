@@ -29,6 +29,11 @@ export const DELETE_USER_ACCOUNT_SUCCESS = 'AUTH/DELETE_USER_ACCOUNT_SUCCESS';
 export const DELETE_USER_ACCOUNT_FAILURE = 'AUTH/DELETE_USER_ACCOUNT_FAILURE';
 export const ADD_AUTH_MANUALLY = 'AUTH/ADD_AUTH_MANUALLY';
 export const CHANGE_USER_TYPE = 'AUTH/CHANGE_USER_TYPE';
+/**
+ * The person leaves (logout, account deletion): their record and login go from the slice,
+ * and with the session mark changing every slice that holds their data is emptied.
+ */
+export const END_SESSION = 'AUTH/END_SESSION';
 
 /** The login service issues no token; a saved login is marked by this text. */
 export const PLACEHOLDER_TOKEN = 'vorak-session';

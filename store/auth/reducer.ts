@@ -10,6 +10,11 @@ export type AuthState = {
   error: unknown;
   /** The person's type as last told: "user" at login, "guest" when looking around (a `UserType`), or any other text as given. */
   type: string;
+  /**
+   * Changes whenever the person using the app changes or leaves. Workers drop replies to
+   * requests made under another mark, and the store empties the person's slices.
+   */
+  session: number;
 };
 
 export const initialAuthState = (): AuthState => ({
@@ -20,6 +25,7 @@ export const initialAuthState = (): AuthState => ({
   token: null,
   error: null,
   type: 'user',
+  session: 0,
 });
 
 const record = (value: unknown): JsonRecord =>
@@ -56,6 +62,13 @@ const FAILURES = new Set([
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** The session after a new user record: the same person keeps it, anyone else starts a new one. */
+function sessionFor(state: AuthState, next: JsonRecord): number {
+  const before = state.user.User_ID;
+  const same = before !== undefined && before !== null && String(before) === String(next.User_ID);
+  return same ? state.session : state.session + 1;
+}
+
 export function authReducer(state: AuthState = initialAuthState(), action: AnyAction): AuthState {
   switch (action.type) {
     case A.LOGIN_REQUEST:
@@ -63,18 +76,32 @@ export function authReducer(state: AuthState = initialAuthState(), action: AnyAc
     case A.LOGIN_SUCCESS: {
       const data = inner(action.data);
       const users = Array.isArray(data.user) ? data.user : [];
-      return { ...state, isLoggedIn: true, loading: false, token: text(data.token), user: record(users[0]), type: 'user' };
+      const user = record(users[0]);
+      return { ...state, isLoggedIn: true, loading: false, token: text(data.token), user, type: 'user', session: sessionFor(state, user) };
     }
     case A.LOGIN_FAILURE:
       return { ...state, isLoggedIn: false, loading: false, error: record(action.error).error ?? action.error };
     case A.SIGNUP_ONE_SUCCESS:
       return { ...state, loading: false, verificationKey: text(inner(action.data).VerificationKey) };
     case A.DELETE_USER_ACCOUNT_SUCCESS:
-      return initialAuthState();
+      // A fresh slice, but the session mark only ever moves on.
+      return { ...initialAuthState(), session: state.session };
     case A.ADD_AUTH_MANUALLY: {
       const data = record(action.data);
-      return { ...state, isLoggedIn: true, loading: false, token: text(data.token), user: record(data.user) };
+      const user = record(data.user);
+      return { ...state, isLoggedIn: true, loading: false, token: text(data.token), user, session: sessionFor(state, user) };
     }
+    case A.END_SESSION:
+      return {
+        ...state,
+        isLoggedIn: false,
+        loading: false,
+        user: {},
+        token: null,
+        verificationKey: null,
+        error: null,
+        session: state.session + 1,
+      };
     case A.CHANGE_USER_TYPE: {
       const type = record(action.user).type;
       return typeof type === 'string' ? { ...state, type } : state;

@@ -12,7 +12,7 @@ import {
   post,
   refusalText,
   resultCode,
-  transport,
+  transportUnlessRefused,
   type Body,
 } from '../worker';
 import * as A from './actions';
@@ -25,11 +25,12 @@ const companyFirst = (params: Body | undefined): Body => ({ companyCode: 'Vorak'
 export function decideLogin(result: ApiResult): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
   const first = firstOf(result.data);
-  if (Array.isArray(first) && first.length > 0) {
-    return { status: 1, data: { token: A.PLACEHOLDER_TOKEN, user: first } };
-  }
-  if (Array.isArray(first)) return { status: 0, error: WRONG_LOGIN };
-  return { status: 0, error: UNEXPECTED_REPLY };
+  if (!Array.isArray(first)) return { status: 0, error: UNEXPECTED_REPLY };
+  if (first.length === 0) return { status: 0, error: WRONG_LOGIN };
+  // Only records are people: a list of nothing else logs nobody in.
+  const users = first.filter(isRecord);
+  if (users.length === 0) return { status: 0, error: UNEXPECTED_REPLY };
+  return { status: 1, data: { token: A.PLACEHOLDER_TOKEN, user: users } };
 }
 
 /** Sign-up steps: `ResultText` "Success" passes; a negative `ResultCode` is a refusal. */
@@ -73,10 +74,14 @@ export const signUpTwo = makeWorker('signUpTwo', {
   outcome: outcomeOf(A.signUpTwoSuccess, A.signUpTwoFailure),
 });
 
-/** The last sign-up step's reply is not looked at: it always calls back with success. */
+/**
+ * The last sign-up step registers the account. A failed call or a refusal (a negative
+ * `ResultCode`) is a failure with its text, so the person learns why at this step rather
+ * than from a failed login afterwards. It dispatches no outcome: the slice has no case for it.
+ */
 export const signUpThree = makeWorker('signUpThree', {
   request: (params) => post(ENDPOINTS.signUpThree, params),
-  decide: () => ({ status: 1, data: {} }),
+  decide: transportUnlessRefused(() => ({})),
   outcome: () => undefined,
 });
 
@@ -104,9 +109,10 @@ export const forgotPasswordStepThree = makeWorker('forgotPasswordStepThree', {
   outcome: outcomeOf(A.forgotPasswordThreeSuccess, A.forgotPasswordThreeFailure),
 });
 
+/** An unknown number is refused with a negative `ResultCode`: the account was not deleted. */
 export const deleteUserAccount = makeWorker('deleteUserAccount', {
   request: (params) => post(ENDPOINTS.deleteUserAccount, params),
-  decide: transport(),
+  decide: transportUnlessRefused(),
   outcome: outcomeOf(A.deleteUserAccountSuccess, A.deleteUserAccountFailure),
 });
 

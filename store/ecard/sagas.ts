@@ -15,7 +15,8 @@ export const getEcard = makeWorker('getEcard', {
 export const getEcardImage = makeWorker('getEcardImage', {
   request: (params) => post(ENDPOINTS.getCardImg, params ?? {}),
   afterCall: (result) => devLog('RESPONSE DARI GET CARD IMAGE', result.status === 200 ? result.data : undefined),
-  decide: transportList,
+  // The artwork is read by position (entry 1 is the trainer's), so bad entries keep their place.
+  decide: (result) => transportList(result, { keepPositions: true }),
   outcome: (result) => (result.status === 1 ? A.eCardImageSuccess(result.data) : A.eCardImageFailure(result.error)),
 });
 

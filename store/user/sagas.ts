@@ -1,7 +1,9 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
 import { ENDPOINTS } from '../../api/endpoints';
-import { firstOf, makeWorker, outcomeOf, post, transport, transportFirstRecord } from '../worker';
+import type { ApiResult } from '../../api/apiCall';
+import type { CallbackResult } from '../types';
+import { firstOf, makeWorker, outcomeOf, post, transportFirstRecord, transportUnlessRefused } from '../worker';
 import * as A from './actions';
 
 export const updateUserInfo = makeWorker('updateUserInfo', {
@@ -10,21 +12,31 @@ export const updateUserInfo = makeWorker('updateUserInfo', {
   outcome: outcomeOf(A.updateUserInfoSuccess, A.updateUserInfoFailure),
 });
 
+export const NO_PHOTO_ADDRESS = 'The service did not send the address of the new photo. Please try again.';
+
+/** The photo's address is the one thing this reply is for: a reply without it is a failure. */
+export function decidePhotoAddress(result: ApiResult): CallbackResult {
+  const decision = transportFirstRecord(result);
+  if (decision.status !== 1) return decision;
+  const address = (decision.data as Record<string, unknown>).user_Img_1;
+  return typeof address === 'string' && address !== '' ? decision : { status: 0, error: NO_PHOTO_ADDRESS };
+}
+
 export const updateUserImage = makeWorker('updateUserImage', {
   request: (params) => post(ENDPOINTS.updateUserImg, params),
-  decide: transport(firstOf),
+  decide: transportUnlessRefused(firstOf),
   outcome: outcomeOf(A.updateUserImageSuccess, A.updateUserImageFailure),
 });
 
 export const getUserImage = makeWorker('getUserImage', {
   request: (params) => post(ENDPOINTS.getUserImg, params),
-  decide: transportFirstRecord,
+  decide: decidePhotoAddress,
   outcome: outcomeOf(A.getUserImageSuccess, A.getUserImageFailure),
 });
 
 export const saveExpoToken = makeWorker('saveExpoToken', {
   request: (params) => post(ENDPOINTS.saveExpoToken, params),
-  decide: transport(firstOf),
+  decide: transportUnlessRefused(firstOf),
   outcome: outcomeOf(A.updateExpoTokenSuccess, A.updateExpoTokenFailure),
 });
 

@@ -36,7 +36,7 @@ export function buildEnv(ports: Ports): NodeJS.ProcessEnv {
  * the temporary folder: one temporary folder per set of settings keeps builds apart (and warm).
  */
 export function withOwnBundlerCache(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const settings = ['VORAK_BUILD', 'VORAK_URL', 'VORAK_ECARD_URL', 'VORAK_ECARD_PASSWORD', 'VORAK_REGISTRATION_URL', 'VORAK_PUSH_PROJECT_ID']
+  const settings = ['VORAK_BUILD', 'VORAK_URL', 'VORAK_ECARD_URL', 'VORAK_ECARD_PASSWORD', 'VORAK_REGISTRATION_URL', 'VORAK_PUSH_PROJECT_ID', 'VORAK_API_TIMEOUT_MS']
     .map((name) => `${name}=${env[name] ?? ''}`)
     .join('\n');
   const dir = join(tmpdir(), `vorak-bundler-${createHash('sha256').update(settings).digest('hex').slice(0, 12)}`);

@@ -64,11 +64,11 @@ describe('frames and information screens', () => {
     await expectVisible(title);
     await shot(page, 'whats-new-guest');
 
-    // The user type is still "user": four quarter cells, What's New? highlighted.
+    // Nobody is logged in: the guest's two half cells, What's New? highlighted.
     const menu = page.getByTestId('bottom-menu');
     const cells = menu.getByRole('button');
     const labels = await Promise.all((await cells.all()).map((cell) => cell.getAttribute('aria-label')));
-    assert.deepEqual(labels, ['Home', 'My E-Card', "What's New?", 'My Profile']);
+    assert.deepEqual(labels, ["What's New?", 'My Profile']);
     const bar = (await menu.boundingBox())!;
     // Web takes the Android geometry: 8 from the bottom and the sides, radius 12.
     assert.equal(Math.round(bar.x), 8);
@@ -76,12 +76,12 @@ describe('frames and information screens', () => {
     assert.equal(Math.round(844 - (bar.y + bar.height)), 8);
     assert.equal(await menu.evaluate((el) => getComputedStyle(el).borderTopLeftRadius), '12px');
     for (const cell of await cells.all()) {
-      assert.equal(Math.round((await cell.boundingBox())!.width), Math.round((bar.width - 2) / 4));
+      assert.equal(Math.round((await cell.boundingBox())!.width), Math.round((bar.width - 2) / 2));
     }
     const colour = (name: string) =>
       menu.getByText(name, { exact: true }).evaluate((el) => getComputedStyle(el).color);
     assert.equal(await colour("What's New?"), 'rgb(13, 148, 136)');
-    assert.equal(await colour('Home'), 'rgb(148, 163, 184)');
+    assert.equal(await colour('My Profile'), 'rgb(148, 163, 184)');
 
     // The header band: 80 high, teal, the bright badge beside the title.
     const band = await page.getByTestId('header-badge').evaluate((el) => {

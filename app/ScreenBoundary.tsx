@@ -1,0 +1,142 @@
+/**
+ * Every screen draws inside a boundary: a screen that throws while drawing shows a recovery
+ * view in its usual frame instead of a blank page, the bottom menu and every other screen
+ * go on working, and "Try Again" draws the screen afresh.
+ */
+import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { devLog } from '../platform/log';
+import { MenuForUser } from '../screens/frame/MenuForUser';
+import { selectUserType } from '../store/auth/selectors';
+import { useAppSelector } from '../store/hooks';
+import { Layout, LayoutWithBackHeader } from '../ui/Layout';
+import { RecoveryView } from '../ui/RecoveryView';
+import { colors, space } from '../theme/palette';
+import { resetTo } from '../navigation/rootNavigation';
+import type { RouteName } from './routes';
+
+type BoundaryProps = {
+  /** Names what failed in the developer log. */
+  name: string;
+  /** What shows instead of the children once they failed; `retry` draws them afresh. */
+  fallback: (retry: () => void) => ReactNode;
+  children?: ReactNode;
+};
+
+type BoundaryState = { failed: boolean; attempt: number };
+
+/** Catches a drawing error below it, logs it and shows the fallback until retried. */
+export class RecoveryBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    devLog(`${this.props.name} failed to draw`, error, info.componentStack);
+  }
+
+  retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+
+  render() {
+    if (this.state.failed) return this.props.fallback(this.retry);
+    // A new key on each attempt mounts the children anew, with fresh state.
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+/** The frame each screen is drawn in, so its recovery view keeps the screen's look. */
+const FRAMES: Record<RouteName, 'main' | 'back' | 'page'> = {
+  FirstLoad: 'page',
+  Login: 'page',
+  SignUp: 'page',
+  ForgotPassword: 'page',
+  Home: 'main',
+  ECard: 'main',
+  WhatsNew: 'main',
+  Profile: 'main',
+  WhatsNewDetails: 'back',
+  CourseDetails: 'back',
+  ChangePassword: 'back',
+  ContactUs: 'back',
+  Details: 'back',
+  Language: 'back',
+  TermsAndCondition: 'back',
+  PrivacyPolicy: 'back',
+};
+
+type ScreenNavigation = {
+  navigate: (name: 'Home', params: undefined, options: { pop: boolean }) => void;
+  dispatch: Parameters<typeof resetTo>[0]['dispatch'];
+  goBack: () => void;
+};
+
+type ScreenRoute = { name: string };
+
+function ScreenRecovery({ route, navigation, onRetry }: { route: ScreenRoute; navigation: ScreenNavigation; onRetry: () => void }) {
+  const userType = useAppSelector(selectUserType);
+  const name = route.name as RouteName;
+  // Home for a logged-in person, else the first screen; nothing further from the first screen.
+  const wayBack =
+    userType === 'user' && name !== 'Home'
+      ? { label: 'Back to Home', onPress: () => navigation.navigate('Home', undefined, { pop: true }) }
+      : name !== 'FirstLoad'
+        ? { label: 'Back to Main', onPress: () => resetTo(navigation, 'FirstLoad') }
+        : undefined;
+  const view = <RecoveryView onRetry={onRetry} wayBack={wayBack} />;
+  const headerProps = { route, navigation };
+  switch (FRAMES[name] ?? 'page') {
+    case 'main':
+      return (
+        <Layout headerProps={headerProps} menu={<MenuForUser />}>
+          {view}
+        </Layout>
+      );
+    case 'back':
+      return <LayoutWithBackHeader headerProps={headerProps}>{view}</LayoutWithBackHeader>;
+    default:
+      return <View style={styles.page}>{view}</View>;
+  }
+}
+
+/** The stack's layout for every screen: the screen inside its recovery boundary. */
+export function screenLayout({
+  children,
+  route,
+  navigation,
+}: {
+  children: ReactNode;
+  route: ScreenRoute;
+  navigation: unknown;
+}) {
+  return (
+    <RecoveryBoundary
+      name={`The screen "${route.name}"`}
+      fallback={(retry) => <ScreenRecovery route={route} navigation={navigation as ScreenNavigation} onRetry={retry} />}
+    >
+      {children}
+    </RecoveryBoundary>
+  );
+}
+
+/** The last resort around the whole stack: should even a recovery view fail, this one shows. */
+export function AppBoundary({ children }: { children?: ReactNode }) {
+  return (
+    <RecoveryBoundary
+      name="The app"
+      fallback={(retry) => (
+        <View style={styles.page}>
+          <RecoveryView onRetry={retry} />
+        </View>
+      )}
+    >
+      {children}
+    </RecoveryBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', padding: space.lg, backgroundColor: colors.slate100 },
+});

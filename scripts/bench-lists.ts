@@ -1,0 +1,106 @@
+/**
+ * Long-list figures for `npm run bench`: with 5,000 announcements and 5,000 cards from the
+ * services, the time from the menu tap to the first entries drawn on What's New and My E-Card.
+ * What's New fetches every announcement's details first; its figure is split into that
+ * fetching and the drawing after the last detail answer.
+ */
+import type { Page } from 'playwright-core';
+
+import { timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
+
+const ENTRIES = 5000;
+/** Each run draws thousands of entries when the list is not virtualised: a few runs tell enough. */
+const RUNS = 3;
+
+/**
+ * Notes, inside the page, when the last announcement detail answers and when an entry with
+ * the given test id is first painted after `__listBench.start()`. Source text, so that the
+ * TypeScript loader adds no helpers the page lacks.
+ */
+const WATCH = `(() => {
+  const marks = { started: 0, lastDetail: 0, shown: 0, testId: '' };
+  window.__listBench = marks;
+  const original = window.fetch;
+  window.fetch = function (input) {
+    const url = String((input && input.url) || input);
+    const reply = original.apply(this, arguments);
+    if (marks.started && url.includes('/GetUserInboxList')) reply.then(() => { marks.lastDetail = performance.now(); });
+    return reply;
+  };
+  marks.start = (testId) => {
+    marks.started = performance.now();
+    marks.testId = testId;
+    const look = () => {
+      if (document.querySelector('[data-testid="' + marks.testId + '"]')) {
+        requestAnimationFrame(() => { marks.shown = performance.now(); });
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+})()`;
+
+type Marks = { started: number; lastDetail: number; shown: number };
+
+async function loggedIn(ctx: BenchContext): Promise<Page> {
+  const page = await ctx.page();
+  page.context().setDefaultTimeout(120_000);
+  await page.context().addInitScript(WATCH);
+  await page.goto(ctx.env.appUrl);
+  await typeDemoLogin(page);
+  const cards = page.waitForResponse((response) => response.url().includes('/myEcard'));
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // Home's own requests are done before the tap, so they do not share its connections.
+  await (await cards).finished();
+  await page.getByTestId('home-slide').first().waitFor();
+  return page;
+}
+
+/** Taps a menu entry and waits until an entry with the test id is painted. */
+async function tapAndWait(page: Page, menuLabel: string, testId: string): Promise<Marks> {
+  await page.evaluate((id) => (window as unknown as { __listBench: { start: (id: string) => void } }).__listBench.start(id), testId);
+  await page.getByTestId('bottom-menu').first().getByText(menuLabel, { exact: true }).click();
+  await page.waitForFunction(() => (window as unknown as { __listBench: Marks }).__listBench.shown > 0, null, { timeout: 120_000 });
+  return (await page.evaluate(() => (window as unknown as { __listBench: Marks }).__listBench)) as Marks;
+}
+
+export async function longListFigures(ctx: BenchContext): Promise<Figure[]> {
+  ctx.reset();
+  const summaries = Array.from({ length: ENTRIES }, (_, i) => ({ Notification_ID: i + 1 }));
+  const record = { Notification_Title: 'Bench announcement', Notification_Notify: 'One of many', Inboxdate: '01/01/2025, 09:00' };
+  const card = { myecard_course_name: 'Kursus Pertolongan Cemas dan CPR', myecard_course_code: 'PKP', myecard_serialno: 'VK-BENCH' };
+  const news: number[] = [];
+  const newsDetails: number[] = [];
+  const newsDrawing: number[] = [];
+  const cards: number[] = [];
+  try {
+    ctx.fault('/getSliderInbox', { json: summaries });
+    ctx.fault('/GetUserInboxList', { json: [record] });
+    for (let run = 0; run < RUNS; run += 1) {
+      const page = await loggedIn(ctx);
+      const marks = await tapAndWait(page, "What's New?", 'announcement-entry');
+      news.push(marks.shown - marks.started);
+      newsDetails.push(marks.lastDetail - marks.started);
+      newsDrawing.push(marks.shown - marks.lastDetail);
+      await page.context().close();
+    }
+    ctx.clearFaults();
+    ctx.fault('/myEcard', { json: Array.from({ length: ENTRIES }, () => card) });
+    for (let run = 0; run < RUNS; run += 1) {
+      const page = await loggedIn(ctx);
+      const marks = await tapAndWait(page, 'My E-Card', 'ecard-entry');
+      cards.push(marks.shown - marks.started);
+      await page.context().close();
+    }
+  } finally {
+    ctx.clearFaults();
+    ctx.reset();
+  }
+  return [
+    timed(`What's New tap to first of ${ENTRIES} entries drawn`, news),
+    timed('  of which fetching the details', newsDetails),
+    timed('  of which drawing after the last detail', newsDrawing),
+    timed(`My E-Card tap to first of ${ENTRIES} cards drawn`, cards),
+  ];
+}
