@@ -1,4 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -9,6 +8,7 @@ import { isIOS } from '../platform/os';
 import { useAppSelector } from '../store/hooks';
 import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
+import { Icon } from '../ui/Icon';
 import { Courses } from '../ui/illustrations';
 import { Menu } from '../ui/Menu';
 import { NoDataComp } from '../ui/NoDataComp';
@@ -49,7 +49,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <View style={[styles.headerContent, { marginTop: isIOS ? space.xxxl + space.sm : space.xl }]}>
           <View style={styles.titleRow}>
             <View style={styles.badge}>
-              <Entypo name="megaphone" size={icon.node} color={colors.white} />
+              <Icon glyph={{ family: 'Entypo', name: 'megaphone', size: icon.node }} color={colors.white} />
             </View>
             <Text style={styles.title} accessibilityRole="header">
               What&apos;s New?

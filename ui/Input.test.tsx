@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { Icon } from './Icon';
 import { Input } from './Input';
 import { colors } from './palette';
 import { PasswordToggle } from './PasswordToggle';
@@ -72,7 +72,10 @@ describe('PasswordToggle', () => {
     const onToggle = jest.fn();
     render(<PasswordToggle masked={masked} onToggle={onToggle} />);
     const button = screen.getByRole('button', { name: label });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: glyph, size: 20, color: colors.slate600 });
+    expect(screen.UNSAFE_getByType(Icon).props).toEqual({
+      glyph: { family: 'MaterialCommunityIcons', name: glyph, size: 20 },
+      color: colors.slate600,
+    });
     fireEvent.press(button);
     expect(onToggle).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -54,7 +53,7 @@ export function Layout({ children, headerProps, scrollRef, loadingWholePage = fa
           <HeaderArt />
           <View style={styles.titleRow}>
             <View style={styles.badge} testID="header-badge">
-              {entry?.nodeIcon ? <Icon icon={entry.nodeIcon} color={colors.white} /> : null}
+              {entry?.nodeIcon ? <Icon glyph={entry.nodeIcon} color={colors.white} /> : null}
             </View>
             <Text style={styles.title} accessibilityRole="header">
               {entry?.label ?? ''}
@@ -95,7 +94,7 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
         <HeaderArt />
         <View style={styles.backRow}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => headerProps.navigation.goBack()}>
-            <MaterialCommunityIcons name="chevron-left" size={icon.chevron} color={colors.white} />
+            <Icon glyph={{ family: 'MaterialCommunityIcons', name: 'chevron-left', size: icon.chevron }} color={colors.white} />
           </TouchableOpacity>
           <View style={styles.backTitleBox}>
             <Text style={styles.title} accessibilityRole="header">

@@ -35,7 +35,7 @@ export function Menu({ headerName = '' }: { headerName?: string }) {
             // Back to the open copy of a screen lower in the stack, so the stack stays short.
             onPress={() => navigation.navigate(entry.navigation as 'Home', undefined, { pop: true })}
           >
-            {glyph ? <Icon icon={glyph} color={tint} /> : null}
+            {glyph ? <Icon glyph={glyph} color={tint} /> : null}
             <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
           </TouchableOpacity>
         );

@@ -6,6 +6,7 @@ import { CHANGE_USER_TYPE } from '../store/auth/actions';
 import { renderInStack } from '../test/accountStack';
 import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
+import { Icon } from './Icon';
 import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
 import { titleFor } from './menu';
 import { NoDataComp } from './NoDataComp';
@@ -110,7 +111,11 @@ describe('Layout', () => {
   it('shows the badge icon and title of its route, and an empty badge without a row', async () => {
     await renderInStack({ stack: ['WhatsNew'], screens: { WhatsNew: mainScreen() } });
     expect(screen.getByRole('header')).toHaveTextContent("What's New?");
-    expect(within(screen.getByTestId('header-badge')).UNSAFE_getAllByProps({ name: 'megaphone' })).not.toHaveLength(0);
+    expect(within(screen.getByTestId('header-badge')).UNSAFE_getByType(Icon).props.glyph).toEqual({
+      family: 'Entypo',
+      name: 'megaphone',
+      size: 17,
+    });
   });
 
   it.each(['Details', 'Language'] as RouteName[])('on %s draws an empty badge', async (route) => {

@@ -1,11 +1,8 @@
 import type { RouteName } from '../app/routes';
+import type { GlyphName, IconGlyph } from './Icon';
 
-/** An icon drawn from one of the stock icon fonts: the font family, the glyph and its size. */
-export type MenuIcon = {
-  family: 'MaterialCommunityIcons' | 'Entypo';
-  name: string;
-  size: number;
-};
+/** A glyph of one of the stock icon sets: the set, the glyph and its size. */
+export type MenuIcon = IconGlyph;
 
 export type UserType = 'user' | 'guest';
 
@@ -23,8 +20,8 @@ export type MenuEntry = {
   icon?: string;
 };
 
-const mci = (name: string, size: number): MenuIcon => ({ family: 'MaterialCommunityIcons', name, size });
-const node = (name: string): MenuIcon => ({ family: 'Entypo', name, size: 17 });
+const mci = (name: GlyphName<'MaterialCommunityIcons'>, size: number): MenuIcon => ({ family: 'MaterialCommunityIcons', name, size });
+const node = (name: GlyphName<'Entypo'>): MenuIcon => ({ family: 'Entypo', name, size: 17 });
 
 /**
  * Every screen with a title, in a fixed order. The bottom menu shows the footer rows that the
