@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Octicons } from '../ui/glyphs/Octicons';
 import { Icon } from '../ui/Icon';
 import { colors, radius, space, text } from '../ui/palette';
 
@@ -116,7 +117,7 @@ export function EcardActionButtons(props: EcardActionButtonsProps) {
           accessibilityLabel={button.accessibilityLabel}
         >
           {button.key === 'switch' ? (
-            <Icon glyph={{ family: 'Octicons', name: 'arrow-switch', size: 15 }} color={colors.white} />
+            <Icon glyph={{ outline: Octicons['arrow-switch'], size: 15 }} color={colors.white} />
           ) : button.key === 'download' && props.downloadLoading ? (
             <ActivityIndicator color={colors.white} size="small" testID="ecard-download-spinner" />
           ) : (

@@ -8,6 +8,7 @@ import { isIOS } from '../platform/os';
 import { useAppSelector } from '../store/hooks';
 import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
+import { Entypo } from '../ui/glyphs/Entypo';
 import { Icon } from '../ui/Icon';
 import { Courses } from '../ui/illustrations';
 import { Menu } from '../ui/Menu';
@@ -49,7 +50,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <View style={[styles.headerContent, { marginTop: isIOS ? space.xxxl + space.sm : space.xl }]}>
           <View style={styles.titleRow}>
             <View style={styles.badge}>
-              <Icon glyph={{ family: 'Entypo', name: 'megaphone', size: icon.node }} color={colors.white} />
+              <Icon glyph={{ outline: Entypo.megaphone, size: icon.node }} color={colors.white} />
             </View>
             <Text style={styles.title} accessibilityRole="header">
               What&apos;s New?

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
 import { Input } from './Input';
 import { colors } from './palette';
@@ -68,12 +69,12 @@ describe('PasswordToggle', () => {
   it.each([
     [true, 'Show password', 'eye-outline'],
     [false, 'Hide password', 'eye-off-outline'],
-  ])('masked %s: "%s" with %s', (masked, label, glyph) => {
+  ] as const)('masked %s: "%s" with %s', (masked, label, glyph) => {
     const onToggle = jest.fn();
     render(<PasswordToggle masked={masked} onToggle={onToggle} />);
     const button = screen.getByRole('button', { name: label });
     expect(screen.UNSAFE_getByType(Icon).props).toEqual({
-      glyph: { family: 'MaterialCommunityIcons', name: glyph, size: 20 },
+      glyph: { outline: MaterialCommunityIcons[glyph], size: 20 },
       color: colors.slate600,
     });
     fireEvent.press(button);

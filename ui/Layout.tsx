@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isIOS } from '../platform/os';
+import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
 import { Menu } from './Menu';
 import { entryFor, titleFor } from './menu';
@@ -94,7 +95,7 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
         <HeaderArt />
         <View style={styles.backRow}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => headerProps.navigation.goBack()}>
-            <Icon glyph={{ family: 'MaterialCommunityIcons', name: 'chevron-left', size: icon.chevron }} color={colors.white} />
+            <Icon glyph={{ outline: MaterialCommunityIcons['chevron-left'], size: icon.chevron }} color={colors.white} />
           </TouchableOpacity>
           <View style={styles.backTitleBox}>
             <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
 import { colors, icon } from './palette';
 
@@ -17,7 +18,7 @@ export function PasswordToggle({ masked, onToggle }: { masked: boolean; onToggle
       hitSlop={8}
     >
       <Icon
-        glyph={{ family: 'MaterialCommunityIcons', name: masked ? 'eye-outline' : 'eye-off-outline', size: icon.eye }}
+        glyph={{ outline: MaterialCommunityIcons[masked ? 'eye-outline' : 'eye-off-outline'], size: icon.eye }}
         color={colors.slate600}
       />
     </TouchableOpacity>

@@ -6,6 +6,7 @@ import { CHANGE_USER_TYPE } from '../store/auth/actions';
 import { renderInStack } from '../test/accountStack';
 import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
+import { Entypo } from './glyphs/Entypo';
 import { Icon } from './Icon';
 import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
 import { titleFor } from './menu';
@@ -112,8 +113,7 @@ describe('Layout', () => {
     await renderInStack({ stack: ['WhatsNew'], screens: { WhatsNew: mainScreen() } });
     expect(screen.getByRole('header')).toHaveTextContent("What's New?");
     expect(within(screen.getByTestId('header-badge')).UNSAFE_getByType(Icon).props.glyph).toEqual({
-      family: 'Entypo',
-      name: 'megaphone',
+      outline: Entypo.megaphone,
       size: 17,
     });
   });

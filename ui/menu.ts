@@ -1,7 +1,9 @@
 import type { RouteName } from '../app/routes';
-import type { GlyphName, IconGlyph } from './Icon';
+import { Entypo } from './glyphs/Entypo';
+import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
+import type { IconGlyph } from './Icon';
 
-/** A glyph of one of the stock icon sets: the set, the glyph and its size. */
+/** A glyph of one of the stock icon sets and its size. */
 export type MenuIcon = IconGlyph;
 
 export type UserType = 'user' | 'guest';
@@ -20,8 +22,11 @@ export type MenuEntry = {
   icon?: string;
 };
 
-const mci = (name: GlyphName<'MaterialCommunityIcons'>, size: number): MenuIcon => ({ family: 'MaterialCommunityIcons', name, size });
-const node = (name: GlyphName<'Entypo'>): MenuIcon => ({ family: 'Entypo', name, size: 17 });
+const mci = (name: keyof typeof MaterialCommunityIcons, size: number): MenuIcon => ({
+  outline: MaterialCommunityIcons[name],
+  size,
+});
+const node = (name: keyof typeof Entypo): MenuIcon => ({ outline: Entypo[name], size: 17 });
 
 /**
  * Every screen with a title, in a fixed order. The bottom menu shows the footer rows that the

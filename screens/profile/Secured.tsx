@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { JsonRecord } from '../../store/types';
 import { Button } from '../../ui/Button';
-import { Icon, type GlyphName } from '../../ui/Icon';
+import { AntDesign } from '../../ui/glyphs/AntDesign';
+import { Icon } from '../../ui/Icon';
 import { border, colors, radius, space, step, text, weight } from '../../ui/palette';
 import { photoSource } from '../account/photo';
 
@@ -11,7 +12,7 @@ const headerArt = require('../../assets/header.png');
 /** The screens the profile's rows open (none takes parameters). */
 export type ProfileLink = 'Details' | 'ChangePassword' | 'ContactUs' | 'TermsAndCondition' | 'PrivacyPolicy';
 
-type Row = { label: string; icon: GlyphName<'AntDesign'>; opens: ProfileLink };
+type Row = { label: string; icon: keyof typeof AntDesign; opens: ProfileLink };
 
 const ROWS: Row[] = [
   { label: 'My Details', icon: 'user', opens: 'Details' },
@@ -54,9 +55,9 @@ export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
             style={styles.row}
             onPress={() => onOpen(row.opens)}
           >
-            <Icon glyph={{ family: 'AntDesign', name: row.icon, size: step(5) }} color={colors.slate500} />
+            <Icon glyph={{ outline: AntDesign[row.icon], size: step(5) }} color={colors.slate500} />
             <Text style={styles.rowLabel}>{row.label}</Text>
-            <Icon glyph={{ family: 'AntDesign', name: 'arrow-right', size: step(4) }} color={colors.slate400} />
+            <Icon glyph={{ outline: AntDesign['arrow-right'], size: step(4) }} color={colors.slate400} />
           </TouchableOpacity>
         ))}
       </View>
