@@ -1,19 +1,33 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { navigationRef } from './navigation';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
-import { SCREENS, preloadScreens } from './screens';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import { SCREENS, preloadNextFrom } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** Runs once the screen just shown has painted and nothing else is waiting (a timer where idle callbacks are missing). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
+/** Whenever a screen comes to the top, the code of the screens it leads to is fetched in idle time. */
+function preloadFromCurrent() {
+  const route = navigationRef.getCurrentRoute()?.name as RouteName | undefined;
+  if (route) whenIdle(() => void preloadNextFrom(route));
+}
+
+/** One stack entry per route, its screen typed by that route's parameters. */
+function screenEntry<R extends RouteName>(name: R) {
+  return <Stack.Screen key={name} name={name} component={SCREENS[name]} />;
+}
+
 /** The stack of screens: no system header, every change a cross-fade, starting at "FirstLoad". */
 export function AppStack() {
-  // Once the first screen is up, fetch the others' code while the person reads it.
-  useEffect(preloadScreens, []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={preloadFromCurrent} onStateChange={preloadFromCurrent}>
       <Stack.Navigator
         initialRouteName="FirstLoad"
         screenOptions={{
@@ -24,9 +38,7 @@ export function AppStack() {
           cardStyle: { flex: 1 },
         }}
       >
-        {ROUTE_ORDER.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-        ))}
+        {ROUTE_ORDER.map(screenEntry)}
       </Stack.Navigator>
     </NavigationContainer>
   );
