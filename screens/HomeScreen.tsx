@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -10,17 +9,12 @@ import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
 import { Entypo } from '../ui/glyphs/Entypo';
 import { Icon } from '../ui/Icon';
-import { Courses } from '../ui/illustrations';
+import { Courses } from '../ui/illustrations/Courses';
 import { Menu } from '../ui/Menu';
 import { NoDataComp } from '../ui/NoDataComp';
 import { colors, icon, measure, radius, space, step, text, weight } from '../ui/palette';
+import HomeCarousel from './home/HomeCarousel';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
-
-// The carousel library is loaded once Home knows it has announcements, never at start-up:
-// evaluating it while the detail requests are out keeps it off the path to the first slide.
-// A plain require rather than React.lazy: a suspended boundary is revealed up to 300 ms late.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadCarousel = () => require('./home/HomeCarousel') as typeof import('./home/HomeCarousel');
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240
@@ -34,14 +28,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const announcements = useHomeAnnouncements();
   useUserRequests();
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
-  const hasSummaries = useAppSelector((state) => state.notification.data.length > 0);
-  useEffect(() => {
-    if (hasSummaries) loadCarousel();
-  }, [hasSummaries]);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
   const carouselBox = { width, height: height / 2 };
-  const HomeCarousel = announcements.length > 0 ? loadCarousel().default : undefined;
 
   return (
     <View style={styles.screen}>
@@ -58,7 +47,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </View>
           {notificationsLoading && announcements.length === 0 ? (
             <ActivityIndicator color={colors.white} testID="announcements-loading" />
-          ) : !HomeCarousel ? (
+          ) : announcements.length === 0 ? (
             <View style={carouselBox} />
           ) : (
             <HomeCarousel
