@@ -44,11 +44,14 @@ export function withOwnBundlerCache(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return { ...env, TMPDIR: dir };
 }
 
-/** `expo export` for the web into `outDir`; rejects with the build's output when it fails. */
-export function buildWebApp(outDir: string, ports: Ports): Promise<void> {
+/**
+ * `expo export` for the web into `outDir`; rejects with the build's output when it fails.
+ * `projectDir` builds another app with the same settings (the bench's floor app).
+ */
+export function buildWebApp(outDir: string, ports: Ports, projectDir = ROOT): Promise<void> {
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
+      cwd: projectDir,
       env: buildEnv(ports),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
