@@ -8,10 +8,12 @@ import { requestMediaPermission } from '../platform/media';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
 import { createAppStore } from '../store';
 import { AppStack } from './AppStack';
+import { whenIdle } from './idle';
 
 // Before any screen: how notifications that arrive in the foreground are presented.
 setForegroundPresentation();
-const store = createAppStore();
+// The request workers' code is fetched once the first screen is up.
+const store = createAppStore([], whenIdle);
 
 /** The latest notification received while the app runs; nothing shows it beyond the system. */
 let latestNotification: unknown;

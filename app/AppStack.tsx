@@ -1,17 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { whenIdle } from './idle';
 import { navigationRef } from './navigation';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { SCREENS, preloadNextFrom } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-/** Runs once the screen just shown has painted and nothing else is waiting (a timer where idle callbacks are missing). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
 
 /** Whenever a screen comes to the top, the code of the screens it leads to is fetched in idle time. */
 function preloadFromCurrent() {

@@ -17,6 +17,15 @@ export type AnyAction = { type: string; [field: string]: unknown };
 /** A record as the services send it: fields are read, never trusted to be present. */
 export type JsonRecord = Record<string, unknown>;
 
+/** The first element of a list reply; nothing for any other reply. */
+export function firstOf(data: unknown): unknown {
+  return Array.isArray(data) ? data[0] : undefined;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The text a person sees for a failure carried in a callback or a slice. */
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;

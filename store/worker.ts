@@ -3,20 +3,15 @@ import { call, put } from 'redux-saga/effects';
 import { apiCall, type ApiRequest, type ApiResult } from '../api/apiCall';
 import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
-import type { AnyAction, CallbackResult, RequestAction } from './types';
+import { firstOf, isRecord, type AnyAction, type CallbackResult, type RequestAction } from './types';
 
 /** Said when a reply has a success status but not the shape the app reads. */
 export const UNEXPECTED_REPLY = 'The service sent a reply the app could not read. Please try again later.';
 
 export type Body = Record<string, unknown>;
 
-export function firstOf(data: unknown): unknown {
-  return Array.isArray(data) ? data[0] : undefined;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// Kept beside the shapes, so that screens reading replies need none of the workers' code.
+export { firstOf, isRecord } from './types';
 
 /** Numbers sometimes arrive as text ("-1"); anything else is not a result code. */
 export function resultCode(record: Record<string, unknown>): number | undefined {

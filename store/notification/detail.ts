@@ -1,7 +1,6 @@
 import { apiCall } from '../../api/apiCall';
 import { ENDPOINTS, POST } from '../../api/endpoints';
-import { firstOf, isRecord } from '../worker';
-import type { JsonRecord } from '../types';
+import { firstOf, isRecord, type JsonRecord } from '../types';
 import type { AnnouncementRecord, AnnouncementSummary } from './types';
 
 /** The body of one detail request; `UserID` is left out when the person has none. */
