@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '../platform/svg';
 
 /** The square the glyph outlines of `ui/glyphs/` are drawn in, as in their fonts. */
 const GLYPH_EM = 512;

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, Circle, Path, Rect, type SvgProps } from '../../platform/svg';
 
 /** An open book with a percent disc rising from its spine: the "My Courses" heading icon. */
 export function Courses(props: SvgProps) {

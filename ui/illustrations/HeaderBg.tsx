@@ -1,4 +1,4 @@
-import Svg, { G, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, G, Path, Rect, type SvgProps } from '../../platform/svg';
 
 const SHADES = ['#7B9FF3', '#6E84E8', '#626ADC', '#554FD0', '#4935C4', '#3C1AB9', '#3000AD'];
 

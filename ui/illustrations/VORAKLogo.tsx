@@ -1,4 +1,4 @@
-import Svg, { G, Path, Text as SvgText, type SvgProps } from 'react-native-svg';
+import { Svg, G, Path, Text as SvgText, type SvgProps } from '../../platform/svg';
 
 /**
  * The institute's mark: a shield of blue, green and red on the left two thirds, the short name
