@@ -1,5 +1,5 @@
 /** The request workers: every domain's watcher, run on a store through the channel it feeds. */
-import { runSaga, stdChannel, type Task } from 'redux-saga';
+import createSagaMiddleware, { type Task } from 'redux-saga';
 import { all } from 'redux-saga/effects';
 
 import { watchAuth } from './auth/sagas';
@@ -17,7 +17,10 @@ type StoreAccess = { dispatch: (action: AnyAction) => unknown; getState: () => u
 
 /** Starts the root worker on a store; every action handed to `put` reaches the watchers. */
 export function runRootSaga(store: StoreAccess, onError: (error: Error) => void): { put: (action: AnyAction) => void; task: Task } {
-  const channel = stdChannel<AnyAction>();
-  const task = runSaga({ channel, dispatch: store.dispatch, getState: store.getState, onError }, rootSaga);
-  return { put: (action) => channel.put(action), task };
+  const middleware = createSagaMiddleware({ onError });
+  // The middleware's own step after the reducers, which the store has already run: it hands
+  // each action to the watchers.
+  const put = middleware({ dispatch: store.dispatch as never, getState: store.getState })(() => undefined);
+  const task = middleware.run(rootSaga);
+  return { put: (action) => void put(action), task };
 }
