@@ -1,6 +1,7 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { FirstLoadScreen } from '../screens/FirstLoadScreen';
+import { lazyComponent } from '../ui/lazyComponent';
 import type { RouteName, ScreenProps } from './routes';
 
 /** The screen drawn for a route, typed by that route's parameters. */
@@ -44,33 +45,9 @@ export const PRELOAD_NEXT: Partial<Record<RouteName, readonly LaterRoute[]>> = {
 type LazyScreen<R extends LaterRoute> = { Screen: ScreenFor<R>; preload: () => Promise<unknown> };
 
 function lazyScreen<R extends LaterRoute>(route: R, load: () => Promise<ScreenFor<R>>): LazyScreen<R> {
-  let loaded: ScreenFor<R> | undefined;
-  let loading: Promise<ScreenFor<R>> | undefined;
-  const preload = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // Offline for a moment: the next preload or visit asks again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  // Once the code is here the screen draws at once; only a screen opened before its code
-  // arrived waits in Suspense.
-  function Screen(props: ScreenProps<R>) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  Screen.displayName = `${route}Screen`;
-  return { Screen, preload };
+  const { Component, preload } = lazyComponent(load);
+  Component.displayName = `${route}Screen`;
+  return { Screen: Component, preload };
 }
 
 type LazyScreens = { [R in LaterRoute]: LazyScreen<R> };
