@@ -47,7 +47,18 @@ function outline(font: Font, codePoint: number, name: string): string {
   if (!glyph || glyph.index === 0) throw new Error(`The font has no glyph for "${name}".`);
   // The fonts' em box runs from the descender (-64 of 512) to the ascender (448).
   const ascender = font.tables.os2.sTypoAscender as number;
-  return glyph.getPath(0, ascender, font.unitsPerEm).toPathData(1);
+  const path = glyph.getPath(0, ascender, font.unitsPerEm);
+  // Whole units (a unit is under a tenth of a point at the sizes drawn), without the
+  // zero-length lines the font's outlines carry.
+  let at = '';
+  path.commands = path.commands.filter((command) => {
+    if (command.type === 'Z') return true;
+    const end = `${Math.round(command.x)} ${Math.round(command.y)}`;
+    const keep = command.type !== 'L' || end !== at;
+    at = end;
+    return keep;
+  });
+  return path.toPathData(0);
 }
 
 export function glyphModuleSource(family: IconFont): string {
