@@ -23,8 +23,11 @@ function watchFetches(page: Page) {
 const chunkArrived = (page: Page, name: string) =>
   page.waitForResponse((response) => new RegExp(`/${name}-[0-9a-f]{16,}\\.js$`).test(new URL(response.url()).pathname));
 
-/** Chunks that belong to no screen: the runtime, the shared modules, the workers, the entry. */
-const NOT_SCREENS = new Set(['__expo-metro-runtime', '__common', 'index', 'sagas']);
+/**
+ * Chunks that are no screen: the runtime, the shared modules, the workers, the entry, and the
+ * one-time-code entry that comes with the sign-up screen's code.
+ */
+const NOT_SCREENS = new Set(['__expo-metro-runtime', '__common', 'index', 'sagas', 'OtpCodeInput']);
 const screensOf = (chunks: string[]) => [...new Set(chunks.filter((c) => !NOT_SCREENS.has(c)))].sort();
 
 describe('start-up', () => {
