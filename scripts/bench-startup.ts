@@ -2,8 +2,9 @@
  * Start-up figures for `npm run bench`, side by side with the floor (a blank stack app with
  * two screens, built from the same node_modules and settings): the JS fetched before the
  * first screen's text is drawn, the time from navigation to that frame, and what has been
- * fetched (JS and fonts) by the time the Login screen is drawn. The two apps' runs alternate,
- * so that both meet the same machine.
+ * fetched (JS and fonts) by the time the Login screen is open: drawn, and the fetches its
+ * opening started (its fonts, the code it preloads) done. The two apps' runs alternate, so
+ * that both meet the same machine.
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,7 +41,10 @@ async function startOnce(page: Page, url: string, size: ReturnType<typeof sizer>
   await page.goto(url);
   const first = await drawnAt(page, FIRST_TEXT);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  const login = await drawnAt(page, LOGIN_TEXT);
+  await drawnAt(page, LOGIN_TEXT);
+  // Open: what drawing it started has arrived (half a second without a fetch).
+  await page.waitForLoadState('networkidle');
+  const login = await page.evaluate(() => performance.now());
   const { resources } = await readProbe(page);
   const own = resources.filter((r) => !r.path.startsWith('/MobileAPI') && !r.path.startsWith('/api'));
   const js = (before: number) => own.filter((r) => r.path.endsWith('.js') && r.start < before);
@@ -84,13 +88,13 @@ export async function startupFigures({ env, floor, runs, page }: BenchContext): 
     timed(`cold start to "${FIRST_TEXT}" drawn`, app.map((r) => r.coldStart),
       `; floor ${Math.round(pick(base, 'coldStart'))} ms; ${Math.round((pick(app, 'coldStart') / pick(base, 'coldStart')) * 100) / 100} x the floor (goal at most 1.15)`),
     {
-      name: 'JS fetched by the time Login is drawn (gzip)',
+      name: 'JS fetched by the time Login is open (gzip)',
       value: kib(pick(app, 'jsByLogin')),
       unit: 'KiB',
       detail: `${side('jsByLogin')}; files: ${chunks}`,
     },
     {
-      name: 'font files fetched by the time Login is drawn',
+      name: 'font files fetched by the time Login is open',
       value: median(app.map((r) => r.fontsByLogin)),
       unit: 'count',
       detail: `${kib(pick(app, 'fontBytesByLogin'))} KiB; floor ${median(base.map((r) => r.fontsByLogin))}`,
