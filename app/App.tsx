@@ -9,10 +9,12 @@ import { registerForPushNotifications, setForegroundPresentation, subscribeToNot
 import { createAppStore } from '../store';
 import { AppStack } from './AppStack';
 import { AppBoundary } from './ScreenBoundary';
+import { whenIdle } from './idle';
 
 // Before any screen: how notifications that arrive in the foreground are presented.
 setForegroundPresentation();
-const store = createAppStore();
+// The request workers' code is fetched once the first screen is up.
+const store = createAppStore([], whenIdle);
 
 /** The latest notification received while the app runs; nothing shows it beyond the system. */
 let latestNotification: unknown;

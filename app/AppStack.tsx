@@ -1,20 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { navigationRef } from '../navigation/rootNavigation';
+import { whenIdle } from './idle';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
+import { SCREENS, preloadNextFrom } from './screens';
 import { screenLayout } from './ScreenBoundary';
-import { ROUTE_ORDER, type RootStackParamList } from './routes';
-import { SCREENS, preloadScreens } from './screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** Whenever a screen comes to the top, the code of the screens it leads to is fetched in idle time. */
+function preloadFromCurrent() {
+  const route = navigationRef.getCurrentRoute()?.name as RouteName | undefined;
+  if (route) whenIdle(() => void preloadNextFrom(route));
+}
+
+/** One stack entry per route, its screen typed by that route's parameters. */
+function screenEntry<R extends RouteName>(name: R) {
+  return <Stack.Screen key={name} name={name} component={SCREENS[name]} />;
+}
+
 /** The stack of screens: no system header, every change a cross-fade, starting at "FirstLoad". */
 export function AppStack() {
-  // Once the first screen is up, fetch the others' code while the person reads it.
-  useEffect(preloadScreens, []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} onReady={preloadFromCurrent} onStateChange={preloadFromCurrent}>
       <Stack.Navigator
         initialRouteName="FirstLoad"
         // Each screen in its own recovery boundary: a screen that fails to draw leaves the rest working.
@@ -27,9 +36,7 @@ export function AppStack() {
           cardStyle: { flex: 1 },
         }}
       >
-        {ROUTE_ORDER.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-        ))}
+        {ROUTE_ORDER.map(screenEntry)}
       </Stack.Navigator>
     </NavigationContainer>
   );

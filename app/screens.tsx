@@ -1,72 +1,69 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { FirstLoadScreen } from '../screens/FirstLoadScreen';
-import type { RouteName } from './routes';
+import { lazyComponent } from '../ui/lazyComponent';
+import type { RouteName, ScreenProps } from './routes';
 
-type Loader = () => Promise<Record<string, unknown>>;
+/** The screen drawn for a route, typed by that route's parameters. */
+export type ScreenFor<R extends RouteName> = ComponentType<ScreenProps<R>>;
+type LaterRoute = Exclude<RouteName, 'FirstLoad'>;
 
 /*
- * Every screen but the first is its own chunk on the web, loaded when it is first shown
- * (and fetched in the background once the first screen is up), so start-up parses only
- * what the first screen needs. On phones the same imports are part of the one bundle.
+ * Every screen but the first is its own chunk on the web, fetched when it is first shown or
+ * when a person can reach it next (PRELOAD_NEXT), so that start-up fetches and parses only
+ * what the first screen draws. On phones the same imports are part of the one bundle.
+ * Each loader names the screen's export: renaming one fails the type check.
  */
-const LOADERS: Record<Exclude<RouteName, 'FirstLoad'>, Loader> = {
-  Login: () => import('../screens/LoginScreen'),
-  SignUp: () => import('../screens/SignUpScreen'),
-  Home: () => import('../screens/HomeScreen'),
-  ECard: () => import('../screens/ECardScreen'),
-  WhatsNew: () => import('../screens/WhatsNewScreen'),
-  ForgotPassword: () => import('../screens/ForgotPasswordScreen'),
-  WhatsNewDetails: () => import('../screens/WhatsNewDetailsScreen'),
-  Profile: () => import('../screens/ProfileScreen'),
-  CourseDetails: () => import('../screens/CourseDetailsScreen'),
-  ChangePassword: () => import('../screens/ChangePasswordScreen'),
-  ContactUs: () => import('../screens/ContactUsScreen'),
-  Details: () => import('../screens/DetailsScreen'),
-  Language: () => import('../screens/LanguageScreen'),
-  TermsAndCondition: () => import('../screens/TermsAndConditionScreen'),
-  PrivacyPolicy: () => import('../screens/PrivacyPolicyScreen'),
+const LOADERS: { [R in LaterRoute]: () => Promise<ScreenFor<R>> } = {
+  Login: () => import('../screens/LoginScreen').then((m) => m.LoginScreen),
+  SignUp: () => import('../screens/SignUpScreen').then((m) => m.SignUpScreen),
+  Home: () => import('../screens/HomeScreen').then((m) => m.HomeScreen),
+  // With the card gallery of development builds, which draws the same faces.
+  ECard: () => import('../ecard/screenChunk').then((m) => m.ECardScreen),
+  WhatsNew: () => import('../screens/WhatsNewScreen').then((m) => m.WhatsNewScreen),
+  ForgotPassword: () => import('../screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+  WhatsNewDetails: () => import('../screens/WhatsNewDetailsScreen').then((m) => m.WhatsNewDetailsScreen),
+  Profile: () => import('../screens/ProfileScreen').then((m) => m.ProfileScreen),
+  CourseDetails: () => import('../screens/CourseDetailsScreen').then((m) => m.CourseDetailsScreen),
+  ChangePassword: () => import('../screens/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+  ContactUs: () => import('../screens/ContactUsScreen').then((m) => m.ContactUsScreen),
+  Details: () => import('../screens/DetailsScreen').then((m) => m.DetailsScreen),
+  Language: () => import('../screens/LanguageScreen').then((m) => m.LanguageScreen),
+  TermsAndCondition: () => import('../screens/TermsAndConditionScreen').then((m) => m.TermsAndConditionScreen),
+  PrivacyPolicy: () => import('../screens/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
 };
 
-type LazyScreen = { Screen: ComponentType<any>; preload: () => Promise<unknown> };
+/** The screens one tap or one successful form away from each screen: their code is fetched while the person reads. */
+export const PRELOAD_NEXT: Partial<Record<RouteName, readonly LaterRoute[]>> = {
+  FirstLoad: ['Login', 'SignUp', 'WhatsNew'],
+  Login: ['Home'],
+  SignUp: ['Home'],
+  ForgotPassword: ['Home'],
+  Home: ['ECard', 'WhatsNew', 'Profile'],
+};
 
-function lazyScreen(name: string, load: Loader): LazyScreen {
-  let loaded: ComponentType<any> | undefined;
-  const preload = () =>
-    load().then((module) => {
-      loaded = module[`${name}Screen`] as ComponentType<any>;
-      return loaded;
-    });
-  const Lazy = lazy(() => preload().then((component) => ({ default: component })));
-  // Once the code is here the screen draws at once; only a screen opened before its code
-  // arrived waits in Suspense.
-  function Screen(props: object) {
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  Screen.displayName = `${name}Screen`;
-  return { Screen, preload };
+type LazyScreen<R extends LaterRoute> = { Screen: ScreenFor<R>; preload: () => Promise<unknown> };
+
+function lazyScreen<R extends LaterRoute>(route: R, load: () => Promise<ScreenFor<R>>): LazyScreen<R> {
+  const { Component, preload } = lazyComponent(load);
+  Component.displayName = `${route}Screen`;
+  return { Screen: Component, preload };
 }
 
-const LAZY = Object.fromEntries(Object.entries(LOADERS).map(([name, load]) => [name, lazyScreen(name, load)])) as Record<
-  Exclude<RouteName, 'FirstLoad'>,
-  LazyScreen
->;
+type LazyScreens = { [R in LaterRoute]: LazyScreen<R> };
 
-export const SCREENS: Record<RouteName, ComponentType<any>> = {
+const LAZY = Object.fromEntries(
+  (Object.keys(LOADERS) as LaterRoute[]).map((route) => [route, lazyScreen(route, LOADERS[route] as () => Promise<ScreenFor<typeof route>>)]),
+) as LazyScreens;
+
+export const SCREENS: { [R in RouteName]: ScreenFor<R> } = {
   FirstLoad: FirstLoadScreen,
-  ...(Object.fromEntries(Object.entries(LAZY).map(([name, lazyOne]) => [name, lazyOne.Screen])) as Record<
-    Exclude<RouteName, 'FirstLoad'>,
-    ComponentType<any>
-  >),
+  ...(Object.fromEntries(Object.entries(LAZY).map(([route, screen]) => [route, screen.Screen])) as {
+    [R in LaterRoute]: ScreenFor<R>;
+  }),
 };
 
-/** Fetches every screen's code, the likeliest first, so that no later navigation waits for it. */
-export function preloadScreens(): void {
-  for (const lazyOne of Object.values(LAZY)) lazyOne.preload().catch(() => undefined);
+/** Fetches the code of the screens a person can reach next from `route` (nothing for the others). */
+export function preloadNextFrom(route: RouteName): Promise<unknown> {
+  return Promise.all((PRELOAD_NEXT[route] ?? []).map((next) => LAZY[next].preload().catch(() => undefined)));
 }

@@ -3,11 +3,12 @@
  * quarter each; a single side drops Download and gives the three a third each. The button
  * of the active mode (Both Sides in "both", the switch on a single side) is the darker teal.
  */
-import Octicons from '@expo/vector-icons/Octicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, radius, space, text } from '../theme/palette';
+import { Octicons } from '../ui/glyphs/Octicons';
+import { Icon } from '../ui/Icon';
 
 export type CardPosition = 'front' | 'back' | 'both';
 
@@ -116,7 +117,7 @@ export function EcardActionButtons(props: EcardActionButtonsProps) {
           accessibilityLabel={button.accessibilityLabel}
         >
           {button.key === 'switch' ? (
-            <Octicons name="arrow-switch" size={15} color={colors.white} />
+            <Icon glyph={{ outline: Octicons['arrow-switch'], size: 15 }} color={colors.white} />
           ) : button.key === 'download' && props.downloadLoading ? (
             <ActivityIndicator color={colors.white} size="small" testID="ecard-download-spinner" />
           ) : (

@@ -13,6 +13,9 @@ import * as browserWeb from './browser.web';
 import type * as CaptureSurface from './captureSurface';
 import * as captureSurfaceNative from './captureSurface.native';
 import * as captureSurfaceWeb from './captureSurface.web';
+import type * as Carousel from './carousel';
+import * as carouselNative from './carousel.native';
+import * as carouselWeb from './carousel.web';
 import type * as GestureRoot from './gestureRoot';
 import * as gestureRootNative from './gestureRoot.native';
 import * as gestureRootWeb from './gestureRoot.web';
@@ -37,6 +40,9 @@ import * as pushWeb from './push.web';
 import type * as Snapshot from './snapshot';
 import * as snapshotNative from './snapshot.native';
 import * as snapshotWeb from './snapshot.web';
+import type * as Svg from './svg';
+import * as svgNative from './svg.native';
+import * as svgWeb from './svg.web';
 
 /** Both implementations of one facility, each checked against the facility's interface. */
 const seam = <Facility>(native: Facility, web: Facility) => [native, web] as const;
@@ -45,6 +51,7 @@ export const PLATFORM_SEAMS = {
   alert: seam<typeof Alert>(alertNative, alertWeb),
   browser: seam<typeof Browser>(browserNative, browserWeb),
   captureSurface: seam<typeof CaptureSurface>(captureSurfaceNative, captureSurfaceWeb),
+  carousel: seam<typeof Carousel>(carouselNative, carouselWeb),
   gestureRoot: seam<typeof GestureRoot>(gestureRootNative, gestureRootWeb),
   media: seam<typeof Media>(mediaNative, mediaWeb),
   os: seam<typeof Os>(osNative, osWeb),
@@ -53,4 +60,5 @@ export const PLATFORM_SEAMS = {
   pickedFile: seam<typeof PickedFile>(pickedFileNative, pickedFileWeb),
   push: seam<typeof Push>(pushNative, pushWeb),
   snapshot: seam<typeof Snapshot>(snapshotNative, snapshotWeb),
+  svg: seam<typeof Svg>(svgNative, svgWeb),
 };

@@ -6,7 +6,7 @@ import { showAlert } from '../platform/alert';
 import { FORGOT_PASSWORD_ONE_REQUEST, FORGOT_PASSWORD_TWO_REQUEST } from '../store/auth/actions';
 import { useAppDispatch } from '../store/hooks';
 import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
-import { VORAKLogo } from '../ui/illustrations';
+import { VORAKLogo } from '../ui/illustrations/VORAKLogo';
 import { colors, space, step, weight } from '../theme/palette';
 import { finishLogin, submitNewPassword } from './account/flows';
 import { useKeyboardShown } from './account/useKeyboardShown';

@@ -1,5 +1,3 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
@@ -9,17 +7,14 @@ import { isIOS } from '../platform/os';
 import { useAppSelector } from '../store/hooks';
 import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
-import { Courses } from '../ui/illustrations';
+import { Entypo } from '../ui/glyphs/Entypo';
+import { Icon } from '../ui/Icon';
+import { Courses } from '../ui/illustrations/Courses';
 import { NoDataComp } from '../ui/NoDataComp';
 import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
 import { MenuForUser } from './frame/MenuForUser';
+import HomeCarousel from './home/HomeCarousel';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
-
-// The carousel library is loaded once Home knows it has announcements, never at start-up:
-// evaluating it while the detail requests are out keeps it off the path to the first slide.
-// A plain require rather than React.lazy: a suspended boundary is revealed up to 300 ms late.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadCarousel = () => require('./home/HomeCarousel') as typeof import('./home/HomeCarousel');
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240
@@ -33,14 +28,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const announcements = useHomeAnnouncements();
   useUserRequests();
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
-  const hasSummaries = useAppSelector((state) => state.notification.data.length > 0);
-  useEffect(() => {
-    if (hasSummaries) loadCarousel();
-  }, [hasSummaries]);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
   const carouselBox = { width, height: height / 2 };
-  const HomeCarousel = announcements.length > 0 ? loadCarousel().default : undefined;
 
   return (
     <View style={styles.screen}>
@@ -49,7 +39,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <View style={[styles.headerContent, { marginTop: isIOS ? space.xxxl + space.sm : space.xl }]}>
           <View style={styles.titleRow}>
             <View style={styles.badge}>
-              <Entypo name="megaphone" size={icon.node} color={colors.white} />
+              <Icon glyph={{ outline: Entypo.megaphone, size: icon.node }} color={colors.white} />
             </View>
             <Text style={styles.title} accessibilityRole="header">
               What&apos;s New?
@@ -57,7 +47,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </View>
           {notificationsLoading && announcements.length === 0 ? (
             <ActivityIndicator color={colors.white} testID="announcements-loading" />
-          ) : !HomeCarousel ? (
+          ) : announcements.length === 0 ? (
             <View style={carouselBox} />
           ) : (
             <HomeCarousel

@@ -6,6 +6,8 @@ import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { NOTIFICATION_CUSTOM_ADD, NOTIFICATION_REQUEST } from '../store/notification/actions';
 import { renderInStack } from '../test/accountStack';
 import { gate, stubPerFile } from '../test/httpStub';
+import { Entypo } from '../ui/glyphs/Entypo';
+import { Icon } from '../ui/Icon';
 import { badgeFor } from './whatsnew/AnnouncementBadge';
 import { WhatsNewDetailsScreen } from './WhatsNewDetailsScreen';
 import { WhatsNewScreen } from './WhatsNewScreen';
@@ -167,7 +169,7 @@ describe("What's New list", () => {
     await openList([1]);
     const badge = await screen.findByTestId('announcement-badge');
     expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(colour);
-    expect(within(badge).UNSAFE_getByProps({ name: glyph })).toBeTruthy();
+    expect(within(badge).UNSAFE_getByType(Icon).props.glyph).toMatchObject({ outline: Entypo[glyph as keyof typeof Entypo] });
   });
 });
 

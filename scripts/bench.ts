@@ -5,23 +5,28 @@
  * Adding a figure: append a `Measurement` to MEASUREMENTS. Its `run` gets the context (the
  * build folder, a fresh page per call of `page()`, the services' control) and returns figures.
  *
- * Options: --runs N (timed runs per browser figure, default 7, at least 5), --json (one JSON
+ * Options: --runs N (timed runs per browser figure, default 7, at least 7), --json (one JSON
  * document instead of the table), --only TEXT (only the measurements whose name holds TEXT).
- * Ports: BENCH_PORT_BASE (default 4150) to + 2, and + 10, + 11 for the services the service
- * figures start in a process of their own.
+ * Ports: BENCH_PORT_BASE (default 4150) to + 3 (the last serves the floor app of the start-up
+ * figures, `scripts/floor-app/`), and + 10, + 11 for the services the service figures start in
+ * a process of their own.
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, chromiumPath, startEnvironment } from '../test/e2e/environment';
+import { createAppServer } from '../local-services/src/appServer';
+import { CHROMIUM_ARGS, ROOT, buildWebApp, chromiumPath, portsFrom, startEnvironment } from '../test/e2e/environment';
 import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
 import { servicesFigures } from './bench-services';
 import { longListFigures } from './bench-lists';
-import { timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
+import { loginFigures } from './bench-login';
+import { type BenchContext, type Figure } from './bench-shared';
+import { startupFigures } from './bench-startup';
 
 type Measurement = { name: string; run: (ctx: BenchContext) => Promise<Figure[]> };
 
@@ -33,20 +38,6 @@ function filesUnder(dir: string): string[] {
 }
 
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
-
-/** From the first screen to the Home screen with announcements, courses and cards in. */
-async function loginToHome(page: Page): Promise<number> {
-  await typeDemoLogin(page);
-  const cards = page.waitForResponse((response) => response.url().includes('/myEcard'), { timeout: 30_000 });
-  const started = performance.now();
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await Promise.all([
-    cards.then((response) => response.finished()),
-    page.getByText('New Confined Space Course Dates').first().waitFor({ timeout: 30_000 }),
-    page.getByText('Kursus Pertolongan Cemas dan CPR', { exact: true }).waitFor({ timeout: 30_000 }),
-  ]);
-  return performance.now() - started;
-}
 
 const MEASUREMENTS: Measurement[] = [
   {
@@ -66,43 +57,8 @@ const MEASUREMENTS: Measurement[] = [
       return figures;
     },
   },
-  {
-    name: 'cold start',
-    run: async ({ env, runs, page }) => {
-      const samples: number[] = [];
-      for (let i = 0; i < runs; i += 1) {
-        const p = await page();
-        const started = performance.now();
-        await p.goto(env.appUrl);
-        // The first screen is interactive when its Login button can be pressed.
-        const login = p.getByRole('button', { name: 'Login', exact: true });
-        await login.waitFor({ state: 'visible', timeout: 30_000 });
-        await login.click({ trial: true, timeout: 30_000 });
-        samples.push(performance.now() - started);
-        await p.context().close();
-      }
-      return [timed('load to first interactive screen (FirstLoad)', samples)];
-    },
-  },
-  {
-    name: 'login to a loaded Home, 100 ms per service call',
-    run: async ({ env, runs, page, fault, clearFaults, reset }) => {
-      reset();
-      fault('*', { delayMs: 100 });
-      const samples: number[] = [];
-      try {
-        for (let i = 0; i < runs; i += 1) {
-          const p = await page();
-          await p.goto(env.appUrl);
-          samples.push(await loginToHome(p));
-          await p.context().close();
-        }
-      } finally {
-        clearFaults();
-      }
-      return [timed('login tap to Home with announcements, courses and cards', samples)];
-    },
-  },
+  { name: 'start-up, side by side with the floor (a blank stack app with two screens)', run: startupFigures },
+  { name: 'login to a loaded Home, 100 ms per service call', run: loginFigures },
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
   { name: 'e-card preview and saved picture', run: ecardFigures },
   { name: 'local services: a login burst, a long e-mail text, large and deep bodies', run: servicesFigures },
@@ -113,7 +69,7 @@ async function main() {
   const args = process.argv.slice(2);
   const json = args.includes('--json');
   const runsAt = args.indexOf('--runs');
-  const runs = Math.max(5, runsAt >= 0 ? Number(args[runsAt + 1]) || 7 : 7);
+  const runs = Math.max(7, runsAt >= 0 ? Number(args[runsAt + 1]) || 7 : 7);
   const onlyAt = args.indexOf('--only');
   const only = onlyAt >= 0 ? args[onlyAt + 1] ?? '' : '';
   const portBase = Number(process.env.BENCH_PORT_BASE ?? 4150);
@@ -122,12 +78,19 @@ async function main() {
   };
 
   const env = await startEnvironment({ portBase, onProgress: (line) => say(`[bench] ${line}`) });
+  const floorDir = mkdtempSync(join(tmpdir(), 'vorak-floor-'));
+  const floorServer = createAppServer(floorDir);
   let browser: Browser | undefined;
   const results: { measurement: string; figures?: Figure[]; error?: string }[] = [];
   try {
+    say('[bench] Building the floor app ...');
+    await buildWebApp(floorDir, portsFrom(portBase), join(ROOT, 'scripts', 'floor-app'));
+    const floorPort = portBase + 3;
+    await floorServer.listen({ port: floorPort, host: '127.0.0.1' });
     browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
     const ctx: BenchContext = {
       env,
+      floor: { appUrl: `http://127.0.0.1:${floorPort}/`, buildDir: floorDir },
       runs,
       page: async () => (await browser!.newContext({ viewport: { width: 390, height: 844 } })).newPage(),
       fault: (endpoint, value) => env.services.state.faults.set(endpoint, value),
@@ -148,6 +111,8 @@ async function main() {
     }
   } finally {
     await browser?.close();
+    await floorServer.close();
+    rmSync(floorDir, { recursive: true, force: true });
     await env.close();
   }
   if (json) console.log(JSON.stringify({ runs, results }, null, 2));

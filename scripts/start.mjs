@@ -8,7 +8,7 @@
 // Other options go to the services (see local-services/README.md).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +19,9 @@ const args = process.argv.slice(2);
 const skipBuild = args.includes('--skip-build');
 const serviceArgs = args.filter((arg) => arg !== '--skip-build');
 
-const env = { ...process.env, VORAK_BUILD: 'local', EXPO_NO_TELEMETRY: '1' };
+// Web builds drop unused exports (scripts/web-bundler-flags.json; the whole test suite passes with them).
+const webFlags = JSON.parse(readFileSync(join(root, 'scripts', 'web-bundler-flags.json'), 'utf8'));
+const env = { ...process.env, ...webFlags, VORAK_BUILD: 'local', EXPO_NO_TELEMETRY: '1' };
 // The bundler caches the settings module by its source only; a cache folder of its own per
 // set of settings keeps a build from reusing another build's addresses.
 const settings = ['VORAK_BUILD', 'VORAK_URL', 'VORAK_ECARD_URL', 'VORAK_ECARD_PASSWORD', 'VORAK_REGISTRATION_URL', 'VORAK_PUSH_PROJECT_ID']

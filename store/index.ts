@@ -1,18 +1,11 @@
 import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-import { all } from 'redux-saga/effects';
 
 import { authReducer } from './auth/reducer';
-import { watchAuth } from './auth/sagas';
 import { courseReducer, initialCourseState } from './course/reducer';
-import { watchCourse } from './course/sagas';
 import { ecardReducer, initialEcardState } from './ecard/reducer';
-import { watchEcard } from './ecard/sagas';
 import { initialNotificationState, notificationReducer } from './notification/reducer';
-import { watchNotification } from './notification/sagas';
 import type { AnyAction } from './types';
 import { initialUserState, userReducer } from './user/reducer';
-import { watchUser } from './user/sagas';
 import { devLog } from '../platform/log';
 
 const slices = combineReducers({
@@ -42,18 +35,64 @@ export function rootReducer(state: RootState | undefined, action: AnyAction): Ro
   };
 }
 
-export function* rootSaga() {
-  yield all([watchAuth(), watchEcard(), watchCourse(), watchNotification(), watchUser()]);
-}
+/** Starts the workers at once; the app passes a later moment. */
+const now = (start: () => void) => start();
 
 /**
  * Creates the store and starts the five watchers; the app makes one, tests make their own
  * (and may watch the actions go by through `observers`).
+ *
+ * The workers' code (the saga library, the service calls) is a chunk of its own on the web,
+ * loaded at `startWorkers` (the app: once the first screen is up), so that start-up does not
+ * wait for it. Actions dispatched before it is running reach the reducers at once and the
+ * watchers, in order, as soon as they run.
  */
-export function createAppStore(observers: Middleware[] = []) {
-  const sagaMiddleware = createSagaMiddleware({ onError: (error) => devLog('saga error', error) });
-  const store = createStore(rootReducer, applyMiddleware(...observers, sagaMiddleware));
-  const rootTask = sagaMiddleware.run(rootSaga);
+export function createAppStore(observers: Middleware[] = [], startWorkers: (start: () => void) => void = now) {
+  let toWatchers: ((action: AnyAction) => void) | undefined;
+  const early: AnyAction[] = [];
+  let started = false;
+  let loading = false;
+  let cancelled = false;
+  let task: { cancel: () => void } | undefined;
+  const load = () => {
+    if (loading || cancelled) return;
+    loading = true;
+    import('./sagas').then(
+      ({ runRootSaga }) => {
+        if (cancelled) return;
+        const run = runRootSaga(store, (error) => devLog('saga error', error));
+        task = run.task;
+        toWatchers = run.put;
+        for (const action of early.splice(0)) run.put(action);
+      },
+      (error: unknown) => {
+        // Offline for a moment: the next action asks for the code again.
+        loading = false;
+        devLog('loading the request workers failed', error);
+      },
+    );
+  };
+  const feedWatchers: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if (toWatchers) toWatchers(action as AnyAction);
+    else {
+      early.push(action as AnyAction);
+      if (started) load();
+    }
+    return result;
+  };
+  const store = createStore(rootReducer, applyMiddleware(...observers, feedWatchers));
+  startWorkers(() => {
+    started = true;
+    load();
+  });
+  /** Ends the watchers (tests, between cases), or keeps them from starting. */
+  const rootTask = {
+    cancel: () => {
+      cancelled = true;
+      task?.cancel();
+    },
+  };
   return Object.assign(store, { rootTask });
 }
 

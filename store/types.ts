@@ -17,6 +17,30 @@ export type AnyAction = { type: string; [field: string]: unknown };
 /** A record as the services send it: fields are read, never trusted to be present. */
 export type JsonRecord = Record<string, unknown>;
 
+/** The first element of a list reply; nothing for any other reply. */
+export function firstOf(data: unknown): unknown {
+  return Array.isArray(data) ? data[0] : undefined;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The records of a list reply: an element that is no record (null, a number, a text, a
+ * nested list) is dropped, so the records around it still show. A list read by position
+ * (the card artwork: entry 1 is the trainer's) keeps its positions instead, with an empty
+ * record standing for each bad element, so no entry slides into another's place.
+ */
+export function recordsOf(list: unknown[], { keepPositions = false } = {}): Record<string, unknown>[] {
+  return keepPositions ? list.map((element) => (isRecord(element) ? element : {})) : list.filter(isRecord);
+}
+
+/** The first record of a list reply, elements that are no record skipped. */
+export function firstRecord(data: unknown): Record<string, unknown> | undefined {
+  return Array.isArray(data) ? data.find(isRecord) : undefined;
+}
+
 /** The text a person sees for a failure carried in a callback or a slice. */
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;

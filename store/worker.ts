@@ -3,35 +3,15 @@ import { call, cancelled, put, select } from 'redux-saga/effects';
 import { apiCall, type ApiRequest, type ApiResult } from '../api/apiCall';
 import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
-import type { AnyAction, CallbackResult, RequestAction } from './types';
+import { firstOf, firstRecord, isRecord, recordsOf, type AnyAction, type CallbackResult, type RequestAction } from './types';
 
 /** Said when a reply has a success status but not the shape the app reads. */
 export const UNEXPECTED_REPLY = 'The service sent a reply the app could not read. Please try again later.';
 
 export type Body = Record<string, unknown>;
 
-export function firstOf(data: unknown): unknown {
-  return Array.isArray(data) ? data[0] : undefined;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The records of a list reply: an element that is no record (null, a number, a text, a
- * nested list) is dropped, so the records around it still show. A list read by position
- * (the card artwork: entry 1 is the trainer's) keeps its positions instead, with an empty
- * record standing for each bad element, so no entry slides into another's place.
- */
-export function recordsOf(list: unknown[], { keepPositions = false } = {}): Record<string, unknown>[] {
-  return keepPositions ? list.map((element) => (isRecord(element) ? element : {})) : list.filter(isRecord);
-}
-
-/** The first record of a list reply, elements that are no record skipped. */
-export function firstRecord(data: unknown): Record<string, unknown> | undefined {
-  return Array.isArray(data) ? data.find(isRecord) : undefined;
-}
+// Kept beside the shapes, so that screens reading replies need none of the workers' code.
+export { firstOf, firstRecord, isRecord, recordsOf } from './types';
 
 /** Numbers sometimes arrive as text ("-1"); anything else is not a result code. */
 export function resultCode(record: Record<string, unknown>): number | undefined {

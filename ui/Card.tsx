@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CirclePatternForCard } from './illustrations';
+import { CirclePatternForCard } from './illustrations/CirclePatternForCard';
 import { border, colors, opacity, radius, shadowLg, space, step } from '../theme/palette';
 
 const PATTERN = step(36.25); // 145

@@ -1,19 +1,22 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+import { Svg, Path } from '../platform/svg';
 
-import type { MenuIcon } from './menuEntries';
+/** The square the glyph outlines of `ui/glyphs/` are drawn in, as in their fonts. */
+const GLYPH_EM = 512;
 
-/** Draws one glyph of the menu table in the given colour. */
-export function Icon({ icon, color }: { icon: MenuIcon; color: string }) {
-  if (icon.family === 'Entypo') {
-    return <Entypo name={icon.name as ComponentProps<typeof Entypo>['name']} size={icon.size} color={color} />;
-  }
+/** A glyph outline from `ui/glyphs/` and its size in points. */
+export type IconGlyph = { outline: string; size: number };
+
+/**
+ * Draws one glyph as a vector path, in a square of its size, as its font would at that size.
+ * Icons are decoration beside their labels: screen readers skip them.
+ */
+export function Icon({ glyph, color }: { glyph: IconGlyph; color: string }) {
   return (
-    <MaterialCommunityIcons
-      name={icon.name as ComponentProps<typeof MaterialCommunityIcons>['name']}
-      size={icon.size}
-      color={color}
-    />
+    <View aria-hidden pointerEvents="none" style={{ width: glyph.size, height: glyph.size }}>
+      <Svg width={glyph.size} height={glyph.size} viewBox={`0 0 ${GLYPH_EM} ${GLYPH_EM}`}>
+        <Path d={glyph.outline} fill={color} />
+      </Svg>
+    </View>
   );
 }

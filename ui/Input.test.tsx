@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import { Input } from './Input';
 import { colors } from '../theme/palette';
 import { PasswordToggle } from './PasswordToggle';
@@ -68,11 +69,14 @@ describe('PasswordToggle', () => {
   it.each([
     [true, 'Show password', 'eye-outline'],
     [false, 'Hide password', 'eye-off-outline'],
-  ])('masked %s: "%s" with %s', (masked, label, glyph) => {
+  ] as const)('masked %s: "%s" with %s', (masked, label, glyph) => {
     const onToggle = jest.fn();
     render(<PasswordToggle masked={masked} onToggle={onToggle} />);
     const button = screen.getByRole('button', { name: label });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: glyph, size: 20, color: colors.slate600 });
+    expect(screen.UNSAFE_getByType(Icon).props).toEqual({
+      glyph: { outline: MaterialCommunityIcons[glyph], size: 20 },
+      color: colors.slate600,
+    });
     fireEvent.press(button);
     expect(onToggle).toHaveBeenCalledTimes(1);
   });

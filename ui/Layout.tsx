@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { isIOS } from '../platform/os';
+import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
 import { entryFor, titleFor } from './menuEntries';
 import { colors, icon, layer, measure, radius, space, text, weight } from '../theme/palette';
@@ -68,7 +68,7 @@ export function Layout({ children, list, headerProps, menu, scrollRef, loadingWh
           <HeaderArt />
           <View style={styles.titleRow}>
             <View style={styles.badge} testID="header-badge">
-              {entry?.nodeIcon ? <Icon icon={entry.nodeIcon} color={colors.white} /> : null}
+              {entry?.nodeIcon ? <Icon glyph={entry.nodeIcon} color={colors.white} /> : null}
             </View>
             <Text style={styles.title} accessibilityRole="header">
               {entry?.label ?? ''}
@@ -126,7 +126,7 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
         <HeaderArt />
         <View style={styles.backRow}>
           <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => headerProps.navigation.goBack()}>
-            <MaterialCommunityIcons name="chevron-left" size={icon.chevron} color={colors.white} />
+            <Icon glyph={{ outline: MaterialCommunityIcons['chevron-left'], size: icon.chevron }} color={colors.white} />
           </TouchableOpacity>
           <View style={styles.backTitleBox}>
             <Text style={styles.title} accessibilityRole="header">

@@ -35,7 +35,7 @@ export function Menu({ userType, active, onSelect }: MenuProps) {
             style={[styles.cell, { width: cellWidth }]}
             onPress={() => onSelect(entry.navigation)}
           >
-            {glyph ? <Icon icon={glyph} color={tint} /> : null}
+            {glyph ? <Icon glyph={glyph} color={tint} /> : null}
             <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
           </TouchableOpacity>
         );

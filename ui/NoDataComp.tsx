@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { NoDataIllustration } from './illustrations';
+import { NoDataIllustration } from './illustrations/NoDataIllustration';
 import { colors, measure, space, text, weight } from '../theme/palette';
 
 /** The empty state of list screens, sized from the window's width. */

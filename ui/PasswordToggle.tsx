@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactElement } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import { colors, icon } from '../theme/palette';
 
 /**
@@ -16,7 +17,10 @@ export function PasswordToggle({ masked, onToggle }: { masked: boolean; onToggle
       onPress={onToggle}
       hitSlop={8}
     >
-      <MaterialCommunityIcons name={masked ? 'eye-outline' : 'eye-off-outline'} size={icon.eye} color={colors.slate600} />
+      <Icon
+        glyph={{ outline: MaterialCommunityIcons[masked ? 'eye-outline' : 'eye-off-outline'], size: icon.eye }}
+        color={colors.slate600}
+      />
     </TouchableOpacity>
   );
 }

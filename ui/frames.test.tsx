@@ -8,6 +8,8 @@ import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
 import { renderInStack } from '../test/accountStack';
 import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
+import { Entypo } from './glyphs/Entypo';
+import { Icon } from './Icon';
 import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
 import { NoDataComp } from './NoDataComp';
 import { colors } from '../theme/palette';
@@ -101,7 +103,10 @@ describe('Layout', () => {
   it('shows the badge icon and title of its route, and an empty badge without a row', async () => {
     await renderInStack({ stack: ['WhatsNew'], screens: { WhatsNew: mainScreen() } });
     expect(screen.getByRole('header')).toHaveTextContent("What's New?");
-    expect(within(screen.getByTestId('header-badge')).UNSAFE_getAllByProps({ name: 'megaphone' })).not.toHaveLength(0);
+    expect(within(screen.getByTestId('header-badge')).UNSAFE_getByType(Icon).props.glyph).toEqual({
+      outline: Entypo.megaphone,
+      size: 17,
+    });
   });
 
   it.each(['Details', 'Language'] as RouteName[])('on %s draws an empty badge', async (route) => {

@@ -1,11 +1,10 @@
 import type { RouteName } from '../app/routes';
+import { Entypo } from './glyphs/Entypo';
+import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
+import type { IconGlyph } from './Icon';
 
-/** An icon drawn from one of the stock icon fonts: the font family, the glyph and its size. */
-export type MenuIcon = {
-  family: 'MaterialCommunityIcons' | 'Entypo';
-  name: string;
-  size: number;
-};
+/** A glyph of one of the stock icon sets and its size. */
+export type MenuIcon = IconGlyph;
 
 /** The kinds of person the app tells apart: logged in, or looking around as a guest. */
 export type UserType = 'user' | 'guest';
@@ -24,8 +23,11 @@ export type MenuEntry = {
   icon?: string;
 };
 
-const mci = (name: string, size: number): MenuIcon => ({ family: 'MaterialCommunityIcons', name, size });
-const node = (name: string): MenuIcon => ({ family: 'Entypo', name, size: 17 });
+const mci = (name: keyof typeof MaterialCommunityIcons, size: number): MenuIcon => ({
+  outline: MaterialCommunityIcons[name],
+  size,
+});
+const node = (name: keyof typeof Entypo): MenuIcon => ({ outline: Entypo[name], size: 17 });
 
 /**
  * Every screen with a title, in a fixed order. The bottom menu shows the footer rows that the

@@ -8,11 +8,11 @@ import { facesForTheme } from '../themeFaces';
 
 describe('gallery gate', () => {
   it.each([
-    [true, 'prod', '', true],
+    [true, 'production', '', true],
     [false, 'local', '', true],
-    [false, 'prod', '', false],
+    [false, 'production', '', false],
     [true, 'local', null, false],
-    [false, 'prod', null, false],
+    [false, 'production', null, false],
   ])('development %s, build %s, ?gallery %j: shown %s', (dev, env, query, shown) => {
     expect(galleryAllowed(dev, env, query)).toBe(shown);
   });

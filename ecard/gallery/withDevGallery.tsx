@@ -1,20 +1,25 @@
 /**
  * The card gallery takes the app's place when the web page is opened with `?gallery`, in
- * development and in the local build against the stand-in services; a production build
- * never shows it. The gallery's code loads only then.
+ * development and in the local build against the stand-in services. A production build does
+ * not contain it: the condition below is fixed when the bundle is built.
  */
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { VORAK_ENV } from '../../api/settings';
 import { pageQuery } from '../../platform/pageQuery';
 
-export function galleryAllowed(dev: boolean, env: string, query: string | null): boolean {
-  return (dev || env === 'local') && query !== null;
+/** The gallery's code, from the e-card screen's chunk; none in production builds. */
+const loadCardGallery: (() => Promise<{ default: ComponentType }>) | undefined =
+  __DEV__ || process.env.VORAK_BUILD === 'local'
+    ? () => import('../screenChunk').then((chunk) => ({ default: chunk.CardGallery! }))
+    : undefined;
+
+export function galleryAllowed(dev: boolean, build: string, query: string | null): boolean {
+  return (dev || build === 'local') && query !== null;
 }
 
 export function withDevGallery<P extends object>(App: ComponentType<P>): ComponentType<P> {
-  if (!galleryAllowed(__DEV__, VORAK_ENV, pageQuery('gallery'))) return App;
-  const CardGallery = lazy(() => import('./CardGallery'));
+  if (!loadCardGallery || !galleryAllowed(__DEV__, process.env.VORAK_BUILD ?? '', pageQuery('gallery'))) return App;
+  const CardGallery = lazy(loadCardGallery);
   return function GalleryInsteadOfApp() {
     return (
       <Suspense fallback={null}>

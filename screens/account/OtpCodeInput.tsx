@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
 import { border, colors, radius } from '../../theme/palette';
+import { OTP_CELL } from './otpCell';
 
 type Props = {
   /** Called with the whole code after every edit. */
@@ -37,8 +38,8 @@ export function OtpCodeInput({ onChange }: Props) {
 const styles = StyleSheet.create({
   row: { width: '100%', justifyContent: 'space-between' },
   cell: {
-    width: 44,
-    height: 52,
+    width: OTP_CELL.width,
+    height: OTP_CELL.height,
     borderRadius: radius.md,
     borderWidth: border.hairline,
     borderColor: colors.slate300,

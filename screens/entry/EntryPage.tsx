@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VORAKLogo } from '../../ui/illustrations';
+import { VORAKLogo } from '../../ui/illustrations/VORAKLogo';
 import { border, colors, display, measure, radius, space, text, weight } from '../../theme/palette';
 
 const background = require('../../assets/login-bg.jpg');

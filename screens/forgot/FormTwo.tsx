@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { EntryCard } from '../entry/EntryPage';
-import { OtpCodeInput } from '../account/OtpCodeInput';
+import { OtpEntry } from '../account/otpEntry';
 import { formStyles } from './formStyles';
 
 export type FormTwoProps = {
@@ -17,7 +17,7 @@ export function FormTwo({ onCode, loading, onSubmit, onBack }: FormTwoProps) {
   return (
     <EntryCard title="Forgot Password">
       <Text style={formStyles.line}>Please enter the OTP verification code sent via sms.</Text>
-      <OtpCodeInput onChange={onCode} />
+      <OtpEntry.Component onChange={onCode} />
       <View style={formStyles.buttons}>
         <Button label="Submit" loading={loading} onPress={onSubmit} />
         <Button label="Back" design="secondary" onPress={onBack} />

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
 
+import { AutoCarousel } from '../../platform/carousel';
 import type { AnnouncementRecord } from '../../store/notification/types';
 import { colors, space, step, text, weight } from '../../theme/palette';
 import { printable } from '../../ui/printable';
@@ -20,17 +20,14 @@ export type HomeCarouselProps = {
 /** The announcements on Home, one slide each, moving on by themselves and round again. */
 export default function HomeCarousel({ records, width, height, onOpen }: HomeCarouselProps) {
   return (
-    <Carousel
+    <AutoCarousel
       testID="home-carousel"
       data={records}
-      style={{ width, height }}
-      itemSize={width}
-      loop
-      autoplay
-      autoplayInterval={PAUSE_MS}
-      animation={{ type: 'timing', duration: SCROLL_MS }}
-      keyExtractor={(_item, index) => String(index)}
-      renderItem={({ item }) => (
+      width={width}
+      height={height}
+      scrollMs={SCROLL_MS}
+      pauseMs={PAUSE_MS}
+      renderItem={(item) => (
         <TouchableOpacity
           accessibilityRole="button"
           testID="home-slide"

@@ -1,9 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import type { ComponentProps } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { JsonRecord } from '../../store/types';
 import { Button } from '../../ui/Button';
+import { AntDesign } from '../../ui/glyphs/AntDesign';
+import { Icon } from '../../ui/Icon';
 import { border, colors, radius, space, step, text, weight } from '../../theme/palette';
 import { printable } from '../../ui/printable';
 import { photoSource } from '../account/photo';
@@ -13,7 +13,7 @@ const headerArt = require('../../assets/header.png');
 /** The screens the profile's rows open (none takes parameters). */
 export type ProfileLink = 'Details' | 'ChangePassword' | 'ContactUs' | 'TermsAndCondition' | 'PrivacyPolicy';
 
-type Row = { label: string; icon: ComponentProps<typeof AntDesign>['name']; opens: ProfileLink };
+type Row = { label: string; icon: keyof typeof AntDesign; opens: ProfileLink };
 
 const ROWS: Row[] = [
   { label: 'My Details', icon: 'user', opens: 'Details' },
@@ -57,9 +57,9 @@ export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
             style={styles.row}
             onPress={() => onOpen(row.opens)}
           >
-            <AntDesign name={row.icon} size={step(5)} color={colors.slate500} />
+            <Icon glyph={{ outline: AntDesign[row.icon], size: step(5) }} color={colors.slate500} />
             <Text style={styles.rowLabel}>{row.label}</Text>
-            <AntDesign name="arrow-right" size={step(4)} color={colors.slate400} />
+            <Icon glyph={{ outline: AntDesign['arrow-right'], size: step(4) }} color={colors.slate400} />
           </TouchableOpacity>
         ))}
       </View>

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { border, colors, radius, shadowXl, space, text, weight } from '../../theme/palette';
-import { OtpCodeInput } from '../account/OtpCodeInput';
+import { OtpEntry } from '../account/otpEntry';
 
 export type SignUpTwoFormProps = {
   onCode: (code: string) => void;
@@ -18,7 +18,7 @@ export function SignUpTwoForm({ onCode, onSubmit, onBack }: SignUpTwoFormProps) 
         Sign Up
       </Text>
       <Text style={styles.line}>Please enter the OTP verification code sent via sms.</Text>
-      <OtpCodeInput onChange={onCode} />
+      <OtpEntry.Component onChange={onCode} />
       <View style={styles.buttons}>
         <Button label="Submit" onPress={onSubmit} />
         <Button label="Back" design="secondary" onPress={onBack} />

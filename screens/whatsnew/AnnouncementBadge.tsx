@@ -1,6 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import { StyleSheet, View } from 'react-native';
 
+import { Entypo } from '../../ui/glyphs/Entypo';
+import { Icon } from '../../ui/Icon';
 import { colors, radius } from '../../theme/palette';
 
 export type BadgeLook = { color: string; icon: 'bell' | 'megaphone' };
@@ -19,7 +20,7 @@ export function AnnouncementBadge({ look, size, iconSize }: { look: BadgeLook; s
       testID="announcement-badge"
       style={[styles.badge, { width: size, height: size, backgroundColor: look.color }]}
     >
-      <Entypo name={look.icon} size={iconSize} color={colors.white} />
+      <Icon glyph={{ outline: Entypo[look.icon], size: iconSize }} color={colors.white} />
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import { apiCall } from '../../api/apiCall';
 import { ENDPOINTS, POST } from '../../api/endpoints';
 import type { AnnouncementRecord, AnnouncementSummary } from '../../store/notification/types';
-import type { JsonRecord } from '../../store/types';
-import { firstRecord, isRecord } from '../../store/worker';
+import { firstRecord, isRecord, type JsonRecord } from '../../store/types';
 
 /** A browser's connections per host: more detail requests at once only queue, and flood the service. */
 export const DETAILS_AT_ONCE = 6;

@@ -5,7 +5,7 @@
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { accessSync, constants, createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -18,9 +18,18 @@ export type Ports = { main: number; ecard: number; app: number };
 /** Ports from a base: main API, e-registration API, web app. */
 export const portsFrom = (base: number): Ports => ({ main: base, ecard: base + 1, app: base + 2 });
 
+/**
+ * Bundler options of every web build: unused exports are dropped. The whole test suite passes
+ * with them; the phone bundles are built without them, since nothing here runs those bundles.
+ */
+export const WEB_BUNDLER_FLAGS: Record<string, string> = JSON.parse(
+  readFileSync(join(ROOT, 'scripts', 'web-bundler-flags.json'), 'utf8'),
+);
+
 export function buildEnv(ports: Ports): NodeJS.ProcessEnv {
   return withOwnBundlerCache({
     ...process.env,
+    ...WEB_BUNDLER_FLAGS,
     VORAK_BUILD: 'local',
     VORAK_URL: `http://127.0.0.1:${ports.main}/MobileAPI`,
     VORAK_ECARD_URL: `http://127.0.0.1:${ports.ecard}/api`,
@@ -44,11 +53,14 @@ export function withOwnBundlerCache(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
   return { ...env, TMPDIR: dir };
 }
 
-/** `expo export` for the web into `outDir`; rejects with the build's output when it fails. */
-export function buildWebApp(outDir: string, ports: Ports): Promise<void> {
+/**
+ * `expo export` for the web into `outDir`; rejects with the build's output when it fails.
+ * `projectDir` builds another app with the same settings (the bench's floor app).
+ */
+export function buildWebApp(outDir: string, ports: Ports, projectDir = ROOT): Promise<void> {
   return new Promise((resolvePromise, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
+      cwd: projectDir,
       env: buildEnv(ports),
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -1,4 +1,4 @@
-import Svg, { G, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, G, Path, Rect, type SvgProps } from '../../platform/svg';
 
 import { artColors } from '../../theme/palette';
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Defs, LinearGradient, Path, Stop, type SvgProps } from 'react-native-svg';
+import { Svg, Circle, Defs, LinearGradient, Path, Stop, type SvgProps } from '../../platform/svg';
 
 import { artColors } from '../../theme/palette';
 

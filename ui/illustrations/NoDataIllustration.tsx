@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Line, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Svg, Circle, G, Line, Path, Rect, type SvgProps } from '../../platform/svg';
 
 import { artColors, colors } from '../../theme/palette';
 

@@ -1,4 +1,4 @@
-import Svg, { G, Path, Text as SvgText, type SvgProps } from 'react-native-svg';
+import { Svg, G, Path, Text as SvgText, type SvgProps } from '../../platform/svg';
 
 import { artColors, colors } from '../../theme/palette';
 

@@ -1,4 +1,4 @@
-/** The app's own vector drawings. */
+/** The app's own vector drawings; the app imports each from its own file, so a screen carries only the ones it draws. */
 export { CirclePatternForCard } from './CirclePatternForCard';
 export { Courses } from './Courses';
 export { HeaderBg } from './HeaderBg';
