@@ -11,9 +11,12 @@ import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
 import { Courses } from '../ui/illustrations';
 import { NoDataComp } from '../ui/NoDataComp';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
+import { localDateTimeText } from './dates';
 import { MenuForUser } from './frame/MenuForUser';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
+import { offlineCoursesText } from './keptTexts';
 
 // The carousel library is loaded once Home knows it has announcements, never at start-up:
 // evaluating it while the detail requests are out keeps it off the path to the first slide.
@@ -39,6 +42,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   }, [hasSummaries]);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
+  const coursesKeptAt = useAppSelector((state) => state.course.keptAt);
   const carouselBox = { width, height: height / 2 };
   const HomeCarousel = announcements.length > 0 ? loadCarousel().default : undefined;
 
@@ -76,6 +80,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             My Courses
           </Text>
         </View>
+        {coursesKeptAt !== undefined ? <OfflineNotice text={offlineCoursesText(localDateTimeText(coursesKeptAt))} /> : null}
         {coursesLoading ? (
           <ActivityIndicator testID="courses-loading" />
         ) : courses.length === 0 ? (

@@ -34,6 +34,18 @@ export function decodeQr(png: Buffer): string | undefined {
   return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
 }
 
+/** Reads the QR code in the locator, drawn enlarged so that even a 35-point code has clear modules. */
+export async function readQr(qr: Locator): Promise<string | undefined> {
+  const side = (await boxOf(qr, 'QR block')).width;
+  const zoom = Math.max(1, Math.round(200 / side));
+  await qr.evaluate((el, by) => ((el as HTMLElement).style.zoom = String(by)), zoom);
+  try {
+    return decodeQr(await qr.screenshot());
+  } finally {
+    await qr.evaluate((el) => ((el as HTMLElement).style.zoom = ''));
+  }
+}
+
 /** Logs in, keeps the card list the service sent, and opens My E-Card. */
 export async function openCards(page: Page, person: DemoPerson = DEMO.aina): Promise<Card[]> {
   const cardsSent = page
