@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { DEMO, dismissAlert, expectVisible, loginAs, type DemoPerson, type Locator, type Page } from './harness';
+import { DEMO, WAIT_MS, dismissAlert, expectVisible, loginAs, type DemoPerson, type Locator, type Page } from './harness';
 import { themeOfCourse } from '../../ecard/catalogue';
 
 export type Box = { x: number; y: number; width: number; height: number };
@@ -56,6 +56,18 @@ export async function openCards(page: Page, person: DemoPerson = DEMO.aina): Pro
   await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
   await expectVisible(page.getByTestId('ecard-entry').first());
   return cards;
+}
+
+/** Where the web build keeps the person's cards for showing without a network. */
+export const KEPT_CARDS = 'keptCards';
+
+/**
+ * The kept copy of the cards, once the app has finished keeping them after the card list
+ * (it asks for every course's artwork meanwhile; a test that counts those requests waits).
+ */
+export async function cardsKept(page: Page): Promise<{ owner: string; cards: Card[]; artwork: Record<string, unknown[]> }> {
+  const handle = await page.waitForFunction((key) => localStorage.getItem(key), KEPT_CARDS, { timeout: WAIT_MS });
+  return JSON.parse((await handle.jsonValue()) as string);
 }
 
 /** Opens the preview of the holder's first card drawn in the given theme. */

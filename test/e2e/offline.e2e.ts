@@ -7,11 +7,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { openCards, readQr, type Card } from './cards';
+import { KEPT_CARDS, cardsKept, openCards, readQr } from './cards';
 import { DEMO, WAIT_MS, alertDialog, expectVisible, launch, listEntry, loginAs, scrollUntilShown, services, type Page } from './harness';
 
-/** Where the web build keeps the records (localStorage) and the pictures (the Cache API). */
-const KEPT_CARDS = 'keptCards';
+/** Where the web build keeps the courses (localStorage) and the pictures (the Cache API). */
 const KEPT_COURSES = 'keptCourses';
 const PICTURE_CACHE = 'kept-pictures';
 
@@ -20,12 +19,6 @@ const OFFLINE_COURSES = /^Offline: courses as of \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const menu = (page: Page, entry: string) => page.getByTestId('bottom-menu').getByText(entry, { exact: true });
-
-/** The kept copy of the cards, once the keeping after the card list has finished. */
-async function keptCards(page: Page): Promise<{ owner: string; cards: Card[]; artwork: Record<string, unknown[]> }> {
-  const handle = await page.waitForFunction((key) => localStorage.getItem(key), KEPT_CARDS, { timeout: WAIT_MS });
-  return JSON.parse((await handle.jsonValue()) as string);
-}
 
 /** What the Cache API holds for the kept pictures: address and size of each. */
 function keptPictures(page: Page): Promise<{ url: string; bytes: number }[]> {
@@ -84,7 +77,7 @@ describe('cards without a network', () => {
       .then((response) => response.json() as Promise<Record<string, string>[]>);
     const cards = await openCards(page);
     const courses = await coursesSent;
-    const kept = await keptCards(page);
+    const kept = await cardsKept(page);
     assert.equal(kept.cards.length, cards.length, `kept ${JSON.stringify(kept).slice(0, 3000)}`);
     const pictures = await keptPictures(page);
     const photo = (await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').User_Img_1)) as string;
@@ -135,7 +128,7 @@ describe('cards without a network', () => {
   it('logout removes the kept copy; the next person, with the card services failing, sees none of it', async () => {
     const page = await launch();
     const cards = await openCards(page);
-    await keptCards(page);
+    await cardsKept(page);
     await button(page, 'My Profile').click();
     await button(page, 'Log Out').click();
     await button(page, 'Yes').click();
@@ -161,7 +154,7 @@ describe('cards without a network', () => {
       await services.clearFaults();
       const page = await launch({ viewport });
       await openCards(page);
-      await keptCards(page);
+      await cardsKept(page);
       await cutOffServices(page);
       await page.reload();
       await dismissAlerts(page, [/could not be reached/]);
