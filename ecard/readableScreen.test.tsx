@@ -3,16 +3,13 @@
  * its QR code; both are given back when the preview closes or the app leaves the foreground.
  * Keep-awake and brightness are native modules with no form here: they are recorded.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../app/routes';
 import { ECardScreen } from '../screens/ECardScreen';
 import { createAppStore, type AppStore } from '../store';
 import { eCardSuccess } from '../store/ecard/actions';
+import { renderInStack } from '../test/accountStack';
 import { stubPerFile } from '../test/httpStub';
 
 const calls: string[] = [];
@@ -34,7 +31,6 @@ jest.mock('expo-brightness', () => ({
   restoreSystemBrightnessAsync: async () => mockRecord('system brightness'),
 }));
 
-const Stack = createStackNavigator<RootStackParamList>();
 const stub = stubPerFile();
 const CARD = { myecard_course_id: 7, myecard_course_code: 'KTT01', myecard_course_name: 'Kursus', myecard_serialno: 'VK-1', myecard_qrlink: 'https://verify/1' };
 let store: AppStore;
@@ -44,15 +40,7 @@ beforeEach(async () => {
   stub.reset();
   stub.on('/MobileAPI/getCardImg', () => ({ body: [{ CourseCardFront_Img: 'http://art/f.png', CourseCardBack_Img: 'http://art/b.png' }] }));
   store = createAppStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="ECard" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="ECard" component={ECardScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderInStack({ stack: ['ECard'], screens: { ECard: ECardScreen }, store });
   await act(async () => {
     store.dispatch(eCardSuccess([CARD]));
   });
