@@ -19,6 +19,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath, startEnvironment } from '../test/e2e/environment';
 import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
+import { keptFigures } from './bench-kept';
 import { servicesFigures } from './bench-services';
 import { longListFigures } from './bench-lists';
 import { timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
@@ -105,6 +106,7 @@ const MEASUREMENTS: Measurement[] = [
   },
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
   { name: 'e-card preview and saved picture', run: ecardFigures },
+  { name: 'kept for showing cards without a network', run: keptFigures },
   { name: 'local services: a login burst, a long e-mail text, large and deep bodies', run: servicesFigures },
   { name: 'long lists: 5,000 announcements, 5,000 cards', run: longListFigures },
 ];
