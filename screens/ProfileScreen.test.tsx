@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
@@ -103,11 +104,14 @@ describe('logout', () => {
   it('"Yes" turns to guest mode, empties the key-value store and the person\'s data, and leaves "FirstLoad" alone', async () => {
     const { store, routeNames, navigation } = await loggedIn();
     store.dispatch(eCardSuccess([{ myecard_user_name: USER.User_Name }]));
+    // The image view's disk cache, which holds the kept card pictures, is native only.
+    const forgetPictures = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
     fireEvent.press(button('Log Out'));
     fireEvent.press(button('Yes'));
     await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureStoreKeys()).toEqual([]);
+    expect(forgetPictures).toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ type: 'guest', isLoggedIn: false, user: {}, token: null });
     expect(store.getState().ecard.data).toEqual([]);
 
@@ -144,6 +148,7 @@ describe('account deletion', () => {
   it('a granted deletion: the request, an empty store, "FirstLoad" alone and a fresh auth slice', async () => {
     stub.on('/MobileAPI/deleteUserAccount', () => ({ body: [{ ResultCode: 0, ResultText: 'Deleted' }] }));
     const alert = jest.spyOn(Alert, 'alert');
+    const forgetPictures = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
     const { store, routeNames } = await loggedIn();
     openDialog();
     fireEvent.press(screen.getByRole('checkbox'));
@@ -153,6 +158,7 @@ describe('account deletion', () => {
     expect(stub.requests.map((r) => [r.path, r.body])).toEqual([['/MobileAPI/deleteUserAccount', { mobileNum: USER.User_Mobile }]]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(secureStoreKeys()).toEqual([]);
+    expect(forgetPictures).toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: null, type: 'user' });
     expect(alert).not.toHaveBeenCalled();
   });
