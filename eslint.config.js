@@ -31,6 +31,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app writes to the console only through the developer log (platform/log.ts), which
+    // production builds silence: no card, identity number, phone, e-mail, name, photo address,
+    // password or code reaches a phone's log. Tests, scripts and the local services print freely.
+    ignores: ['platform/log.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'local-services/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Every colour of the app has one home. Tests state the colours they expect drawn; the
     // local services and the asset scripts are programs of their own that draw pictures.
     ignores: ['theme/palette.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'local-services/**', 'scripts/**'],

@@ -9,6 +9,7 @@ import type { ThemeName } from './catalogue';
 import { descriptionOfCourse } from './catalogue';
 import { downloadHandler } from './downloadHandler';
 import { EcardActionButtons, PreviewButton, type CardPosition } from './EcardActionButtons';
+import { useReadableScreen } from './readableScreen';
 import { facesForTheme } from './themeFaces';
 import type { ECardRecord } from '../store/ecard/types';
 import { colors, space, text } from '../theme/palette';
@@ -37,6 +38,7 @@ export function CardPreview(props: CardPreviewProps) {
   const { width: windowWidth } = useWindowDimensions();
   const captureRef = useRef<View>(null);
   const [downloadLoading, setDownloadLoading] = useState(false);
+  useReadableScreen();
 
   const faces = facesForTheme(themeName);
   if (!faces) {

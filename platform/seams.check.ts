@@ -10,6 +10,9 @@ import * as alertWeb from './alert.web';
 import type * as Browser from './browser';
 import * as browserNative from './browser.native';
 import * as browserWeb from './browser.web';
+import type * as Brightness from './brightness';
+import * as brightnessNative from './brightness.native';
+import * as brightnessWeb from './brightness.web';
 import type * as CaptureSurface from './captureSurface';
 import * as captureSurfaceNative from './captureSurface.native';
 import * as captureSurfaceWeb from './captureSurface.web';
@@ -19,6 +22,12 @@ import * as carouselWeb from './carousel.web';
 import type * as GestureRoot from './gestureRoot';
 import * as gestureRootNative from './gestureRoot.native';
 import * as gestureRootWeb from './gestureRoot.web';
+import type * as KeepAwake from './keepAwake';
+import * as keepAwakeNative from './keepAwake.native';
+import * as keepAwakeWeb from './keepAwake.web';
+import type * as LoginStore from './loginStore';
+import * as loginStoreNative from './loginStore.native';
+import * as loginStoreWeb from './loginStore.web';
 import type * as Media from './media';
 import * as mediaNative from './media.native';
 import * as mediaWeb from './media.web';
@@ -34,6 +43,9 @@ import * as pdfWeb from './pdf.web';
 import type * as PickedFile from './pickedFile';
 import * as pickedFileNative from './pickedFile.native';
 import * as pickedFileWeb from './pickedFile.web';
+import type * as Pictures from './pictures';
+import * as picturesNative from './pictures.native';
+import * as picturesWeb from './pictures.web';
 import type * as Push from './push';
 import * as pushNative from './push.native';
 import * as pushWeb from './push.web';
@@ -49,15 +61,19 @@ const seam = <Facility>(native: Facility, web: Facility) => [native, web] as con
 
 export const PLATFORM_SEAMS = {
   alert: seam<typeof Alert>(alertNative, alertWeb),
+  brightness: seam<typeof Brightness>(brightnessNative, brightnessWeb),
   browser: seam<typeof Browser>(browserNative, browserWeb),
   captureSurface: seam<typeof CaptureSurface>(captureSurfaceNative, captureSurfaceWeb),
   carousel: seam<typeof Carousel>(carouselNative, carouselWeb),
   gestureRoot: seam<typeof GestureRoot>(gestureRootNative, gestureRootWeb),
+  keepAwake: seam<typeof KeepAwake>(keepAwakeNative, keepAwakeWeb),
+  loginStore: seam<typeof LoginStore>(loginStoreNative, loginStoreWeb),
   media: seam<typeof Media>(mediaNative, mediaWeb),
   os: seam<typeof Os>(osNative, osWeb),
   pageQuery: seam<typeof PageQuery>(pageQueryNative, pageQueryWeb),
   pdf: seam<typeof Pdf>(pdfNative, pdfWeb),
   pickedFile: seam<typeof PickedFile>(pickedFileNative, pickedFileWeb),
+  pictures: seam<typeof Pictures>(picturesNative, picturesWeb),
   push: seam<typeof Push>(pushNative, pushWeb),
   snapshot: seam<typeof Snapshot>(snapshotNative, snapshotWeb),
   svg: seam<typeof Svg>(svgNative, svgWeb),

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Alert } from 'react-native';
@@ -52,16 +53,14 @@ const USER = {
 async function renderDetails() {
   const store = createAppStore();
   store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 'vorak-session', user: USER } });
-  await AsyncStorage.multiSet([
-    ['token', JSON.stringify('vorak-session')],
-    ['user', JSON.stringify(USER)],
-  ]);
+  await SecureStore.setItemAsync('token', JSON.stringify('vorak-session'));
+  await SecureStore.setItemAsync('user', JSON.stringify(USER));
   return renderInStack({ stack: ['Profile', 'Details'], screens: { Details: DetailsScreen }, store });
 }
 
 const field = (label: string) => screen.getByLabelText(label);
 const update = () => screen.getByLabelText('Update');
-const storedUser = async () => JSON.parse((await AsyncStorage.getItem('user'))!);
+const storedUser = async () => JSON.parse((await SecureStore.getItemAsync('user'))!);
 
 describe('details', () => {
   it('fills the fields once; mobile and identity cannot be edited; "Update" waits for the first edit', async () => {

@@ -67,8 +67,14 @@ async function showCards(cards: ECardRecord[]) {
 }
 
 const artworkRequests = () => stub.requests.filter((r) => r.path === '/MobileAPI/getCardImg').map((r) => r.body);
-const imageUris = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Image' && typeof n.props.source?.uri === 'string').map((n) => n.props.source.uri);
+/** The addresses of the pictures drawn: an image view takes `{ uri }`, the faces' cached image view a list of them. */
+const uriOf = (source: unknown): string[] =>
+  Array.isArray(source)
+    ? source.flatMap(uriOf)
+    : typeof (source as { uri?: unknown } | undefined)?.uri === 'string'
+      ? [(source as { uri: string }).uri]
+      : [];
+const imageUris = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string').flatMap((n) => uriOf(n.props.source));
 const buttons = () => ['close', 'download', 'both', 'switch'].filter((key) => screen.queryByTestId(`ecard-${key}`));
 const colour = (key: string) => StyleSheet.flatten(screen.getByTestId(`ecard-${key}`).props.style).backgroundColor;
 

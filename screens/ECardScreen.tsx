@@ -18,9 +18,12 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
 import { FrameList, Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, radius, space, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
+import { localDateTimeText } from './dates';
 import { MenuForUser } from './frame/MenuForUser';
+import { offlineCardsText } from './keptTexts';
 import { useWhileOpen } from './whileOpen';
 
 /** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */
@@ -33,6 +36,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   const data = useAppSelector((state) => state.ecard.data);
   const userImage = useAppSelector((state) => photoOf(state.auth.user as Record<string, unknown> | undefined));
   const loading = useAppSelector((state) => state.ecard.loading);
+  const keptAt = useAppSelector((state) => state.ecard.keptAt);
   const dispatch = useAppDispatch();
   const { whileOpen } = useWhileOpen();
 
@@ -108,7 +112,12 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
         <FrameList
           data={cards}
           keyExtractor={(card, index) => `${printable(card.myecard_serialno)}-${index}`}
-          ListHeaderComponent={!loading && cards.length === 0 ? <NoDataComp /> : null}
+          ListHeaderComponent={
+            <>
+              {keptAt !== undefined ? <OfflineNotice text={offlineCardsText(localDateTimeText(keptAt))} /> : null}
+              {!loading && cards.length === 0 ? <NoDataComp /> : null}
+            </>
+          }
           ItemSeparatorComponent={Gap}
           renderItem={({ item: card }) => (
             <Pressable

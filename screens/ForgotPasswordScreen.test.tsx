@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
@@ -57,13 +58,13 @@ it('runs the three steps with the company code first, then logs in with the numb
     ],
     ['/MobileAPI/userlogin', JSON.stringify({ MobileNumber: ' 0191234567', Password: 'fresh-pass' })],
   ]);
-  expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(USER);
+  expect(JSON.parse((await SecureStore.getItemAsync('user'))!)).toEqual(USER);
   expect(store.getState().auth.isLoggedIn).toBe(true);
 });
 
 it('a login the device cannot save still opens "Home"', async () => {
   serveHappyPath();
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+  jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('disk full'));
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { routeNames, store } = await renderRecovery();
   await reachCodeForm('0191234567');

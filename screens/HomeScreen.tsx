@@ -11,10 +11,13 @@ import { Entypo } from '../ui/glyphs/Entypo';
 import { Icon } from '../ui/Icon';
 import { Courses } from '../ui/illustrations/Courses';
 import { NoDataComp } from '../ui/NoDataComp';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
+import { localDateTimeText } from './dates';
 import { MenuForUser } from './frame/MenuForUser';
 import HomeCarousel from './home/HomeCarousel';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
+import { offlineCoursesText } from './keptTexts';
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240
@@ -30,6 +33,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
+  const coursesKeptAt = useAppSelector((state) => state.course.keptAt);
   const carouselBox = { width, height: height / 2 };
 
   return (
@@ -66,6 +70,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             My Courses
           </Text>
         </View>
+        {coursesKeptAt !== undefined ? <OfflineNotice text={offlineCoursesText(localDateTimeText(coursesKeptAt))} /> : null}
         {coursesLoading ? (
           <ActivityIndicator testID="courses-loading" />
         ) : courses.length === 0 ? (

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
 import { gate, stubPerFile } from '../test/httpStub';
+import { secureStoreKeys } from '../test/secureStore';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
 import { eCardSuccess } from '../store/ecard/actions';
@@ -29,11 +32,9 @@ const USER = {
 async function loggedIn(user: Record<string, unknown> = USER) {
   const store = createAppStore();
   store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 'vorak-session', user } });
-  await AsyncStorage.multiSet([
-    ['token', JSON.stringify('vorak-session')],
-    ['user', JSON.stringify(user)],
-    ['expoToken', 'ExponentPushToken[abc]'],
-  ]);
+  await SecureStore.setItemAsync('token', JSON.stringify('vorak-session'));
+  await SecureStore.setItemAsync('user', JSON.stringify(user));
+  await AsyncStorage.setItem('expoToken', 'ExponentPushToken[abc]');
   const view = await renderInStack({ stack: ['Home', 'Profile'], screens: { Profile: ProfileScreen }, store });
   return view;
 }
@@ -96,16 +97,21 @@ describe('logout', () => {
     fireEvent.press(button('Cancel'));
     expect(screen.queryByText('Are you sure want to log out?')).toBeNull();
     expect(store.getState().auth.type).toBe('user');
-    expect(await AsyncStorage.getItem('token')).not.toBeNull();
+    expect(await SecureStore.getItemAsync('token')).not.toBeNull();
+    expect(await AsyncStorage.getItem('expoToken')).not.toBeNull();
   });
 
   it('"Yes" turns to guest mode, empties the key-value store and the person\'s data, and leaves "FirstLoad" alone', async () => {
     const { store, routeNames, navigation } = await loggedIn();
     store.dispatch(eCardSuccess([{ myecard_user_name: USER.User_Name }]));
+    // The image view's disk cache, which holds the kept card pictures, is native only.
+    const forgetPictures = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
     fireEvent.press(button('Log Out'));
     fireEvent.press(button('Yes'));
     await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secureStoreKeys()).toEqual([]);
+    expect(forgetPictures).toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ type: 'guest', isLoggedIn: false, user: {}, token: null });
     expect(store.getState().ecard.data).toEqual([]);
 
@@ -142,6 +148,7 @@ describe('account deletion', () => {
   it('a granted deletion: the request, an empty store, "FirstLoad" alone and a fresh auth slice', async () => {
     stub.on('/MobileAPI/deleteUserAccount', () => ({ body: [{ ResultCode: 0, ResultText: 'Deleted' }] }));
     const alert = jest.spyOn(Alert, 'alert');
+    const forgetPictures = jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
     const { store, routeNames } = await loggedIn();
     openDialog();
     fireEvent.press(screen.getByRole('checkbox'));
@@ -150,6 +157,8 @@ describe('account deletion', () => {
     await waitFor(() => expect(store.getState().auth.user).toEqual({}));
     expect(stub.requests.map((r) => [r.path, r.body])).toEqual([['/MobileAPI/deleteUserAccount', { mobileNum: USER.User_Mobile }]]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secureStoreKeys()).toEqual([]);
+    expect(forgetPictures).toHaveBeenCalled();
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, token: null, type: 'user' });
     expect(alert).not.toHaveBeenCalled();
   });
@@ -173,6 +182,7 @@ describe('account deletion', () => {
     // logged out before the service answers
     await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(secureStoreKeys()).toEqual([]);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: false, user: {} });
     expect(alert).not.toHaveBeenCalled();
     held.release();

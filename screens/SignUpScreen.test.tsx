@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Alert, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
@@ -156,8 +157,8 @@ describe('the whole sign-up', () => {
       ],
       ['/MobileAPI/userlogin', { MobileNumber: '0123456789', Password: 'secret1' }],
     ]);
-    expect(JSON.parse((await AsyncStorage.getItem('token'))!)).toBe(store.getState().auth.token);
-    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(USER);
+    expect(JSON.parse((await SecureStore.getItemAsync('token'))!)).toBe(store.getState().auth.token);
+    expect(JSON.parse((await SecureStore.getItemAsync('user'))!)).toEqual(USER);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: USER, type: 'user' });
   });
 
@@ -193,12 +194,12 @@ describe('the whole sign-up', () => {
     expect(types).not.toContain(LOGIN_REQUEST);
     expect(screen.getByText('Please enter the OTP verification code sent via sms.')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['FirstLoad', 'SignUp']);
-    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
   });
 
   it('a login the device cannot save still opens "Home"', async () => {
     serveHappyPath();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('disk full'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { routeNames, store } = await renderSignUp();
     fillDetails();
@@ -256,8 +257,8 @@ describe('the whole sign-up', () => {
   });
 
   it('a saved login is restored on first show and opens "Home"', async () => {
-    await AsyncStorage.setItem('token', JSON.stringify('t'));
-    await AsyncStorage.setItem('user', JSON.stringify(USER));
+    await SecureStore.setItemAsync('token', JSON.stringify('t'));
+    await SecureStore.setItemAsync('user', JSON.stringify(USER));
     const { routeNames, store } = await renderSignUp();
     await waitFor(() => expect(routeNames()).toEqual(['FirstLoad', 'SignUp', 'Home']));
     expect(store.getState().auth.user).toEqual(USER);

@@ -15,3 +15,12 @@ export function courseDateText(start: unknown, end: unknown): string {
   const last = printable(end);
   return last === first ? `${first} - ` : `${first} - ${last}`;
 }
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** A moment on this device's clock as "day/month/year hours:minutes", e.g. "07/03/2025 14:05". */
+export function localDateTimeText(ms: number): string {
+  const at = new Date(ms);
+  const date = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()}`;
+  return `${date} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+}

@@ -5,6 +5,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
@@ -129,7 +130,7 @@ it('a details update answering after the screen closed still keeps the new detai
   await act(async () => navigation.goBack());
   held.release();
   await waitFor(() => expect(store.getState().auth.user.User_Name).toBe('Tan Mei'));
-  await waitFor(async () => expect(JSON.parse((await AsyncStorage.getItem('user'))!).User_Name).toBe('Tan Mei'));
+  await waitFor(async () => expect(JSON.parse((await SecureStore.getItemAsync('user'))!).User_Name).toBe('Tan Mei'));
   expect(Alert.alert).not.toHaveBeenCalled();
 });
 
@@ -149,5 +150,6 @@ it('a login answering after the person left the login screen opens no "Home"', a
   held.release();
   await waitFor(() => expect(store.getState().auth.loading).toBe(false));
   expect(routeNames()).toEqual(['FirstLoad']);
+  expect(await SecureStore.getItemAsync('token')).toBeNull();
   expect(await AsyncStorage.getItem('token')).toBeNull();
 });

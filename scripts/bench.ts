@@ -22,6 +22,7 @@ import { createAppServer } from '../local-services/src/appServer';
 import { CHROMIUM_ARGS, ROOT, buildWebApp, chromiumPath, portsFrom, startEnvironment } from '../test/e2e/environment';
 import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
+import { keptFigures } from './bench-kept';
 import { servicesFigures } from './bench-services';
 import { longListFigures } from './bench-lists';
 import { loginFigures } from './bench-login';
@@ -61,6 +62,7 @@ const MEASUREMENTS: Measurement[] = [
   { name: 'login to a loaded Home, 100 ms per service call', run: loginFigures },
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
   { name: 'e-card preview and saved picture', run: ecardFigures },
+  { name: 'kept for showing cards without a network', run: keptFigures },
   { name: 'local services: a login burst, a long e-mail text, large and deep bodies', run: servicesFigures },
   { name: 'long lists: 5,000 announcements, 5,000 cards', run: longListFigures },
 ];

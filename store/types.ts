@@ -1,7 +1,11 @@
 /** Shapes shared by every domain of the store. */
 
-/** What a request's callback receives: status 1 with data, or status 0 with error. */
-export type CallbackResult<D = unknown> = { status: 1; data: D } | { status: 0; error: unknown };
+/**
+ * What a request's callback receives: status 1 with data, or status 0 with error. Data the
+ * device kept from an earlier answer, standing in for a call that failed, carries `keptAt`:
+ * when that answer came (milliseconds since 1970).
+ */
+export type CallbackResult<D = unknown> = { status: 1; data: D; keptAt?: number } | { status: 0; error: unknown };
 
 export type Callback<D = unknown> = (result: CallbackResult<D>) => void;
 

@@ -35,7 +35,16 @@ export type WorkerSpec = {
   outcome: (result: CallbackResult) => AnyAction | undefined;
   /** Runs after the call, before the decision (diagnostic log lines). */
   afterCall?: (result: ApiResult) => void;
+  /**
+   * What the device kept of an earlier answer for this person, to stand in for a failed call:
+   * its callback result and outcome replace the failure's. Undefined when nothing is kept.
+   */
+  fallback?: (failure: { status: 0; error: unknown }, params: Body | undefined, person: Person) => Promise<Fallback | undefined>;
 };
+
+/** Whom a request was made for: the auth slice's person when it was sent. */
+export type Person = { user: Record<string, unknown>; isLoggedIn: boolean };
+export type Fallback = { result: CallbackResult; outcome: AnyAction };
 
 type OutcomeCreator = (payload: CallbackResult) => AnyAction;
 
@@ -46,8 +55,10 @@ export const outcomeOf = (onSuccess: OutcomeCreator, onFailure: OutcomeCreator) 
 export const post = (url: string, data?: Body): ApiRequest => ({ url, method: POST, ...(data ? { data } : {}) });
 export const postQuery = (url: string, params: Body): ApiRequest => ({ url, method: POST, params });
 
+type AuthPart = { auth: { session: number; user: Record<string, unknown>; isLoggedIn: boolean } };
 /** The store's session mark: it changes when the person using the app changes or leaves. */
-const sessionOf = (state: { auth: { session: number } }) => state.auth.session;
+const sessionOf = (state: AuthPart) => state.auth.session;
+const personOf = (state: AuthPart): Person => ({ user: state.auth.user, isLoggedIn: state.auth.isLoggedIn });
 
 /**
  * The steps every worker takes: call, decide, call back, then dispatch the outcome.
@@ -62,9 +73,11 @@ const sessionOf = (state: { auth: { session: number } }) => state.auth.session;
 export function makeWorker(name: string, spec: WorkerSpec) {
   const worker = function* (action: RequestAction<Body>) {
     const session: number = yield select(sessionOf);
+    const person: Person = yield select(personOf);
     const abort = new AbortController();
     try {
       let decision: CallbackResult;
+      let keptOutcome: AnyAction | undefined;
       try {
         const result: ApiResult = yield call(apiCall, spec.request(action.params), { signal: abort.signal });
         spec.afterCall?.(result);
@@ -72,6 +85,14 @@ export function makeWorker(name: string, spec: WorkerSpec) {
       } catch (e) {
         devLog(`${name} failed`, e);
         decision = { status: 0, error: UNEXPECTED_REPLY };
+      }
+      if (decision.status === 0 && spec.fallback) {
+        try {
+          const kept: Fallback | undefined = yield call(spec.fallback, decision, action.params, person);
+          if (kept) ({ result: decision, outcome: keptOutcome } = kept);
+        } catch (e) {
+          devLog(`${name}: reading what the device kept failed`, e);
+        }
       }
       const sessionNow: number = yield select(sessionOf);
       if (sessionNow !== session) {
@@ -85,9 +106,9 @@ export function makeWorker(name: string, spec: WorkerSpec) {
           devLog(`${name} callback failed`, e);
         }
       }
-      let outcome: AnyAction | undefined;
+      let outcome: AnyAction | undefined = keptOutcome;
       try {
-        outcome = spec.outcome(decision);
+        outcome ??= spec.outcome(decision);
       } catch (e) {
         devLog(`${name} outcome failed`, e);
       }

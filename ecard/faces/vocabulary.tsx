@@ -20,12 +20,13 @@
  */
 import { useMemo, type ReactNode, type Ref } from 'react';
 import { create as createQr } from 'qrcode';
-import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { ECardRecord } from '../../store/ecard/types';
 import { captureOnWhite } from '../../platform/captureSurface';
 import { devLog } from '../../platform/log';
+import { KeptPicture } from '../../platform/pictures';
 import { faceColors } from '../../theme/palette';
 import { printable } from '../../ui/printable';
 
@@ -130,7 +131,7 @@ export type ArtworkSpec = {
 
 /**
  * The programme's picture from the inner top-left corner, scaled to cover (centred and
- * cropped, never distorted). It is clipped to the face's inside so an artwork given as
+ * cropped, never distorted), or the copy the device kept of it when there is no network. It is clipped to the face's inside so an artwork given as
  * large as the whole face does not paint over the border. Until it loads, or when it
  * fails, nothing shows and the rest of the face is drawn over the empty box.
  */
@@ -139,10 +140,8 @@ export function Artwork({ spec, uri }: { spec: ArtworkSpec; uri?: string }) {
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, { overflow: 'hidden', borderRadius: radius }]}>
       {uri ? (
-        <Image
-          source={{ uri }}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
+        <KeptPicture
+          uri={uri}
           style={{ position: 'absolute', top: 0, left: 0, width: spec.width, height: spec.height, borderRadius: radius }}
         />
       ) : null}
@@ -328,14 +327,7 @@ export function PhotoFrame({ spec, uri, testID }: { spec: PhotoSpec; uri?: strin
         overflow: 'hidden',
       }}
     >
-      {uri ? (
-        <Image
-          source={{ uri }}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-          style={{ width: '100%', height: '100%', borderRadius: inner }}
-        />
-      ) : null}
+      {uri ? <KeptPicture uri={uri} style={{ width: '100%', height: '100%', borderRadius: inner }} /> : null}
     </View>
   );
 }

@@ -12,6 +12,8 @@ import {
 } from '../../store/auth/actions';
 import { showAlert } from '../../platform/alert';
 import { devLog } from '../../platform/log';
+import { loginStore } from '../../platform/loginStore';
+import { forgetPictures } from '../../platform/pictures';
 import { storage } from '../../platform/storage';
 import { errorText, type CallbackResult } from '../../store/types';
 
@@ -120,13 +122,23 @@ export function submitNewPassword(dispatch: AppDispatch, form: RecoveryForm, out
   });
 }
 
-/** Empties the device's key-value store, then leaves "FirstLoad" alone on the stack. */
-async function clearAndRestart(navigation: Navigation): Promise<void> {
+/** Runs one clearing step; a step that fails is logged and does not stop the others. */
+async function tryTo(what: string, step: () => Promise<void>): Promise<void> {
   try {
-    await storage.clear();
+    await step();
   } catch (e) {
-    devLog('clearing the key-value store failed', e);
+    devLog(`${what} failed`, e);
   }
+}
+
+/**
+ * Removes everything the device keeps of the person (the key-value store, the saved login in
+ * the secure store, the kept pictures), then leaves "FirstLoad" alone on the stack.
+ */
+async function clearAndRestart(navigation: Navigation): Promise<void> {
+  await tryTo('clearing the key-value store', storage.clear);
+  await tryTo('clearing the saved login', loginStore.clear);
+  await tryTo('forgetting the kept pictures', forgetPictures);
   resetTo(navigation, 'FirstLoad');
 }
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import { PLACEHOLDER_TOKEN } from '../../store/auth/actions';
@@ -82,33 +83,32 @@ describe('Login', () => {
     expect(view.routeNames()).toEqual(['FirstLoad', 'Login']);
     expect(screen.getByLabelText('Phone Number').props.value).toBe('0123456789');
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
     expect(await AsyncStorage.getItem('token')).toBeNull();
   });
 
   it('sends the texts exactly as typed, saves "token" then "user", and opens Home above Login', async () => {
     stub.on('/MobileAPI/userlogin', () => ({ body: [[USER, { User_ID: 8 }]] }));
-    // A slow device store that logs when each write starts and ends.
+    // A slow secure store that logs when each write starts and ends.
     const writes: string[] = [];
-    const setItem = AsyncStorage.setItem;
-    AsyncStorage.setItem = async (key: string, value: string) => {
+    const setItem = SecureStore.setItemAsync;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key: string, value: string) => {
       writes.push(`start ${key}`);
       await new Promise((resolve) => setTimeout(resolve, 20));
       await setItem(key, value);
       writes.push(`end ${key}`);
-    };
-    try {
-      const view = await renderLogin();
-      type(' 0123456789 ', 'pa ss');
-      await press('Login');
-      await waitFor(() => expect(view.routeNames()).toEqual(['FirstLoad', 'Login', 'Home']));
-      expect(stub.requests.map((r) => r.body)).toEqual([{ MobileNumber: ' 0123456789 ', Password: 'pa ss' }]);
-      // Each write starts only after the one before it has finished.
-      expect(writes).toEqual(['start token', 'end token', 'start user', 'end user']);
-      expect(JSON.parse((await AsyncStorage.getItem('token'))!)).toBe(PLACEHOLDER_TOKEN);
-      expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual(USER);
-    } finally {
-      AsyncStorage.setItem = setItem;
-    }
+    });
+    const view = await renderLogin();
+    type(' 0123456789 ', 'pa ss');
+    await press('Login');
+    await waitFor(() => expect(view.routeNames()).toEqual(['FirstLoad', 'Login', 'Home']));
+    expect(stub.requests.map((r) => r.body)).toEqual([{ MobileNumber: ' 0123456789 ', Password: 'pa ss' }]);
+    // Each write starts only after the one before it has finished.
+    expect(writes).toEqual(['start token', 'end token', 'start user', 'end user']);
+    expect(JSON.parse((await SecureStore.getItemAsync('token'))!)).toBe(PLACEHOLDER_TOKEN);
+    expect(JSON.parse((await SecureStore.getItemAsync('user'))!)).toEqual(USER);
+    // Nothing of the login lies in the plain store.
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('calls the service with empty texts too', async () => {

@@ -1,5 +1,6 @@
 import { apiCall } from '../../api/apiCall';
 import { ENDPOINTS, POST } from '../../api/endpoints';
+import { inOrderAtMost } from '../../api/inOrderAtMost';
 import type { AnnouncementRecord, AnnouncementSummary } from '../../store/notification/types';
 import { firstRecord, isRecord, type JsonRecord } from '../../store/types';
 
@@ -12,30 +13,6 @@ export function detailRequestBody(summary: AnnouncementSummary, user: JsonRecord
   if (user.User_ID !== undefined && user.User_ID !== null) body.UserID = user.User_ID;
   body.InboxID = summary?.Notification_ID;
   return body;
-}
-
-/**
- * Runs `task` for every item with at most `limit` tasks under way at once, and gives the
- * results in the items' order, whatever order they finish in. Once `signal` aborts, no
- * further task starts.
- */
-export async function inOrderAtMost<T, R>(
-  items: readonly T[],
-  limit: number,
-  task: (item: T) => Promise<R>,
-  signal?: AbortSignal,
-): Promise<R[]> {
-  const results: R[] = new Array(items.length);
-  let next = 0;
-  const lane = async () => {
-    while (next < items.length && !signal?.aborted) {
-      const index = next;
-      next += 1;
-      results[index] = await task(items[index]);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
-  return results;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { devLog } from '../../platform/log';
-import { STORAGE_KEYS, readJson, storage } from '../../platform/storage';
+import { loginStore } from '../../platform/loginStore';
+import { parseJson } from '../../platform/storage';
 import type { AppDispatch } from '../index';
 import type { JsonRecord } from '../types';
 import { ADD_AUTH_MANUALLY } from './actions';
@@ -12,19 +13,20 @@ export type LoginData = { token: string; user: JsonRecord[] };
  * Resolves once both writes are done, so the caller can then open "Home".
  */
 export async function saveLogin(data: LoginData): Promise<void> {
-  await storage.setItem(STORAGE_KEYS.token, JSON.stringify(data.token));
-  await storage.setItem(STORAGE_KEYS.user, JSON.stringify(data.user[0] ?? {}));
+  await loginStore.setItem('token', JSON.stringify(data.token));
+  await loginStore.setItem('user', JSON.stringify(data.user[0] ?? {}));
 }
 
 /**
  * Restores a saved login into the store. True when one was restored (the caller then opens
- * "Home"); false when there is none or it cannot be decoded.
+ * "Home"); false when there is none or it cannot be decoded. On phones the first call after
+ * the update moves a login saved by an older version into the secure store.
  */
 export async function restoreLogin(dispatch: AppDispatch): Promise<boolean> {
   try {
-    const token = await readJson(STORAGE_KEYS.token);
+    const token = parseJson(await loginStore.getItem('token'));
     if (token === undefined) return false;
-    const user = await readJson(STORAGE_KEYS.user);
+    const user = parseJson(await loginStore.getItem('user'));
     if (user === undefined || user === null || typeof user !== 'object' || Array.isArray(user)) return false;
     dispatch({ type: ADD_AUTH_MANUALLY, data: { token, user } });
     return true;
@@ -36,5 +38,5 @@ export async function restoreLogin(dispatch: AppDispatch): Promise<boolean> {
 
 /** Writes the current user record under "user" (after a photo or details change). */
 export async function saveUser(user: JsonRecord): Promise<void> {
-  await storage.setItem(STORAGE_KEYS.user, JSON.stringify(user));
+  await loginStore.setItem('user', JSON.stringify(user));
 }

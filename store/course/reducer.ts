@@ -2,7 +2,13 @@ import type { AnyAction } from '../types';
 import * as A from './actions';
 import type { CourseRecord } from './types';
 
-export type CourseState = { loading: boolean; courses: CourseRecord[]; error: unknown };
+export type CourseState = {
+  loading: boolean;
+  courses: CourseRecord[];
+  error: unknown;
+  /** Set while `courses` is the copy kept on the device: when that list was fetched. */
+  keptAt?: number;
+};
 
 export const initialCourseState = (): CourseState => ({ loading: false, courses: [], error: null });
 
@@ -11,7 +17,9 @@ export function courseReducer(state: CourseState = initialCourseState(), action:
     case A.COURSE_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.COURSE_SUCCESS:
-      return { ...state, loading: false, courses: action.data as CourseRecord[] };
+      return { ...state, loading: false, courses: action.data as CourseRecord[], keptAt: undefined };
+    case A.COURSE_KEPT:
+      return { ...state, loading: false, courses: action.data as CourseRecord[], keptAt: action.keptAt as number, error: action.error };
     case A.COURSE_FAILURE:
       return { ...state, loading: false, error: action.error };
     default:

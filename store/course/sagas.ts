@@ -1,16 +1,18 @@
-import { takeLatest } from 'redux-saga/effects';
+import { all, takeLatest } from 'redux-saga/effects';
 
 import { withPassword } from '../../api/ecardAccess';
 import { ENDPOINTS } from '../../api/endpoints';
 import { makeWorker, postQuery, transportList } from '../worker';
 import * as A from './actions';
+import { coursesFallback, keepCourses } from './kept';
 
 export const getCourse = makeWorker('getCourse', {
   request: (params) => postQuery(ENDPOINTS.myCourse, withPassword(params)),
   decide: transportList,
   outcome: (result) => (result.status === 1 ? A.courseSuccess(result.data) : A.courseFailure(result.error)),
+  fallback: coursesFallback,
 });
 
 export function* watchCourse() {
-  yield takeLatest(A.COURSE_REQUEST, getCourse);
+  yield all([takeLatest(A.COURSE_REQUEST, getCourse), takeLatest(A.COURSE_SUCCESS, keepCourses)]);
 }

@@ -7,6 +7,8 @@ export type EcardState = {
   data: ECardRecord[];
   ecardImage: CardImageRecord[];
   error: unknown;
+  /** Set while `data` is the copy kept on the device: when that list was fetched. */
+  keptAt?: number;
 };
 
 export const initialEcardState = (): EcardState => ({ loading: false, data: [], ecardImage: [], error: null });
@@ -17,7 +19,9 @@ export function ecardReducer(state: EcardState = initialEcardState(), action: An
     case A.ECARD_IMAGE_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.ECARD_SUCCESS:
-      return { ...state, loading: false, data: action.data as ECardRecord[] };
+      return { ...state, loading: false, data: action.data as ECardRecord[], keptAt: undefined };
+    case A.ECARD_KEPT:
+      return { ...state, loading: false, data: action.data as ECardRecord[], keptAt: action.keptAt as number, error: action.error };
     case A.ECARD_IMAGE_SUCCESS:
       return { ...state, loading: false, ecardImage: action.data as CardImageRecord[] };
     case A.ECARD_FAILURE:

@@ -5,11 +5,13 @@ import { ENDPOINTS } from '../../api/endpoints';
 import { devLog } from '../../platform/log';
 import { makeWorker, post, postQuery, transportList } from '../worker';
 import * as A from './actions';
+import { artworkFallback, cardsFallback, keepCards } from './kept';
 
 export const getEcard = makeWorker('getEcard', {
   request: (params) => postQuery(ENDPOINTS.myEcard, withPassword(params)),
   decide: transportList,
   outcome: (result) => (result.status === 1 ? A.eCardSuccess(result.data) : A.eCardFailure(result.error)),
+  fallback: cardsFallback,
 });
 
 export const getEcardImage = makeWorker('getEcardImage', {
@@ -18,8 +20,13 @@ export const getEcardImage = makeWorker('getEcardImage', {
   // The artwork is read by position (entry 1 is the trainer's), so bad entries keep their place.
   decide: (result) => transportList(result, { keepPositions: true }),
   outcome: (result) => (result.status === 1 ? A.eCardImageSuccess(result.data) : A.eCardImageFailure(result.error)),
+  fallback: artworkFallback,
 });
 
 export function* watchEcard() {
-  yield all([takeLatest(A.ECARD_REQUEST, getEcard), takeLatest(A.ECARD_IMAGE_REQUEST, getEcardImage)]);
+  yield all([
+    takeLatest(A.ECARD_REQUEST, getEcard),
+    takeLatest(A.ECARD_IMAGE_REQUEST, getEcardImage),
+    takeLatest(A.ECARD_SUCCESS, keepCards),
+  ]);
 }

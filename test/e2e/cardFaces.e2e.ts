@@ -11,7 +11,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { boxOf, closePreview, decodeQr, downloadPicture, near, openCardOfTheme, openCards, picturesSettled, type Box, type Card } from './cards';
+import { boxOf, closePreview, downloadPicture, near, openCardOfTheme, openCards, picturesSettled, readQr, type Box, type Card } from './cards';
 import { appUrl, dismissAlert, expectVisible, launch, services, type Locator, type Page } from './harness';
 import { LONG_CARD, PLAIN_CARD } from '../../ecard/gallery/samples';
 
@@ -226,18 +226,6 @@ async function checkFrame(face: Locator, faceBox: Box, testId: string, frame: Fr
   near(box.height, frame.height, `${what} height`);
   if (frame.top !== undefined) near(box.y - faceBox.y, frame.top, `${what} top`);
   near(box.x + box.width / 2, faceBox.x + faceBox.width / 2, `${what} centred`);
-}
-
-/** Reads the QR code in the locator, drawn enlarged so that even a 35-point code has clear modules. */
-async function readQr(qr: Locator): Promise<string | undefined> {
-  const side = (await boxOf(qr, 'QR block')).width;
-  const zoom = Math.max(1, Math.round(200 / side));
-  await qr.evaluate((el, by) => ((el as HTMLElement).style.zoom = String(by)), zoom);
-  try {
-    return decodeQr(await qr.screenshot());
-  } finally {
-    await qr.evaluate((el) => ((el as HTMLElement).style.zoom = ''));
-  }
 }
 
 /** The front face: its outer size and the photo frame. */

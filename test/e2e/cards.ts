@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
-import { DEMO, dismissAlert, expectVisible, loginAs, type DemoPerson, type Locator, type Page } from './harness';
+import { DEMO, WAIT_MS, dismissAlert, expectVisible, loginAs, type DemoPerson, type Locator, type Page } from './harness';
 import { themeOfCourse } from '../../ecard/catalogue';
 
 export type Box = { x: number; y: number; width: number; height: number };
@@ -34,6 +34,18 @@ export function decodeQr(png: Buffer): string | undefined {
   return jsQR(new Uint8ClampedArray(image.data), image.width, image.height)?.data;
 }
 
+/** Reads the QR code in the locator, drawn enlarged so that even a 35-point code has clear modules. */
+export async function readQr(qr: Locator): Promise<string | undefined> {
+  const side = (await boxOf(qr, 'QR block')).width;
+  const zoom = Math.max(1, Math.round(200 / side));
+  await qr.evaluate((el, by) => ((el as HTMLElement).style.zoom = String(by)), zoom);
+  try {
+    return decodeQr(await qr.screenshot());
+  } finally {
+    await qr.evaluate((el) => ((el as HTMLElement).style.zoom = ''));
+  }
+}
+
 /** Logs in, keeps the card list the service sent, and opens My E-Card. */
 export async function openCards(page: Page, person: DemoPerson = DEMO.aina): Promise<Card[]> {
   const cardsSent = page
@@ -44,6 +56,18 @@ export async function openCards(page: Page, person: DemoPerson = DEMO.aina): Pro
   await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
   await expectVisible(page.getByTestId('ecard-entry').first());
   return cards;
+}
+
+/** Where the web build keeps the person's cards for showing without a network. */
+export const KEPT_CARDS = 'keptCards';
+
+/**
+ * The kept copy of the cards, once the app has finished keeping them after the card list
+ * (it asks for every course's artwork meanwhile; a test that counts those requests waits).
+ */
+export async function cardsKept(page: Page): Promise<{ owner: string; cards: Card[]; artwork: Record<string, unknown[]> }> {
+  const handle = await page.waitForFunction((key) => localStorage.getItem(key), KEPT_CARDS, { timeout: WAIT_MS });
+  return JSON.parse((await handle.jsonValue()) as string);
 }
 
 /** Opens the preview of the holder's first card drawn in the given theme. */

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { boxOf, decodeQr, downloadPicture, openCards, type Box } from './cards';
+import { boxOf, cardsKept, decodeQr, downloadPicture, openCards, type Box } from './cards';
 import { WAIT_MS, alertDialog, appUrl, dismissAlert, expectVisible, launch, services, type Page } from './harness';
 
 /** Aina's card of the institute's own livery (the general card). */
@@ -141,6 +141,7 @@ describe('e-cards', () => {
     const cards = await openCards(page);
     const asText = cards.find((card) => typeof card.myecard_course_id === 'string');
     assert.ok(asText, 'the demo data holds a course id sent as text');
+    await cardsKept(page);
     await services.clearRequests();
     await openCard(page, String(asText.myecard_course_name));
     await expectVisible(page.getByTestId('card-preview'));
@@ -153,6 +154,7 @@ describe('e-cards', () => {
     await services.fault('/myEcard', { json: [trainer] });
     const page2 = await launch();
     await openCards(page2);
+    await cardsKept(page2);
     await services.clearRequests();
     const answer = page2
       .waitForResponse((response) => response.url().includes('/getCardImg'))

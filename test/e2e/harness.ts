@@ -48,6 +48,8 @@
  * - `DEMO`: the demo people (mobile, password, name, identity); `loginAs(page, person)`.
  * - `alertDialog(page)`: the open alert; `dismissAlert(page, 'OK')` presses a button in it.
  * - `expectVisible(locator)`: waits until the locator shows (default `WAIT_MS`, 30 s), with a clear error.
+ * - `scrollUntilShown(page, testId, text)`: scrolls a long (virtualised) list until its entry
+ *   with that text shows; `listEntry(page, testId, text)` is that entry.
  *
  * Select by role and visible text, as a person sees the app. Never sleep: wait for what
  * should appear. Screenshots: `await page.screenshot({ path: '/tmp/x.png' })`.
@@ -190,4 +192,17 @@ export async function loginAs(page: Page, person: DemoPerson): Promise<void> {
   await page.getByPlaceholder('Eg. yourpassword').fill(person.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expectVisible(page.getByText('My Courses', { exact: true }));
+}
+
+/** The entry of a list (by its test id) that shows this text. */
+export const listEntry = (page: Page, testId: string, text: string) => page.getByTestId(testId).getByText(text, { exact: true });
+
+/** Scrolls the list under the pointer until its entry with this text shows. */
+export async function scrollUntilShown(page: Page, testId: string, text: string) {
+  const box = page.viewportSize()!;
+  await page.mouse.move(box.width / 2, box.height / 2);
+  for (let turn = 0; turn < 200 && !(await listEntry(page, testId, text).isVisible()); turn += 1) {
+    await page.mouse.wheel(0, 2000);
+  }
+  await expectVisible(listEntry(page, testId, text));
 }

@@ -5,22 +5,9 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { DEMO, expectVisible, launch, loginAs, services, type Page } from './harness';
+import { DEMO, expectVisible, launch, listEntry as entry, loginAs, scrollUntilShown, services, type Page } from './harness';
 
 const COUNT = 300;
-
-/** The entry of a list (by its test id) that shows this text. */
-const entry = (page: Page, testId: string, text: string) => page.getByTestId(testId).getByText(text, { exact: true });
-
-/** Scrolls the list under the pointer until its entry with this text shows. */
-async function scrollUntilShown(page: Page, testId: string, text: string) {
-  const box = page.viewportSize()!;
-  await page.mouse.move(box.width / 2, box.height / 2);
-  for (let turn = 0; turn < 200 && !(await entry(page, testId, text).isVisible()); turn += 1) {
-    await page.mouse.wheel(0, 2000);
-  }
-  await expectVisible(entry(page, testId, text));
-}
 
 const drawn = (page: Page, testId: string) => page.getByTestId(testId).count();
 

@@ -1,0 +1,127 @@
+/**
+ * The person's cards for showing without a network: after every card list the app keeps the
+ * records, the artwork lists of their courses and the pictures (artwork and the holder's
+ * photo). A failed card list or artwork request then answers from that copy.
+ */
+import { call, cancelled, select } from 'redux-saga/effects';
+
+import { apiCall, type ApiResult } from '../../api/apiCall';
+import { ENDPOINTS } from '../../api/endpoints';
+import { inOrderAtMost } from '../../api/inOrderAtMost';
+import { artworkRequestFor, pickArtwork } from '../../ecard/artwork';
+import { devLog } from '../../platform/log';
+import { keepPictures } from '../../platform/pictures';
+import { STORAGE_KEYS, storage } from '../../platform/storage';
+import { keeperAuth, keptOwnerFor, readKept, writeKept, type KeeperAuth } from '../kept';
+import type { AnyAction } from '../types';
+import { isRecord, post, recordsOf, type Fallback, type Person } from '../worker';
+import * as A from './actions';
+import type { CardImageRecord, ECardRecord } from './types';
+
+/** Artwork lists asked for at once while keeping; the person's own requests go beside them. */
+const ARTWORK_AT_ONCE = 4;
+
+/** Artwork lists by the `courseID` they were asked for (as text). */
+export type KeptArtwork = Record<string, CardImageRecord[]>;
+
+/** Only the two addresses of each entry are kept, at their positions (entry 1 is the trainer's). */
+function slimArtwork(list: unknown): CardImageRecord[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return recordsOf(list, { keepPositions: true }).map(({ CourseCardFront_Img, CourseCardBack_Img }) => ({
+    ...(typeof CourseCardFront_Img === 'string' ? { CourseCardFront_Img } : {}),
+    ...(typeof CourseCardBack_Img === 'string' ? { CourseCardBack_Img } : {}),
+  }));
+}
+
+function keptArtworkOf(copy: Record<string, unknown> | undefined): KeptArtwork {
+  const artwork = copy?.artwork;
+  return isRecord(artwork) ? (artwork as KeptArtwork) : {};
+}
+
+/** Every picture a card's preview draws: its two artwork pictures, and the holder's photo. */
+export function picturesOf(cards: readonly ECardRecord[], artwork: KeptArtwork, photo: unknown): string[] {
+  const uris = new Set<string>();
+  for (const card of cards) {
+    const { courseID, entry } = artworkRequestFor(card);
+    const chosen = pickArtwork(artwork[String(courseID)], entry);
+    if (chosen) uris.add(chosen.front).add(chosen.back);
+  }
+  if (typeof photo === 'string' && photo !== '') uris.add(photo);
+  return [...uris];
+}
+
+/** The artwork list of each course, a few at a time, in the courses' order. */
+const fetchArtworkLists = (courseIDs: (number | string)[], signal: AbortSignal) =>
+  inOrderAtMost(courseIDs, ARTWORK_AT_ONCE, (courseID) => apiCall(post(ENDPOINTS.getCardImg, { courseID }), { signal }), signal);
+
+/** Runs after each successful card list (a newer list cancels it and keeps its own). */
+export function* keepCards(action: AnyAction) {
+  const keptAt = Date.now();
+  const auth: KeeperAuth = yield select(keeperAuth);
+  const owner = keptOwnerFor(auth);
+  if (owner === undefined) return;
+  const cards = Array.isArray(action.data) ? (recordsOf(action.data) as ECardRecord[]) : [];
+  const abort = new AbortController();
+  const stillTheirs = function* () {
+    const now: KeeperAuth = yield select(keeperAuth);
+    return now.session === auth.session;
+  };
+  try {
+    if (cards.length === 0) {
+      // Nothing to show: no copy, and no pictures kept for it.
+      yield call(keepPictures, []);
+      if (yield* stillTheirs()) yield call([storage, storage.removeItem], STORAGE_KEYS.keptCards);
+      return;
+    }
+    const before: Record<string, unknown> | undefined = yield call(readKept, STORAGE_KEYS.keptCards, owner);
+    const artwork: KeptArtwork = { ...keptArtworkOf(before) };
+    const courseIDs = [...new Set(cards.map((card) => artworkRequestFor(card).courseID))];
+    const answers: ApiResult[] = yield call(fetchArtworkLists, courseIDs, abort.signal);
+    courseIDs.forEach((courseID, index) => {
+      const answer = answers[index];
+      const list = answer?.status === 200 ? slimArtwork(answer.data) : undefined;
+      // A course whose artwork could not be fetched keeps the list it had.
+      if (list) artwork[String(courseID)] = list;
+    });
+    yield call(keepPictures, picturesOf(cards, artwork, auth.user.User_Img_1));
+    if (!(yield* stillTheirs())) return;
+    yield call(writeKept, STORAGE_KEYS.keptCards, { owner, keptAt, cards, artwork });
+  } catch (e) {
+    devLog('keeping the cards failed', e);
+  } finally {
+    const wasCancelled: boolean = yield cancelled();
+    if (wasCancelled) abort.abort();
+  }
+}
+
+async function keptCardsFor(person: Person) {
+  const copy = await readKept(STORAGE_KEYS.keptCards, keptOwnerFor(person));
+  return copy && Array.isArray(copy.cards) ? copy : undefined;
+}
+
+/** A failed card list answers with the kept cards, marked with when they were fetched. */
+export async function cardsFallback(
+  failure: { status: 0; error: unknown },
+  _params: unknown,
+  person: Person,
+): Promise<Fallback | undefined> {
+  const copy = await keptCardsFor(person);
+  if (!copy) return undefined;
+  const cards = recordsOf(copy.cards as unknown[]) as ECardRecord[];
+  return {
+    result: { status: 1, data: cards, keptAt: copy.keptAt },
+    outcome: A.eCardKept(cards, copy.keptAt, failure.error),
+  };
+}
+
+/** A failed artwork request answers with the kept list for the same course. */
+export async function artworkFallback(
+  _failure: { status: 0; error: unknown },
+  params: Record<string, unknown> | undefined,
+  person: Person,
+): Promise<Fallback | undefined> {
+  const copy = await keptCardsFor(person);
+  const list = slimArtwork(keptArtworkOf(copy)[String(params?.courseID)]);
+  if (!copy || !list) return undefined;
+  return { result: { status: 1, data: list, keptAt: copy.keptAt }, outcome: A.eCardImageSuccess(list) };
+}

@@ -1,0 +1,16 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors, space, text } from '../theme/palette';
+
+/** A quiet line over a list that shows what the device kept, not what the service just sent. */
+export function OfflineNotice({ text: line }: { text: string }) {
+  return (
+    <Text style={styles.line} accessibilityLiveRegion="polite" testID="offline-notice">
+      {line}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { ...text.xs, color: colors.slate500, textAlign: 'center', marginBottom: space.sm },
+});
