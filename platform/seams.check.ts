@@ -16,6 +16,9 @@ import * as captureSurfaceWeb from './captureSurface.web';
 import type * as Carousel from './carousel';
 import * as carouselNative from './carousel.native';
 import * as carouselWeb from './carousel.web';
+import type * as DialogFocus from './dialogFocus';
+import * as dialogFocusNative from './dialogFocus.native';
+import * as dialogFocusWeb from './dialogFocus.web';
 import type * as GestureRoot from './gestureRoot';
 import * as gestureRootNative from './gestureRoot.native';
 import * as gestureRootWeb from './gestureRoot.web';
@@ -52,6 +55,7 @@ export const PLATFORM_SEAMS = {
   browser: seam<typeof Browser>(browserNative, browserWeb),
   captureSurface: seam<typeof CaptureSurface>(captureSurfaceNative, captureSurfaceWeb),
   carousel: seam<typeof Carousel>(carouselNative, carouselWeb),
+  dialogFocus: seam<typeof DialogFocus>(dialogFocusNative, dialogFocusWeb),
   gestureRoot: seam<typeof GestureRoot>(gestureRootNative, gestureRootWeb),
   media: seam<typeof Media>(mediaNative, mediaWeb),
   os: seam<typeof Os>(osNative, osWeb),
