@@ -92,6 +92,8 @@ export function CardPreview(props: CardPreviewProps) {
         role="group"
         accessibilityLabel={FRAME_LABELS[cardPosition]}
         style={{ width: frameWidth, maxHeight }}
+        // A face narrower than its frame (a large phone) stands in the middle of it.
+        contentContainerStyle={styles.frameContent}
         testID={`card-frame-${cardPosition}`}
       >
         <FitToWidth width={frameWidth} testID="card-fit">
@@ -127,6 +129,7 @@ export function CardPreview(props: CardPreviewProps) {
 
 const styles = StyleSheet.create({
   outer: { padding: space.sm },
+  frameContent: { flexGrow: 1, justifyContent: 'center' },
   message: { ...text.sm, color: colors.slate700, textAlign: 'center' },
   closeRow: { flexDirection: 'row', marginTop: space.sm },
   closeLabel: { color: colors.white, fontSize: text.xs.fontSize, textAlign: 'center' },

@@ -22,6 +22,9 @@ import * as dialogFocusWeb from './dialogFocus.web';
 import type * as GestureRoot from './gestureRoot';
 import * as gestureRootNative from './gestureRoot.native';
 import * as gestureRootWeb from './gestureRoot.web';
+import type * as Keys from './keys';
+import * as keysNative from './keys.native';
+import * as keysWeb from './keys.web';
 import type * as Media from './media';
 import * as mediaNative from './media.native';
 import * as mediaWeb from './media.web';
@@ -57,6 +60,7 @@ export const PLATFORM_SEAMS = {
   carousel: seam<typeof Carousel>(carouselNative, carouselWeb),
   dialogFocus: seam<typeof DialogFocus>(dialogFocusNative, dialogFocusWeb),
   gestureRoot: seam<typeof GestureRoot>(gestureRootNative, gestureRootWeb),
+  keys: seam<typeof Keys>(keysNative, keysWeb),
   media: seam<typeof Media>(mediaNative, mediaWeb),
   os: seam<typeof Os>(osNative, osWeb),
   pageQuery: seam<typeof PageQuery>(pageQueryNative, pageQueryWeb),

@@ -11,7 +11,7 @@ import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { usePasswordToggle } from '../ui/PasswordToggle';
 import { colors, radius, space } from '../theme/palette';
-import { NEW_PASSWORD_HINT, useNewPassword } from './account/newPassword';
+import { NewPasswordFields, useNewPassword } from './account/newPassword';
 import { NOT_MATCHED_NEW_PASSWORD, minimumSixMessage, withMessage, type ErrorRecord } from './account/validation';
 import { useWhileOpen } from './whileOpen';
 
@@ -64,27 +64,7 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
             setOldErrors((current) => withMessage(current, 'oldPassword', minimumSixMessage(typed)));
           }}
         />
-        <Input
-          label="New Password"
-          placeholder="Eg. StrongPassword"
-          helperText={NEW_PASSWORD_HINT}
-          value={pair.password}
-          secureTextEntry={pair.passwordToggle.masked}
-          icon={pair.passwordToggle.toggle}
-          errorMessage={pair.errors.newPassword ?? ''}
-          onChangeText={pair.setPassword}
-        />
-        <Input
-          label="Confirm Password"
-          placeholder="Eg. StrongPassword"
-          helperText={NEW_PASSWORD_HINT}
-          value={pair.confirmation}
-          secureTextEntry={pair.confirmationToggle.masked}
-          icon={pair.confirmationToggle.toggle}
-          errorMessage={pair.errors.confirmPassword ?? ''}
-          onChangeText={pair.setConfirmation}
-          onSubmitEditing={ready && !updating ? update : undefined}
-        />
+        <NewPasswordFields pair={pair} placeholder="Eg. StrongPassword" onSubmit={ready && !updating ? update : undefined} />
         <View style={styles.buttons}>
           <Button label="Update" disabled={!ready} loading={updating} onPress={update} />
           <Button label="Back" design="secondary" onPress={() => navigation.goBack()} />

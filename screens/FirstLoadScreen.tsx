@@ -24,7 +24,7 @@ export function FirstLoadScreen({ navigation }: ScreenProps<'FirstLoad'>) {
   }, []);
 
   return (
-    <EntryBackground footer={<Text style={styles.version}>{`Version ${VORAK_APP_VER}`}</Text>}>
+    <EntryBackground footer={<Text role="contentinfo" style={styles.version}>{`Version ${VORAK_APP_VER}`}</Text>}>
       <Brand height={height / 2.2} />
       <EntryCard title={WELCOME_TITLE}>
         <Button label="Login" design="primary" onPress={() => navigation.navigate('Login')} />

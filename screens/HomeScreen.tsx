@@ -44,7 +44,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               <View style={styles.badge}>
                 <Icon glyph={{ outline: Entypo.megaphone, size: icon.node }} color={colors.white} />
               </View>
-              <Text style={styles.title} accessibilityRole="header">
+              <Text style={styles.title} accessibilityRole="header" aria-level={1}>
                 What&apos;s New?
               </Text>
             </View>

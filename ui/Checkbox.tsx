@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spaceBarPresses } from '../platform/keys';
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
 import { border, colors, radius, space, step, text } from '../theme/palette';
@@ -17,6 +18,7 @@ export function Checkbox({ checked, onChange, label }: { checked: boolean; onCha
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => onChange(!checked)}
+      {...spaceBarPresses(() => onChange(!checked))}
       style={styles.row}
       testID="consent-checkbox"
     >

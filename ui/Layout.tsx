@@ -90,7 +90,7 @@ export function Layout({
               <View style={styles.badge} testID="header-badge">
                 {entry?.nodeIcon ? <Icon glyph={entry.nodeIcon} color={colors.white} /> : null}
               </View>
-              <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={fixedBoxTextScale}>
+              <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
                 {entry?.label ?? ''}
               </Text>
             </View>
@@ -175,7 +175,7 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
         </View>
         {/* The title is centred on the band whatever its width, clear of the chevron on either side. */}
         <View style={styles.backTitleRow}>
-          <Text style={styles.title} accessibilityRole="header" maxFontSizeMultiplier={fixedBoxTextScale}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
             {titleFor(headerProps.route.name)}
           </Text>
         </View>

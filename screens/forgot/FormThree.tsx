@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { Input } from '../../ui/Input';
-import { NEW_PASSWORD_HINT, useNewPassword } from '../account/newPassword';
+import { NewPasswordFields, useNewPassword } from '../account/newPassword';
 import { NOT_MATCHED_PASSWORD } from '../account/validation';
 import { EntryCard } from '../entry/EntryPage';
 import { FORGOT_PASSWORD_TITLE } from '../entry/titles';
@@ -24,27 +23,7 @@ export function FormThree({ submitting, onSubmit }: FormThreeProps) {
   return (
     <EntryCard title={FORGOT_PASSWORD_TITLE}>
       <Text style={formStyles.line}>{NEW_PASSWORD_LINE}</Text>
-      <Input
-        label="New Password"
-        placeholder="Eg. strongPassword"
-        helperText={NEW_PASSWORD_HINT}
-        value={pair.password}
-        onChangeText={pair.setPassword}
-        secureTextEntry={pair.passwordToggle.masked}
-        icon={pair.passwordToggle.toggle}
-        errorMessage={pair.errors.newPassword ?? ''}
-      />
-      <Input
-        label="Confirm Password"
-        placeholder="Eg. strongPassword"
-        helperText={NEW_PASSWORD_HINT}
-        value={pair.confirmation}
-        onChangeText={pair.setConfirmation}
-        secureTextEntry={pair.confirmationToggle.masked}
-        icon={pair.confirmationToggle.toggle}
-        errorMessage={pair.errors.confirmPassword ?? ''}
-        onSubmitEditing={pair.ready && !submitting ? send : undefined}
-      />
+      <NewPasswordFields pair={pair} placeholder="Eg. strongPassword" onSubmit={pair.ready && !submitting ? send : undefined} />
       <View style={formStyles.buttons}>
         <Button label="Submit" disabled={!pair.ready} loading={submitting} onPress={send} />
       </View>

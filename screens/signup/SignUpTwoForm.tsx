@@ -17,7 +17,7 @@ export type SignUpTwoFormProps = {
 export function SignUpTwoForm({ onCode, submitting, onSubmit, onBack }: SignUpTwoFormProps) {
   return (
     <View style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={1} style={styles.title}>
         {SIGN_UP_TITLE}
       </Text>
       <Text style={styles.line}>{OTP_LINE}</Text>

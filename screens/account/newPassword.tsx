@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { Input } from '../../ui/Input';
 import { usePasswordToggle } from '../../ui/PasswordToggle';
 import { confirmMessage, minimumSixMessage, newPasswordReady, withMessage, type ErrorRecord } from './validation';
 
@@ -40,4 +41,38 @@ export function useNewPassword(mismatch: string) {
     confirmationToggle,
     ready: newPasswordReady(password, confirmation),
   };
+}
+
+export type NewPassword = ReturnType<typeof useNewPassword>;
+
+/**
+ * The two fields of a new password, each with its hint, its message and its eye. Enter in the
+ * second sends the form: the caller passes `onSubmit` only while it can be sent.
+ */
+export function NewPasswordFields({ pair, placeholder, onSubmit }: { pair: NewPassword; placeholder: string; onSubmit?: () => void }) {
+  return (
+    <>
+      <Input
+        label="New Password"
+        placeholder={placeholder}
+        helperText={NEW_PASSWORD_HINT}
+        value={pair.password}
+        onChangeText={pair.setPassword}
+        secureTextEntry={pair.passwordToggle.masked}
+        icon={pair.passwordToggle.toggle}
+        errorMessage={pair.errors.newPassword ?? ''}
+      />
+      <Input
+        label="Confirm Password"
+        placeholder={placeholder}
+        helperText={NEW_PASSWORD_HINT}
+        value={pair.confirmation}
+        onChangeText={pair.setConfirmation}
+        secureTextEntry={pair.confirmationToggle.masked}
+        icon={pair.confirmationToggle.toggle}
+        errorMessage={pair.errors.confirmPassword ?? ''}
+        onSubmitEditing={onSubmit}
+      />
+    </>
+  );
 }
