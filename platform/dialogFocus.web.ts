@@ -3,7 +3,8 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { DialogFocusOptions } from './dialogFocus';
 
 /** What a keyboard can reach inside a dialog, in the page's order. */
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 type OpenDialog = { element: HTMLElement; escape: RefObject<(() => void) | undefined> };
 

@@ -18,10 +18,7 @@ export function FitToWidth({ width, children, testID }: { width: number; childre
   // Scaling works about the centre: the shifts bring the scaled box back to the top left.
   const shift = natural ? { x: (natural.width * (scale - 1)) / 2, y: (natural.height * (scale - 1)) / 2 } : { x: 0, y: 0 };
   return (
-    <View
-      testID={testID}
-      style={natural ? { width: natural.width * scale, height: natural.height * scale } : { alignSelf: 'flex-start' }}
-    >
+    <View testID={testID} style={natural ? { width: natural.width * scale, height: natural.height * scale } : { alignSelf: 'flex-start' }}>
       <View
         onLayout={onLayout}
         style={

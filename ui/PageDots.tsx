@@ -30,7 +30,7 @@ export function PageDots({ count, current, what }: { count: number; current: num
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm, height: DOT_CURRENT + space.sm },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm, minHeight: DOT_CURRENT + space.sm },
   dot: { width: DOT, height: DOT, borderRadius: radius.full, backgroundColor: colors.teal300 },
   current: { width: DOT_CURRENT, height: DOT_CURRENT, backgroundColor: colors.white },
   count: { ...text.xs, color: colors.white },

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
-import { border, colors, radius } from '../../theme/palette';
+import { border, colors, fixedBoxTextScale, radius } from '../../theme/palette';
 import { OTP_CELL } from './otpCell';
 
 type Props = {
@@ -25,6 +25,8 @@ export function OtpCodeInput({ onChange, onSubmit }: Props) {
       autoFocus
       focusColor={colors.primary}
       onTextChange={onChange}
+      // A digit fills its box: it grows with the person's text size only as far as the box holds it.
+      textProps={{ maxFontSizeMultiplier: fixedBoxTextScale }}
       textInputProps={{
         accessibilityLabel: 'One-time code',
         returnKeyType: 'done',

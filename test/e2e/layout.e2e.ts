@@ -19,7 +19,19 @@ import { join } from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
 import { downloadPicture } from './cards';
-import { DEMO, alertDialog, appUrl, axeViolations, dismissAlert, expectVisible, launch, loginAs, services, type Locator, type Page } from './harness';
+import {
+  DEMO,
+  alertDialog,
+  appUrl,
+  axeViolations,
+  dismissAlert,
+  expectVisible,
+  launch,
+  loginAs,
+  services,
+  type Locator,
+  type Page,
+} from './harness';
 
 type Size = { width: number; height: number };
 
@@ -285,23 +297,21 @@ const WALK: Stop[] = [
       ['terms', 'Terms & Condition', 'Terms & Conditions', null],
       ['privacy', 'Privacy Policy', 'Privacy Policy', null],
     ] as const
-  ).map(
-    ([name, row, title, ready]): Stop => ({
-      name,
-      title,
-      go: async (page) => {
-        if (await page.getByRole('dialog').count()) await button(page, 'Cancel').click();
-        const back = page.getByRole('main').filter({ visible: true }).getByRole('button', { name: 'Back', exact: true }).first();
-        if (await back.count()) {
-          await back.click();
-          await expectVisible(button(page, 'Log Out'));
-        }
-        await button(page, row).click();
-        if (ready) await expectVisible(shown(page, ready));
-        else await page.locator(`iframe[title="${title}"]`).waitFor({ state: 'attached' });
-      },
-    }),
-  ),
+  ).map(([name, row, title, ready]): Stop => ({
+    name,
+    title,
+    go: async (page) => {
+      if (await page.getByRole('dialog').count()) await button(page, 'Cancel').click();
+      const back = page.getByRole('main').filter({ visible: true }).getByRole('button', { name: 'Back', exact: true }).first();
+      if (await back.count()) {
+        await back.click();
+        await expectVisible(button(page, 'Log Out'));
+      }
+      await button(page, row).click();
+      if (ready) await expectVisible(shown(page, ready));
+      else await page.locator(`iframe[title="${title}"]`).waitFor({ state: 'attached' });
+    },
+  })),
   {
     name: 'contact-received-alert',
     title: 'Contact Us',
@@ -339,11 +349,13 @@ async function walk(size: Size, phone: boolean): Promise<string[]> {
     await shot(page, size, stop.name);
     const where = `${sizeName(size)} ${stop.name}`;
     const width = await pageWidth(page);
-    if (width.window !== size.width || width.page > size.width) problems.push(`${where}: the page is ${width.page} wide in a ${size.width} window`);
+    if (width.window !== size.width || width.page > size.width)
+      problems.push(`${where}: the page is ${width.page} wide in a ${size.width} window`);
     for (const outside of await controlsOutside(page, left, right)) problems.push(`${where}: ${outside}, outside ${left}..${right}`);
     const title = await page.title();
     if (title !== stop.title) problems.push(`${where}: the tab says "${title}", the screen "${stop.title}"`);
-    for (const finding of await axeViolations(page)) problems.push(`${where}: axe ${finding.impact} ${finding.rule} at ${finding.target} ${finding.detail}`);
+    for (const finding of await axeViolations(page))
+      problems.push(`${where}: axe ${finding.impact} ${finding.rule} at ${finding.target} ${finding.detail}`);
   }
   await page.context().close();
   return problems;
@@ -424,10 +436,16 @@ describe('the faults mended, measured at phone sizes', () => {
       await expectVisible(slide);
       const frame = await boxOf(page.getByTestId('home-carousel'), 'the carousel');
       assert.ok(Math.abs(frame.x - 20) < EPSILON, `the carousel starts 20 in, at ${frame.x}`);
-      assert.ok(Math.abs(frame.x + frame.width - (size.width - 20)) < EPSILON, `the carousel ends 20 from the right, at ${frame.x + frame.width}`);
+      assert.ok(
+        Math.abs(frame.x + frame.width - (size.width - 20)) < EPSILON,
+        `the carousel ends 20 from the right, at ${frame.x + frame.width}`,
+      );
       // The title's first letter and the summary's end are inside the window.
       const title = await boxOf(slide.getByText('New Confined Space Course Dates'), 'the first title');
-      assert.ok(title.x >= frame.x - EPSILON && title.x + title.width <= frame.x + frame.width + EPSILON, `title at ${JSON.stringify(title)}`);
+      assert.ok(
+        title.x >= frame.x - EPSILON && title.x + title.width <= frame.x + frame.width + EPSILON,
+        `title at ${JSON.stringify(title)}`,
+      );
       assert.equal(await page.getByTestId('page-dots').getAttribute('aria-label'), 'Announcement 1 of 4');
       // Only the slide in view takes the keyboard.
       const reachable = await page.evaluate(
@@ -461,7 +479,9 @@ describe('the faults mended, measured at phone sizes', () => {
         const drawn = await boxOf(page.getByTestId(face), `the ${side} face`);
         assert.ok(Math.abs(frame.width - (size.width - 40)) < EPSILON, `the ${side} frame is the window less 40`);
         assert.ok(
-          drawn.x >= frame.x - EPSILON && drawn.x + drawn.width <= frame.x + frame.width + EPSILON && drawn.height <= frame.height + EPSILON,
+          drawn.x >= frame.x - EPSILON &&
+            drawn.x + drawn.width <= frame.x + frame.width + EPSILON &&
+            drawn.height <= frame.height + EPSILON,
           `the ${side} face at ${JSON.stringify(drawn)} in the frame at ${JSON.stringify(frame)}`,
         );
         await expectInside(page, page.getByTestId(face), `the ${side} face`);
@@ -471,7 +491,10 @@ describe('the faults mended, measured at phone sizes', () => {
       }
       await button(page, 'Both Sides').click();
       const picture = await downloadPicture(page);
-      assert.ok(picture.width >= 740 && Math.abs(picture.width / picture.height - 370 / 290) < 0.01, `the saved picture is ${picture.width} × ${picture.height}`);
+      assert.ok(
+        picture.width >= 740 && Math.abs(picture.width / picture.height - 370 / 290) < 0.01,
+        `the saved picture is ${picture.width} × ${picture.height}`,
+      );
       await expectVisible(alertDialog(page).getByText('Image was downloaded', { exact: true }));
     });
 
@@ -513,9 +536,16 @@ describe('the faults mended, measured at phone sizes', () => {
         });
         const band = await boxOf(page.getByRole('main').filter({ visible: true }).locator('> div').first(), 'the band');
         const middle = band.x + band.width / 2;
-        assert.ok(Math.abs((text.left + text.right) / 2 - middle) < 1, `"${title}" centred at ${(text.left + text.right) / 2}, the band's middle ${middle}`);
+        assert.ok(
+          Math.abs((text.left + text.right) / 2 - middle) < 1,
+          `"${title}" centred at ${(text.left + text.right) / 2}, the band's middle ${middle}`,
+        );
         assert.ok(text.left >= band.x && text.right <= band.x + band.width, `"${title}" inside the band`);
-        if (size === WIDE) assert.ok(Math.abs(band.width - COLUMN) < EPSILON && Math.abs(band.x - (size.width - COLUMN) / 2) < EPSILON, 'the band spans the column');
+        if (size === WIDE)
+          assert.ok(
+            Math.abs(band.width - COLUMN) < EPSILON && Math.abs(band.x - (size.width - COLUMN) / 2) < EPSILON,
+            'the band spans the column',
+          );
         await page.getByRole('main').filter({ visible: true }).getByRole('button', { name: 'Back', exact: true }).first().click();
         await expectVisible(button(page, 'Log Out'));
       }
@@ -547,7 +577,8 @@ describe('the faults mended, measured at phone sizes', () => {
     for (const size of [...PHONES, WIDE]) {
       await page.setViewportSize(size);
       await expectInside(page, recovery, `the recovery view at ${sizeName(size)}`);
-      for (const name of ['Try Again', 'Back to Home']) await expectInside(page, recovery.getByRole('button', { name }), `"${name}" at ${sizeName(size)}`);
+      for (const name of ['Try Again', 'Back to Home'])
+        await expectInside(page, recovery.getByRole('button', { name }), `"${name}" at ${sizeName(size)}`);
     }
   });
 });
