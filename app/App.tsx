@@ -7,6 +7,7 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { requestMediaPermission } from '../platform/media';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
 import { createAppStore } from '../store';
+import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
 import { AppBoundary } from './ScreenBoundary';
 import { whenIdle } from './idle';
@@ -36,9 +37,11 @@ function App() {
   return (
     <GestureRoot>
       <Provider store={store}>
-        <AppBoundary>
-          <AppStack />
-        </AppBoundary>
+        <PhoneColumn>
+          <AppBoundary>
+            <AppStack />
+          </AppBoundary>
+        </PhoneColumn>
         <AlertHost />
       </Provider>
     </GestureRoot>

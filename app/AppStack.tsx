@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { navigationRef } from '../navigation/rootNavigation';
+import { documentTitleFor } from './documentTitle';
 import { whenIdle } from './idle';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from './routes';
 import { SCREENS, preloadNextFrom } from './screens';
@@ -23,7 +24,13 @@ function screenEntry<R extends RouteName>(name: R) {
 /** The stack of screens: no system header, every change a cross-fade, starting at "FirstLoad". */
 export function AppStack() {
   return (
-    <NavigationContainer ref={navigationRef} onReady={preloadFromCurrent} onStateChange={preloadFromCurrent}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={preloadFromCurrent}
+      onStateChange={preloadFromCurrent}
+      // The browser tab says what the screen says (phones have no tab title).
+      documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.name) }}
+    >
       <Stack.Navigator
         initialRouteName="FirstLoad"
         // Each screen in its own recovery boundary: a screen that fails to draw leaves the rest working.

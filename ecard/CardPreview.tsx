@@ -3,7 +3,7 @@
  * sideways-scrolling frame, and the button row under it.
  */
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeName } from './catalogue';
 import { descriptionOfCourse } from './catalogue';
@@ -12,7 +12,9 @@ import { EcardActionButtons, PreviewButton, type CardPosition } from './EcardAct
 import { useReadableScreen } from './readableScreen';
 import { facesForTheme } from './themeFaces';
 import type { ECardRecord } from '../store/ecard/types';
-import { colors, space, text } from '../theme/palette';
+import { colors, fixedBoxTextScale, space, text } from '../theme/palette';
+import { FitToWidth } from '../ui/FitToWidth';
+import { useFrameSize } from '../ui/frameSize';
 
 export type CardPreviewProps = {
   cardImageFront: string;
@@ -33,12 +35,24 @@ export const BOTH_FRAME_MAX_HEIGHT = 289;
 
 export const CANNOT_DISPLAY = 'This card cannot be displayed.';
 
+/** What each frame is called for screen readers. */
+const FRAME_LABELS: Record<CardPosition, string> = { front: 'Front side', back: 'Back side', both: 'Both sides' };
+
 export function CardPreview(props: CardPreviewProps) {
   const { cardImageFront, cardImageBack, selectedCard, userImage, themeName, cardPosition, setCardPosition, onCloseHandler } = props;
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useFrameSize();
   const captureRef = useRef<View>(null);
   const [downloadLoading, setDownloadLoading] = useState(false);
   useReadableScreen();
+  // One save at a time: a second tap before the first ends does nothing.
+  const saving = useRef(false);
+  const download = () => {
+    if (saving.current) return;
+    saving.current = true;
+    void downloadHandler(captureRef.current, setDownloadLoading).finally(() => {
+      saving.current = false;
+    });
+  };
 
   const faces = facesForTheme(themeName);
   if (!faces) {
@@ -55,7 +69,9 @@ export function CardPreview(props: CardPreviewProps) {
             accessibilityLabel="Close"
             testID="ecard-close"
           >
-            <Text style={styles.closeLabel}>Close</Text>
+            <Text style={styles.closeLabel} maxFontSizeMultiplier={fixedBoxTextScale}>
+              Close
+            </Text>
           </PreviewButton>
         </View>
       </View>
@@ -73,29 +89,37 @@ export function CardPreview(props: CardPreviewProps) {
         key={cardPosition}
         horizontal
         showsHorizontalScrollIndicator={false}
+        // Reachable from the keyboard like any scroll area; the face itself is drawn to fit.
+        focusable
+        role="group"
+        accessibilityLabel={FRAME_LABELS[cardPosition]}
         style={{ width: frameWidth, maxHeight }}
+        // A face narrower than its frame (a large phone) stands in the middle of it.
+        contentContainerStyle={styles.frameContent}
         testID={`card-frame-${cardPosition}`}
       >
-        {cardPosition === 'front' ? (
-          <Front cardImage={cardImageFront} selectedCard={selectedCard} userImage={userImage} title={title} />
-        ) : cardPosition === 'back' ? (
-          <Back cardImage={cardImageBack} selectedCard={selectedCard} customTextTopQR={customTextTopQR} />
-        ) : (
-          <BothSide
-            captureRef={captureRef}
-            cardImageFront={cardImageFront}
-            cardImageBack={cardImageBack}
-            selectedCard={selectedCard}
-            userImage={userImage}
-            customTextTopQR={customTextTopQR}
-            title={title}
-          />
-        )}
+        <FitToWidth width={frameWidth} testID="card-fit">
+          {cardPosition === 'front' ? (
+            <Front cardImage={cardImageFront} selectedCard={selectedCard} userImage={userImage} title={title} />
+          ) : cardPosition === 'back' ? (
+            <Back cardImage={cardImageBack} selectedCard={selectedCard} customTextTopQR={customTextTopQR} />
+          ) : (
+            <BothSide
+              captureRef={captureRef}
+              cardImageFront={cardImageFront}
+              cardImageBack={cardImageBack}
+              selectedCard={selectedCard}
+              userImage={userImage}
+              customTextTopQR={customTextTopQR}
+              title={title}
+            />
+          )}
+        </FitToWidth>
       </ScrollView>
       <EcardActionButtons
         cardPosition={cardPosition}
         downloadLoading={downloadLoading}
-        onDownloadHandler={() => void downloadHandler(captureRef.current, setDownloadLoading)}
+        onDownloadHandler={download}
         onFrontCardHandler={() => setCardPosition('front')}
         onBackCardHandler={() => setCardPosition('back')}
         onBothCardHandler={() => setCardPosition('both')}
@@ -107,6 +131,7 @@ export function CardPreview(props: CardPreviewProps) {
 
 const styles = StyleSheet.create({
   outer: { padding: space.sm },
+  frameContent: { flexGrow: 1, justifyContent: 'center' },
   message: { ...text.sm, color: colors.slate700, textAlign: 'center' },
   closeRow: { flexDirection: 'row', marginTop: space.sm },
   closeLabel: { color: colors.white, fontSize: text.xs.fontSize, textAlign: 'center' },

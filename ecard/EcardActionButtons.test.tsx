@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { EcardActionButtons, type CardPosition } from './EcardActionButtons';
@@ -41,13 +41,16 @@ describe('EcardActionButtons', () => {
     expect(handlers.onCloseHandler).toHaveBeenCalledTimes(1);
   });
 
-  it('Download is blue with its label, and a spinner while saving that still takes taps', () => {
+  it('Download is blue with its label, and while saving a spinner that takes no taps', async () => {
     const handlers = renderRow('both', true);
     expect(style('download').backgroundColor).toBe('#60a5fa');
     screen.getByTestId('ecard-download-spinner');
     expect(screen.queryByText('Download')).toBeNull();
-    fireEvent.press(screen.getByTestId('ecard-download'));
-    fireEvent.press(screen.getByTestId('ecard-download'));
-    expect(handlers.onDownloadHandler).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('ecard-download')).toBeBusy();
+    await userEvent.setup().press(screen.getByTestId('ecard-download'));
+    expect(handlers.onDownloadHandler).not.toHaveBeenCalled();
+    // The other buttons still answer while the picture is saved.
+    await userEvent.setup().press(screen.getByTestId('ecard-close'));
+    expect(handlers.onCloseHandler).toHaveBeenCalledTimes(1);
   });
 });

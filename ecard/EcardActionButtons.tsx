@@ -2,11 +2,12 @@
  * The preview's button row. "both" shows Close, Download, Both Sides and the switch, a
  * quarter each; a single side drops Download and gives the three a third each. The button
  * of the active mode (Both Sides in "both", the switch on a single side) is the darker teal.
+ * While a picture is being saved, Download shows a spinner and takes no further taps.
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { colors, radius, space, text } from '../theme/palette';
+import { colors, fixedBoxTextScale, radius, space, text } from '../theme/palette';
 import { Octicons } from '../ui/glyphs/Octicons';
 import { Icon } from '../ui/Icon';
 
@@ -69,6 +70,7 @@ export function PreviewButton({
   width,
   shape,
   accessibilityLabel,
+  busy = false,
   testID,
   children,
 }: {
@@ -77,6 +79,8 @@ export function PreviewButton({
   width: ViewStyle['width'];
   shape: 'left' | 'right' | 'none' | 'both';
   accessibilityLabel: string;
+  /** Its action runs: it says so and ignores taps until it ends. */
+  busy?: boolean;
   testID?: string;
   children: ReactNode;
 }) {
@@ -92,8 +96,9 @@ export function PreviewButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-busy={busy}
       testID={testID}
-      onPress={onPress}
+      onPress={busy ? undefined : onPress}
       style={[styles.button, corners, { width, backgroundColor: color }]}
     >
       {children}
@@ -115,13 +120,16 @@ export function EcardActionButtons(props: EcardActionButtonsProps) {
           width={width}
           shape={index === 0 ? 'left' : index === buttons.length - 1 ? 'right' : 'none'}
           accessibilityLabel={button.accessibilityLabel}
+          busy={button.key === 'download' && props.downloadLoading}
         >
           {button.key === 'switch' ? (
             <Icon glyph={{ outline: Octicons['arrow-switch'], size: 15 }} color={colors.white} />
           ) : button.key === 'download' && props.downloadLoading ? (
             <ActivityIndicator color={colors.white} size="small" testID="ecard-download-spinner" />
           ) : (
-            <Text style={styles.label}>{button.label}</Text>
+            <Text style={styles.label} maxFontSizeMultiplier={fixedBoxTextScale}>
+              {button.label}
+            </Text>
           )}
         </PreviewButton>
       ))}

@@ -5,7 +5,14 @@
  */
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/log';
-import { captureJpeg, savePicture } from '../platform/snapshot';
+import { captureJpeg, pictureKeptIn, savePicture } from '../platform/snapshot';
+
+export const IMAGE_SAVED = 'Image Saved';
+/** What the saved notice says, by where the picture went. */
+export const SAVED_MESSAGES = {
+  gallery: 'Image was saved to your gallery',
+  downloads: 'Image was downloaded',
+} as const;
 
 export async function downloadHandler(
   target: unknown,
@@ -30,5 +37,5 @@ export async function downloadHandler(
     return;
   }
   setDownloadLoading(false);
-  showAlert('Image Saved', 'Image was saved to your gallery');
+  showAlert(IMAGE_SAVED, SAVED_MESSAGES[pictureKeptIn]);
 }

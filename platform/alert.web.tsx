@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, space, text, weight } from '../theme/palette';
 import type { AlertButton } from './alert';
+import { useDialogFocus } from './dialogFocus';
 
 type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
@@ -17,10 +18,15 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   emit();
 }
 
-function close(alert: QueuedAlert, button: AlertButton) {
+function close(alert: QueuedAlert, button?: AlertButton) {
   queue = queue.filter((queued) => queued.id !== alert.id);
   emit();
-  button.onPress?.();
+  button?.onPress?.();
+}
+
+/** Escape answers as the cancel button, or as the only button; with several and none to cancel, it just closes. */
+function escapeButton(alert: QueuedAlert): AlertButton | undefined {
+  return alert.buttons.find((button) => button.style === 'cancel') ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
 }
 
 const subscribe = (listener: () => void) => {
@@ -29,20 +35,22 @@ const subscribe = (listener: () => void) => {
 };
 const current = () => queue[0];
 
-export function AlertHost() {
-  const alert = useSyncExternalStore(subscribe, current, current);
-  if (!alert) return null;
+/** One alert: the keyboard stays in it, Escape closes it, and a long message scrolls inside the window. */
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const dialog = useRef<View>(null);
+  useDialogFocus(dialog, { onEscape: () => close(alert, escapeButton(alert)) });
   return (
-    <View style={styles.backdrop}>
-      <View
-        role="alertdialog"
-        accessible
-        aria-modal
-        aria-labelledby={`alert-title-${alert.id}`}
-        aria-describedby={alert.message ? `alert-message-${alert.id}` : undefined}
-        style={styles.dialog}
-      >
-        <Text nativeID={`alert-title-${alert.id}`} style={styles.title}>
+    <View
+      ref={dialog}
+      accessible
+      role="alertdialog"
+      aria-modal
+      aria-labelledby={`alert-title-${alert.id}`}
+      aria-describedby={alert.message ? `alert-message-${alert.id}` : undefined}
+      style={styles.dialog}
+    >
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text nativeID={`alert-title-${alert.id}`} role="heading" aria-level={2} style={styles.title}>
           {alert.title}
         </Text>
         {alert.message ? (
@@ -50,22 +58,31 @@ export function AlertHost() {
             {alert.message}
           </Text>
         ) : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              role="button"
-              aria-label={button.text}
-              onPress={() => close(alert, button)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            role="button"
+            aria-label={button.text}
+            onPress={() => close(alert, button)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
+          </Pressable>
+        ))}
       </View>
+    </View>
+  );
+}
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(subscribe, current, current);
+  if (!alert) return null;
+  return (
+    <View style={styles.backdrop}>
+      {/* A new dialog for each alert, so each takes the focus and gives it back. */}
+      <AlertDialog key={alert.id} alert={alert} />
     </View>
   );
 }
@@ -81,18 +98,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: space.md,
     zIndex: 1000,
   },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: radius.lg,
     padding: space.xl,
-    minWidth: 280,
-    maxWidth: 360,
-    marginHorizontal: space.md,
+    width: 360,
+    maxWidth: '100%',
+    maxHeight: '100%',
   },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  content: { gap: space.sm },
   title: { ...text.lg, fontWeight: weight.bold, color: colors.slate900 },
-  message: { ...text.sm, color: colors.slate700, marginTop: space.sm },
+  message: { ...text.sm, color: colors.slate700 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: space.lg, gap: space.sm },
   button: { paddingVertical: space.sm, paddingHorizontal: space.md, borderRadius: radius.md },
   buttonText: { ...text.sm, fontWeight: weight.bold, color: colors.primary },

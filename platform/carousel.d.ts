@@ -9,8 +9,14 @@ export type AutoCarouselProps<T> = {
   /** The pause on each slide before the next move. */
   pauseMs: number;
   renderItem: (item: T, index: number) => ReactElement;
+  /** The slide now in view, each time it changes (0 at first). */
+  onIndexChange?: (index: number) => void;
   testID?: string;
 };
 
-/** A carousel that moves on by itself, one slide at a time, and round again after the last. */
+/**
+ * A carousel that moves on by itself, one slide at a time, and round again after the last.
+ * Only the slide in view and its neighbours are drawn; the ones out of view take no focus
+ * and are not read out. On the web it holds still while the keyboard focus is inside it.
+ */
 export declare function AutoCarousel<T>(props: AutoCarouselProps<T>): ReactElement;

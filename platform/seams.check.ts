@@ -19,12 +19,18 @@ import * as captureSurfaceWeb from './captureSurface.web';
 import type * as Carousel from './carousel';
 import * as carouselNative from './carousel.native';
 import * as carouselWeb from './carousel.web';
+import type * as DialogFocus from './dialogFocus';
+import * as dialogFocusNative from './dialogFocus.native';
+import * as dialogFocusWeb from './dialogFocus.web';
 import type * as GestureRoot from './gestureRoot';
 import * as gestureRootNative from './gestureRoot.native';
 import * as gestureRootWeb from './gestureRoot.web';
 import type * as KeepAwake from './keepAwake';
 import * as keepAwakeNative from './keepAwake.native';
 import * as keepAwakeWeb from './keepAwake.web';
+import type * as Keys from './keys';
+import * as keysNative from './keys.native';
+import * as keysWeb from './keys.web';
 import type * as LoginStore from './loginStore';
 import * as loginStoreNative from './loginStore.native';
 import * as loginStoreWeb from './loginStore.web';
@@ -65,8 +71,10 @@ export const PLATFORM_SEAMS = {
   browser: seam<typeof Browser>(browserNative, browserWeb),
   captureSurface: seam<typeof CaptureSurface>(captureSurfaceNative, captureSurfaceWeb),
   carousel: seam<typeof Carousel>(carouselNative, carouselWeb),
+  dialogFocus: seam<typeof DialogFocus>(dialogFocusNative, dialogFocusWeb),
   gestureRoot: seam<typeof GestureRoot>(gestureRootNative, gestureRootWeb),
   keepAwake: seam<typeof KeepAwake>(keepAwakeNative, keepAwakeWeb),
+  keys: seam<typeof Keys>(keysNative, keysWeb),
   loginStore: seam<typeof LoginStore>(loginStoreNative, loginStoreWeb),
   media: seam<typeof Media>(mediaNative, mediaWeb),
   os: seam<typeof Os>(osNative, osWeb),

@@ -14,3 +14,6 @@ export declare function captureJpeg(target: SnapshotTarget): Promise<string>;
 
 /** Keeps the picture (gallery or download); rejects when that fails. */
 export declare function savePicture(uri: string): Promise<void>;
+
+/** Where a kept picture goes: the phone's gallery, or the browser's downloads. */
+export declare const pictureKeptIn: 'gallery' | 'downloads';

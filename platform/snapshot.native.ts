@@ -18,3 +18,5 @@ export async function savePicture(uri: string): Promise<void> {
   const MediaLibrary = require('expo-media-library/legacy') as typeof import('expo-media-library/legacy');
   await MediaLibrary.saveToLibraryAsync(uri);
 }
+
+export const pictureKeptIn = 'gallery';

@@ -29,6 +29,11 @@ export async function captureJpeg(target: SnapshotTarget): Promise<string> {
     // The renderer copies the whole page first; copying only the card's own branch (and the
     // page's styles) keeps the capture quick on a long list.
     ignoreElements: (element) => outsideBranch(element, target),
+    // A card drawn smaller to fit a narrow window is saved at its own size: in the copy,
+    // nothing around it is scaled.
+    onclone: (_copy, copied) => {
+      for (let node = copied.parentElement; node; node = node.parentElement) node.style.transform = 'none';
+    },
   });
   const dataUrl = canvas.toDataURL('image/jpeg', 1);
   // A browser that cannot encode JPEG silently hands back PNG; that is not a JPEG file.
@@ -44,6 +49,8 @@ function dataUrlToBlob(dataUrl: string): Blob {
   for (let i = 0; i < bytes.length; i++) buffer[i] = bytes.charCodeAt(i);
   return new Blob([buffer], { type });
 }
+
+export const pictureKeptIn = 'downloads';
 
 export async function savePicture(uri: string): Promise<void> {
   const blob = uri.startsWith('data:') ? dataUrlToBlob(uri) : await (await fetch(uri)).blob();

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { renderInStack } from '../test/accountStack';
-import { stubPerFile } from '../test/httpStub';
+import { recordingStore, renderInStack } from '../test/accountStack';
+import { gate, stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
-import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
+import { ADD_AUTH_MANUALLY, RESET_PASSWORD_REQUEST } from '../store/auth/actions';
 import { MINIMUM_SIX, NOT_MATCHED_NEW_PASSWORD } from './account/validation';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
@@ -14,8 +14,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
-async function renderChange() {
-  const store = createAppStore();
+async function renderChange(store = createAppStore()) {
   store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 't', user: { User_ID: 31, User_Name: 'Lim' } } });
   return renderInStack({
     stack: ['Home', 'Profile', 'ChangePassword'],
@@ -41,15 +40,76 @@ it.each([
   else expect(screen.queryByText(/Minimum 6|Not matched/)).toBeNull();
 });
 
-it('"Update" follows only the equality of new password and confirmation', async () => {
+it.each<[string, [string, string, string]]>([
+  ['nothing typed', ['', '', '']],
+  ['no old password', ['', 'new-secret', 'new-secret']],
+  ['a new password under six characters, repeated', ['old-secret', '12345', '12345']],
+  ['a confirmation that differs', ['old-secret', 'new-secret', 'new-secreT']],
+])('sends nothing with %s: "Update" is disabled and Enter does nothing', async (_case, [old, fresh, again]) => {
+  stub.on('/MobileAPI/UserResetPassword', () => ({ body: [{ ResultCode: 0, ResultText: 'Password updated' }] }));
+  const alert = jest.spyOn(Alert, 'alert');
   await renderChange();
-  expect(update()).toBeEnabled();
-  typeInto('New Password', '12345');
+  typeInto('Old Password', old);
+  typeInto('New Password', fresh);
+  typeInto('Confirm Password', again);
   expect(update()).toBeDisabled();
-  typeInto('Confirm Password', '12345');
-  // equal, though the length message stands
-  screen.getByText(MINIMUM_SIX);
+  fireEvent.press(update());
+  fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+  // Made right, the form goes out once, from Enter in its last field.
+  typeInto('Old Password', 'old-secret');
+  typeInto('New Password', 'new-secret');
+  typeInto('Confirm Password', 'new-secret');
   expect(update()).toBeEnabled();
+  fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expect(stub.requests.map((r) => r.body)).toEqual([{ UserID: 31, oldPassword: 'old-secret', newPassword: 'new-secret' }]);
+});
+
+it('the mismatch message goes as soon as either field makes the two equal', async () => {
+  await renderChange();
+  typeInto('New Password', 'new-secret');
+  typeInto('Confirm Password', 'new-secre');
+  screen.getByText(NOT_MATCHED_NEW_PASSWORD);
+  typeInto('New Password', 'new-secre');
+  expect(screen.queryByText(NOT_MATCHED_NEW_PASSWORD)).toBeNull();
+  typeInto('Confirm Password', 'new-secret');
+  screen.getByText(NOT_MATCHED_NEW_PASSWORD);
+  typeInto('Confirm Password', 'new-secre');
+  expect(screen.queryByText(NOT_MATCHED_NEW_PASSWORD)).toBeNull();
+});
+
+it.each(['Old Password', 'New Password', 'Confirm Password'])('%s is masked with its own eye', async (label) => {
+  await renderChange();
+  expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
+  const eyes = screen.getAllByRole('button', { name: 'Show password' });
+  expect(eyes).toHaveLength(3);
+  fireEvent.press(eyes[['Old Password', 'New Password', 'Confirm Password'].indexOf(label)]);
+  expect(screen.getByLabelText(label).props.secureTextEntry).toBe(false);
+  expect(screen.getAllByRole('button', { name: 'Show password' })).toHaveLength(2);
+});
+
+it('"Update" is busy until the service answers, and a second press sends nothing', async () => {
+  const held = gate();
+  stub.on('/MobileAPI/UserResetPassword', async () => {
+    await held.opened;
+    return { body: [{ ResultCode: -1, ResultText: 'Old password is wrong' }] };
+  });
+  const alert = jest.spyOn(Alert, 'alert');
+  const { store, types } = recordingStore();
+  await renderChange(store);
+  typeInto('Old Password', 'old-secret');
+  typeInto('New Password', 'new-secret');
+  typeInto('Confirm Password', 'new-secret');
+  fireEvent.press(update());
+  await act(() => stub.arrivals(1));
+  expect(update()).toBeBusy();
+  await userEvent.setup().press(update());
+  fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+  expect(types.filter((t) => t === RESET_PASSWORD_REQUEST)).toHaveLength(1);
+  held.release();
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Old password is wrong', undefined));
+  expect(update()).not.toBeBusy();
+  expect(stub.requests).toHaveLength(1);
 });
 
 it('sends the change and on success offers the way back to the profile', async () => {
@@ -73,6 +133,8 @@ it('a refusal shows the service text and keeps the fields', async () => {
   const alert = jest.spyOn(Alert, 'alert');
   await renderChange();
   typeInto('Old Password', 'not-it');
+  typeInto('New Password', 'new-secret');
+  typeInto('Confirm Password', 'new-secret');
   fireEvent.press(update());
   await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Old password is wrong', undefined));
   expect(screen.getByLabelText('Old Password').props.value).toBe('not-it');

@@ -11,34 +11,32 @@ import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { usePasswordToggle } from '../ui/PasswordToggle';
 import { colors, radius, space } from '../theme/palette';
-import {
-  NOT_MATCHED_NEW_PASSWORD,
-  confirmMessage,
-  minimumSixMessage,
-  withMessage,
-  type ErrorRecord,
-} from './account/validation';
+import { NewPasswordFields, useNewPassword } from './account/newPassword';
+import { NOT_MATCHED_NEW_PASSWORD, minimumSixMessage, withMessage, type ErrorRecord } from './account/validation';
 import { useWhileOpen } from './whileOpen';
 
-/** Changes the password with the old one. */
+/**
+ * Changes the password with the old one. "Update" waits for an old password and a new one
+ * that passes the sign-up rule, and is busy until the service answers.
+ */
 export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangePassword'>) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user.User_ID);
   const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [errors, setErrors] = useState<ErrorRecord>({});
-  const newToggle = usePasswordToggle();
-  const confirmToggle = usePasswordToggle();
+  const [oldErrors, setOldErrors] = useState<ErrorRecord>({});
+  const oldToggle = usePasswordToggle();
+  const pair = useNewPassword(NOT_MATCHED_NEW_PASSWORD);
+  const [updating, setUpdating] = useState(false);
   const { whileOpen } = useWhileOpen();
+  const ready = oldPassword !== '' && pair.ready;
 
-  const check = (key: string, message: string) => setErrors((current) => withMessage(current, key, message));
-
-  const update = () =>
+  const update = () => {
+    setUpdating(true);
     dispatch({
       type: RESET_PASSWORD_REQUEST,
-      params: { UserID: userId, oldPassword, newPassword },
+      params: { UserID: userId, oldPassword, newPassword: pair.password },
       onCallback: whileOpen((res: CallbackResult) => {
+        setUpdating(false);
         if (res.status === 1) {
           const resultText = (res.data as JsonRecord).ResultText;
           showAlert('Success', typeof resultText === 'string' ? resultText : undefined, [
@@ -49,6 +47,7 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
         }
       }),
     });
+  };
 
   return (
     <LayoutWithBackHeader headerProps={{ navigation, route }}>
@@ -57,41 +56,17 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
           label="Old Password"
           placeholder="Eg. StrongPassword"
           value={oldPassword}
-          secureTextEntry
-          errorMessage={errors.oldPassword ?? ''}
+          secureTextEntry={oldToggle.masked}
+          icon={oldToggle.toggle}
+          errorMessage={oldErrors.oldPassword ?? ''}
           onChangeText={(typed) => {
             setOldPassword(typed);
-            check('oldPassword', minimumSixMessage(typed));
+            setOldErrors((current) => withMessage(current, 'oldPassword', minimumSixMessage(typed)));
           }}
         />
-        <Input
-          label="New Password"
-          placeholder="Eg. StrongPassword"
-          helperText="At least 6 characters"
-          value={newPassword}
-          secureTextEntry={newToggle.masked}
-          icon={newToggle.toggle}
-          errorMessage={errors.newPassword ?? ''}
-          onChangeText={(typed) => {
-            setNewPassword(typed);
-            check('newPassword', minimumSixMessage(typed));
-          }}
-        />
-        <Input
-          label="Confirm Password"
-          placeholder="Eg. StrongPassword"
-          helperText="At least 6 characters"
-          value={confirmPassword}
-          secureTextEntry={confirmToggle.masked}
-          icon={confirmToggle.toggle}
-          errorMessage={errors.confirmPassword ?? ''}
-          onChangeText={(typed) => {
-            setConfirmPassword(typed);
-            check('confirmPassword', confirmMessage(typed, newPassword, NOT_MATCHED_NEW_PASSWORD));
-          }}
-        />
+        <NewPasswordFields pair={pair} placeholder="Eg. StrongPassword" onSubmit={ready && !updating ? update : undefined} />
         <View style={styles.buttons}>
-          <Button label="Update" disabled={newPassword !== confirmPassword} onPress={update} />
+          <Button label="Update" disabled={!ready} loading={updating} onPress={update} />
           <Button label="Back" design="secondary" onPress={() => navigation.goBack()} />
         </View>
       </View>

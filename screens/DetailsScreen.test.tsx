@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Alert } from 'react-native';
 
 import { restoreLogin } from '../store/auth/session';
-import { renderInStack } from '../test/accountStack';
-import { stubPerFile } from '../test/httpStub';
+import { recordingStore, renderInStack } from '../test/accountStack';
+import { gate, stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
+import { UPDATE_USER_INFO_REQUEST } from '../store/user/actions';
 import { DetailsScreen } from './DetailsScreen';
 
 // The phone's picker and file reader have no form in Node: the picker is scripted per test,
@@ -50,8 +51,7 @@ const USER = {
   User_Img_1: 'http://127.0.0.1/old.jpg',
 };
 
-async function renderDetails() {
-  const store = createAppStore();
+async function renderDetails(store = createAppStore()) {
   store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 'vorak-session', user: USER } });
   await SecureStore.setItemAsync('token', JSON.stringify('vorak-session'));
   await SecureStore.setItemAsync('user', JSON.stringify(USER));
@@ -74,14 +74,42 @@ describe('details', () => {
     expect(update()).toBeEnabled();
   });
 
-  it('a wrong e-mail shows its message but does not stop the update', async () => {
-    stub.on('/MobileAPI/UpdateUserInfo', () => ({ body: [{ User_ID: 12, User_Name: 'Tan Mei Ling', User_Email: 'mei@vorak' }] }));
+  it('a wrong e-mail keeps "Update" disabled until the address is right: nothing wrong is sent', async () => {
+    stub.on('/MobileAPI/UpdateUserInfo', () => ({ body: [{ User_ID: 12, User_Name: 'Tan Mei Ling', User_Email: 'mei@vorak.my' }] }));
+    const alert = jest.spyOn(Alert, 'alert');
     await renderDetails();
     fireEvent.changeText(field('Email'), 'mei@vorak');
     screen.getByText('Wrong email format');
+    expect(update()).toBeDisabled();
     fireEvent.press(update());
-    await waitFor(() => expect(stub.requests).toHaveLength(1));
-    expect(stub.requests[0].body).toEqual({ intUserID: 12, strName: 'Tan Mei Ling', strEmail: 'mei@vorak' });
+    fireEvent(field('Email'), 'submitEditing');
+    fireEvent.changeText(field('Email'), 'mei@vorak.my');
+    expect(update()).toBeEnabled();
+    fireEvent(field('Email'), 'submitEditing');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Succesfully updated', undefined));
+    expect(stub.requests.map((r) => r.body)).toEqual([{ intUserID: 12, strName: 'Tan Mei Ling', strEmail: 'mei@vorak.my' }]);
+  });
+
+  it('"Update" is busy until the service answers, and a second press sends nothing', async () => {
+    const held = gate();
+    stub.on('/MobileAPI/UpdateUserInfo', async () => {
+      await held.opened;
+      return { body: [{ User_ID: 12, User_Name: 'Tan Mei', User_Email: 'mei@vorak.my' }] };
+    });
+    const alert = jest.spyOn(Alert, 'alert');
+    const { store, types } = recordingStore();
+    await renderDetails(store);
+    fireEvent.changeText(field('Full Name'), 'Tan Mei');
+    fireEvent.press(update());
+    await act(() => stub.arrivals(1));
+    expect(update()).toBeBusy();
+    await userEvent.setup().press(update());
+    fireEvent(field('Email'), 'submitEditing');
+    expect(types.filter((t) => t === UPDATE_USER_INFO_REQUEST)).toHaveLength(1);
+    held.release();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Succesfully updated', undefined));
+    expect(update()).not.toBeBusy();
+    expect(stub.requests).toHaveLength(1);
   });
 
   it('an update lays the reply over the current record, in the slice and under "user", so a restart keeps it', async () => {

@@ -17,7 +17,7 @@ import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, step } from '../theme/palette';
 import { printable } from '../ui/printable';
 import { photoAddress, photoSource } from './account/photo';
-import { emailMessage, withMessage, type ErrorRecord } from './account/validation';
+import { emailMessage, hasErrors, withMessage, type ErrorRecord } from './account/validation';
 import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';
 import { useWhileOpen } from './whileOpen';
 
@@ -42,6 +42,9 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
   const [picking, setPicking] = useState(false);
   const [changed, setChanged] = useState(false);
   const [errors, setErrors] = useState<ErrorRecord>({});
+  const [updating, setUpdating] = useState(false);
+  // An address the app already knows is wrong is not sent.
+  const ready = changed && !hasErrors(errors);
   // A reply after the person went back still updates the record; only its alert is dropped.
   const { whileOpen } = useWhileOpen();
   const tell = whileOpen(showAlert);
@@ -53,11 +56,13 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
     await saveUser(next);
   };
 
-  const update = () =>
+  const update = () => {
+    setUpdating(true);
     dispatch({
       type: UPDATE_USER_INFO_REQUEST,
       params: { intUserID: store.getState().auth.user.User_ID, strName: name, strEmail: email },
       onCallback: (res: CallbackResult) => {
+        setUpdating(false);
         if (res.status !== 1) {
           tell('Error', 'Error with UPDATE USER API');
           return;
@@ -74,6 +79,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
         );
       },
     });
+  };
 
   const uploadImage = async () => {
     setPicking(true);
@@ -169,9 +175,10 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
             setChanged(true);
             setErrors((current) => withMessage(current, 'email', emailMessage(typed)));
           }}
+          onSubmitEditing={ready && !updating ? update : undefined}
         />
         <View style={styles.buttons}>
-          <Button label="Update" disabled={!changed} onPress={update} />
+          <Button label="Update" disabled={!ready} loading={updating} onPress={update} />
           <Button label="Back" design="secondary" onPress={() => navigation.goBack()} />
         </View>
       </View>

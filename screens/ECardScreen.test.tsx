@@ -228,17 +228,22 @@ describe('download', () => {
     screen.getByText('Download');
   });
 
-  it('shows the spinner while saving and still takes a second tap: two pictures, two alerts', async () => {
+  it('shows the spinner while saving and takes no second tap until it ends: one picture, one alert', async () => {
     let release: () => void = () => undefined;
     mockedSave.mockImplementationOnce(() => new Promise<void>((resolve) => (release = resolve)));
     await openBoth();
     await download();
     screen.getByTestId('ecard-download-spinner');
+    expect(screen.getByTestId('ecard-download')).toBeBusy();
     await download();
     await act(async () => release());
-    await waitFor(() => expect(alertSpy.mock.calls.filter(([t]) => t === 'Image Saved')).toHaveLength(2));
-    expect(mockedSave).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Image Saved', 'Image was saved to your gallery', undefined));
+    expect(mockedSave).toHaveBeenCalledTimes(1);
+    expect(mockedCapture).toHaveBeenCalledTimes(1);
     screen.getByText('Download');
+    // Once the save has ended, Download saves again.
+    await download();
+    await waitFor(() => expect(mockedSave).toHaveBeenCalledTimes(2));
   });
 
   it.each([

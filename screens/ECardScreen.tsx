@@ -32,6 +32,9 @@ function photoOf(user: Record<string, unknown> | undefined): string | null | und
   if (photo === null) return null;
   return typeof photo === 'string' ? photo : undefined;
 }
+/** What the preview's dialog is called for screen readers. */
+const PREVIEW_LABEL = 'Card preview';
+
 export function ECardScreen(props: ScreenProps<'ECard'>) {
   const data = useAppSelector((state) => state.ecard.data);
   const userImage = useAppSelector((state) => photoOf(state.auth.user as Record<string, unknown> | undefined));
@@ -93,6 +96,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
       menu={<MenuForUser />}
       loadingWholePage={loading}
       openModal={open}
+      modalLabel={PREVIEW_LABEL}
       onCloseModal={onCloseModal}
       modalContent={
         open ? (

@@ -8,6 +8,7 @@ import { useAppDispatch } from '../store/hooks';
 import { Button } from '../ui/Button';
 import { colors, space, weight } from '../theme/palette';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
+import { WELCOME_TITLE } from './entry/titles';
 
 /** The start screen: goes on to "Home" with a saved login, else offers the three ways in. */
 export function FirstLoadScreen({ navigation }: ScreenProps<'FirstLoad'>) {
@@ -23,9 +24,9 @@ export function FirstLoadScreen({ navigation }: ScreenProps<'FirstLoad'>) {
   }, []);
 
   return (
-    <EntryBackground footer={<Text style={styles.version}>{`Version ${VORAK_APP_VER}`}</Text>}>
+    <EntryBackground footer={<Text role="contentinfo" style={styles.version}>{`Version ${VORAK_APP_VER}`}</Text>}>
       <Brand height={height / 2.2} />
-      <EntryCard title="Welcome">
+      <EntryCard title={WELCOME_TITLE}>
         <Button label="Login" design="primary" onPress={() => navigation.navigate('Login')} />
         <Button label="Sign Up" design="secondary" onPress={() => navigation.navigate('SignUp')} />
         {/* A guest keeps the current user type; only a logout makes it "guest". */}

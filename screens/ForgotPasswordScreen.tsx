@@ -1,22 +1,19 @@
 import { useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { showAlert } from '../platform/alert';
 import { FORGOT_PASSWORD_ONE_REQUEST, FORGOT_PASSWORD_TWO_REQUEST } from '../store/auth/actions';
 import { useAppDispatch } from '../store/hooks';
 import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
-import { VORAKLogo } from '../ui/illustrations/VORAKLogo';
-import { colors, space, step, weight } from '../theme/palette';
+import { space, step } from '../theme/palette';
 import { finishLogin, submitNewPassword } from './account/flows';
+import { Brand, EntryBackground } from './entry/EntryPage';
 import { useKeyboardShown } from './account/useKeyboardShown';
 import { useWhileOpen } from './whileOpen';
 import { FormOne } from './forgot/FormOne';
 import { FormThree } from './forgot/FormThree';
 import { FormTwo } from './forgot/FormTwo';
-
-const background = require('../assets/login-bg.jpg');
-const LOGO_HEIGHT = step(25); // 100
 
 /** Recovery in three forms, one way only: phone number, SMS code, new password. */
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
@@ -27,6 +24,8 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   const [code, setCode] = useState<string | null>(null);
   const [codeAccepted, setCodeAccepted] = useState(false);
   const [loading, setLoading] = useState(false);
+  // From the new password's "Submit" until the login with it ends.
+  const [submitting, setSubmitting] = useState(false);
   const keyboardShown = useKeyboardShown();
   const { isOpen, whileOpen } = useWhileOpen();
 
@@ -61,16 +60,21 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
     });
   };
 
-  const submitPassword = (newPassword: string) =>
+  const submitPassword = (newPassword: string) => {
+    setSubmitting(true);
     submitNewPassword(
       dispatch,
       { mobileNum: phone, verificationKey, newPassword },
       {
         onLoggedIn: (data) => void finishLogin(navigation, data),
-        onError: (message) => showAlert('Error', message),
+        onError: (message) => {
+          setSubmitting(false);
+          showAlert('Error', message);
+        },
         isOpen,
       },
     );
+  };
 
   let form;
   if (verificationKey === null) {
@@ -84,31 +88,23 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       />
     );
   } else if (!codeAccepted) {
-    form = <FormTwo onCode={setCode} loading={loading} onSubmit={submitCode} onBack={() => navigation.goBack()} />;
+    form = <FormTwo code={code} onCode={setCode} loading={loading} onSubmit={submitCode} onBack={() => navigation.goBack()} />;
   } else {
-    form = <FormThree onSubmit={submitPassword} />;
+    form = <FormThree submitting={submitting} onSubmit={submitPassword} />;
   }
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={[styles.upper, { height: height / 3 + 50 }]}>
-          <VORAKLogo height={LOGO_HEIGHT} width={(LOGO_HEIGHT * 312) / 217} />
-          <Text style={styles.product}>MyVORAK</Text>
-        </View>
-        <View testID="recovery-form" style={[styles.form, keyboardShown && styles.raised]}>
-          {form}
-        </View>
-      </ScrollView>
-    </ImageBackground>
+    <EntryBackground contentStyle={styles.content}>
+      <Brand height={height / 3 + 50} />
+      <View testID="recovery-form" style={[styles.form, keyboardShown && styles.raised]}>
+        {form}
+      </View>
+    </EntryBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1 },
-  upper: { alignItems: 'center', justifyContent: 'center' },
-  product: { fontSize: step(8), lineHeight: step(10), fontWeight: weight.black, color: colors.primary },
+  content: { paddingHorizontal: 0, paddingBottom: 0 },
   form: { paddingHorizontal: space.lg, paddingBottom: space.lg },
   // While the keyboard is up the form is drawn higher, clear of it.
   raised: { transform: [{ translateY: -step(20) }] },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { REGISTRATION_URL } from '../api/settings';
@@ -9,6 +9,7 @@ import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
 import { Entypo } from '../ui/glyphs/Entypo';
 import { Icon } from '../ui/Icon';
+import { useFrameSize } from '../ui/frameSize';
 import { Courses } from '../ui/illustrations/Courses';
 import { NoDataComp } from '../ui/NoDataComp';
 import { OfflineNotice } from '../ui/OfflineNotice';
@@ -27,62 +28,65 @@ const MENU_ROOM = step(17); // 68
 
 /** Where a person lands after logging in: announcements, their courses and the way to more. */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useFrameSize();
   const announcements = useHomeAnnouncements();
   useUserRequests();
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
   const coursesKeptAt = useAppSelector((state) => state.course.keptAt);
-  const carouselBox = { width, height: height / 2 };
+  // Half the window high; as wide as the header's inside, so no slide runs past its margin.
+  const carouselBox = { width: width - 2 * space.xl, height: height / 2 };
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
-        <View style={[styles.headerContent, { marginTop: isIOS ? space.xxxl + space.sm : space.xl }]}>
-          <View style={styles.titleRow}>
-            <View style={styles.badge}>
-              <Icon glyph={{ outline: Entypo.megaphone, size: icon.node }} color={colors.white} />
+      <View style={styles.screen} role="main">
+        <View style={styles.header}>
+          <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <View style={[styles.headerContent, { marginTop: isIOS ? space.xxxl + space.sm : space.xl }]}>
+            <View style={styles.titleRow}>
+              <View style={styles.badge}>
+                <Icon glyph={{ outline: Entypo.megaphone, size: icon.node }} color={colors.white} />
+              </View>
+              <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+                What&apos;s New?
+              </Text>
             </View>
-            <Text style={styles.title} accessibilityRole="header">
-              What&apos;s New?
+            {notificationsLoading && announcements.length === 0 ? (
+              <ActivityIndicator color={colors.white} testID="announcements-loading" />
+            ) : announcements.length === 0 ? (
+              <View style={carouselBox} />
+            ) : (
+              <HomeCarousel
+                records={announcements}
+                width={carouselBox.width}
+                height={carouselBox.height}
+                onOpen={(details) => navigation.navigate('WhatsNewDetails', { details })}
+              />
+            )}
+          </View>
+        </View>
+        <ScrollView style={styles.body}>
+          <View style={styles.headingRow}>
+            <Courses width={COURSES_ICON} height={COURSES_ICON} />
+            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+              My Courses
             </Text>
           </View>
-          {notificationsLoading && announcements.length === 0 ? (
-            <ActivityIndicator color={colors.white} testID="announcements-loading" />
-          ) : announcements.length === 0 ? (
-            <View style={carouselBox} />
+          {coursesKeptAt !== undefined ? <OfflineNotice text={offlineCoursesText(localDateTimeText(coursesKeptAt))} /> : null}
+          {coursesLoading ? (
+            <ActivityIndicator testID="courses-loading" />
+          ) : courses.length === 0 ? (
+            <NoDataComp />
           ) : (
-            <HomeCarousel
-              records={announcements}
-              width={carouselBox.width}
-              height={carouselBox.height}
-              onOpen={(details) => navigation.navigate('WhatsNewDetails', { details })}
-            />
+            courses.map((course, index) => (
+              <CourseCard key={index} item={course} onPress={() => navigation.navigate('CourseDetails', { details: course })} />
+            ))
           )}
-        </View>
+          <Button label="Online Course" onPress={() => void openExternal(REGISTRATION_URL)} />
+          <View style={styles.menuRoom} />
+        </ScrollView>
       </View>
-      <ScrollView style={styles.body}>
-        <View style={styles.headingRow}>
-          <Courses width={COURSES_ICON} height={COURSES_ICON} />
-          <Text style={styles.heading} accessibilityRole="header">
-            My Courses
-          </Text>
-        </View>
-        {coursesKeptAt !== undefined ? <OfflineNotice text={offlineCoursesText(localDateTimeText(coursesKeptAt))} /> : null}
-        {coursesLoading ? (
-          <ActivityIndicator testID="courses-loading" />
-        ) : courses.length === 0 ? (
-          <NoDataComp />
-        ) : (
-          courses.map((course, index) => (
-            <CourseCard key={index} item={course} onPress={() => navigation.navigate('CourseDetails', { details: course })} />
-          ))
-        )}
-        <Button label="Online Course" onPress={() => void openExternal(REGISTRATION_URL)} />
-        <View style={styles.menuRoom} />
-      </ScrollView>
       <MenuForUser />
     </View>
   );

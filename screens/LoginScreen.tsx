@@ -13,6 +13,7 @@ import { colors, space, weight } from '../theme/palette';
 import { usePasswordToggle } from '../ui/PasswordToggle';
 import { keepLogin } from './account/flows';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
+import { LOGIN_TITLE } from './entry/titles';
 import { useWhileOpen } from './whileOpen';
 
 /** Phone number and password; a successful login is saved and opens "Home". */
@@ -23,6 +24,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const { masked, toggle } = usePasswordToggle();
   const { isOpen, whileOpen } = useWhileOpen();
+  // From the press until the service answers: one login at a time.
+  const [loggingIn, setLoggingIn] = useState(false);
+  // Neither an empty number nor an empty password can match an account.
+  const filled = phone !== '' && password !== '';
 
   useEffect(() => {
     void restoreLogin(dispatch).then((restored) => {
@@ -33,25 +38,29 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   }, []);
 
   // Sent exactly as typed: the service decides what matches.
-  const login = () =>
+  const login = () => {
+    setLoggingIn(true);
     dispatch({
       type: LOGIN_REQUEST,
       params: { MobileNumber: phone, Password: password },
       onCallback: whileOpen((res: CallbackResult) => {
         if (res.status === 1) {
           void keepLogin(res.data as LoginData).then(() => {
+            setLoggingIn(false);
             if (isOpen()) navigation.navigate('Home');
           });
         } else {
+          setLoggingIn(false);
           showAlert('Error', errorText(res.error));
         }
       }),
     });
+  };
 
   return (
     <EntryBackground>
       <Brand height={height / 3 + 50} />
-      <EntryCard title="Login">
+      <EntryCard title={LOGIN_TITLE}>
         <Input label="Phone Number" placeholder="Eg. 0123456789" value={phone} onChangeText={setPhone} errorMessage="" />
         <Input
           label="Password"
@@ -63,9 +72,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           textContentType="password"
           icon={toggle}
           style={styles.field}
+          onSubmitEditing={filled && !loggingIn ? login : undefined}
         />
         <View style={styles.actions}>
-          <Button label="Login" design="primary" onPress={login} />
+          <Button label="Login" design="primary" disabled={!filled} loading={loggingIn} onPress={login} />
           <Button label="Forgot Password" design="secondary" onPress={() => navigation.navigate('ForgotPassword')} />
           <Button label="Main" design="third" onPress={() => navigation.navigate('FirstLoad', undefined, { pop: true })} />
         </View>

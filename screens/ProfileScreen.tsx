@@ -6,8 +6,8 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Layout } from '../ui/Layout';
 import { deleteAccount, logOut } from './account/flows';
 import { MenuForUser } from './frame/MenuForUser';
-import { ModalDeleteUser } from './profile/ModalDeleteUser';
-import { ModalLogout } from './profile/ModalLogout';
+import { DELETE_TITLE, ModalDeleteUser } from './profile/ModalDeleteUser';
+import { LOGOUT_TITLE, ModalLogout } from './profile/ModalLogout';
 import { Public } from './profile/Public';
 import { Secured } from './profile/Secured';
 
@@ -36,6 +36,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
       menu={<MenuForUser />}
       openModal={logoutOpen || deleteOpen}
       modalContent={modal}
+      modalLabel={logoutOpen ? LOGOUT_TITLE : DELETE_TITLE}
       onCloseModal={close}
     >
       {type === 'user' ? (

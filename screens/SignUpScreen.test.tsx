@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Alert, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
-import { renderInStack } from '../test/accountStack';
+import { recordingStore, renderInStack } from '../test/accountStack';
 import { gate, stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
-import { LOGIN_REQUEST } from '../store/auth/actions';
+import { LOGIN_REQUEST, SIGNUP_TWO_REQUEST } from '../store/auth/actions';
 import {
   MINIMUM_SIX,
   MOBILE_DIGITS_ONLY,
@@ -112,6 +112,26 @@ describe('details form', () => {
     held.release();
     await waitFor(() => expect(signUpButton()).not.toBeBusy());
   });
+
+  it('the mismatch message goes once the password is changed to equal the confirmation', async () => {
+    await renderSignUp();
+    typeInto('Password', 'secret1');
+    typeInto('Confirm Password', 'secret');
+    screen.getByText(NOT_MATCHED_PASSWORD);
+    typeInto('Password', 'secret');
+    expect(screen.queryByText(NOT_MATCHED_PASSWORD)).toBeNull();
+  });
+
+  it('Enter in the last field sends a complete form, and nothing before', async () => {
+    stub.on('/MobileAPI/signupone', () => ok({ VerificationKey: 'VK-1' }));
+    await renderSignUp();
+    typeInto('MyKAD / Passport Number', '900101145678');
+    fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+    fillDetails();
+    fireEvent(screen.getByLabelText('Confirm Password'), 'submitEditing');
+    await screen.findByText('Please enter the OTP verification code sent via sms.');
+    expect(stub.requests.map((r) => r.path)).toEqual(['/MobileAPI/signupone']);
+  });
 });
 
 describe('the whole sign-up', () => {
@@ -160,6 +180,31 @@ describe('the whole sign-up', () => {
     expect(JSON.parse((await SecureStore.getItemAsync('token'))!)).toBe(store.getState().auth.token);
     expect(JSON.parse((await SecureStore.getItemAsync('user'))!)).toEqual(USER);
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: USER, type: 'user' });
+  });
+
+  it('"Submit" on the code form is busy until the chain ends, and a second press sends nothing', async () => {
+    serveHappyPath();
+    const held = gate();
+    stub.on('/MobileAPI/signuptwo', async () => {
+      await held.opened;
+      return { body: [{ ResultCode: -1, ResultText: 'Invalid OTP' }] };
+    });
+    const alert = jest.spyOn(Alert, 'alert');
+    const { store, types } = recordingStore();
+    await renderInStack({ stack: ['FirstLoad', 'SignUp'], screens: { SignUp: SignUpScreen }, store });
+    fillDetails();
+    fireEvent.press(signUpButton());
+    await screen.findByTestId('otp-input-hidden');
+    fireEvent.changeText(screen.getByTestId('otp-input-hidden'), '123456');
+    fireEvent.press(button('Submit'));
+    await act(() => stub.arrivals(1, '/MobileAPI/signuptwo'));
+    expect(button('Submit')).toBeBusy();
+    await userEvent.setup().press(button('Submit'));
+    fireEvent(screen.getByTestId('otp-input-hidden'), 'submitEditing');
+    expect(types.filter((t) => t === SIGNUP_TWO_REQUEST)).toHaveLength(1);
+    held.release();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Invalid OTP', undefined));
+    expect(button('Submit')).not.toBeBusy();
   });
 
   it('a refused code is shown as the service words it and goes no further', async () => {

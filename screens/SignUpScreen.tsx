@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { restoreLogin } from '../store/auth/session';
@@ -9,13 +9,12 @@ import { SIGNUP_ONE_REQUEST } from '../store/auth/actions';
 import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
 import { space } from '../theme/palette';
 import { finishLogin, submitSignUpCode } from './account/flows';
+import { EntryBackground } from './entry/EntryPage';
 import { useKeyboardShown } from './account/useKeyboardShown';
 import { useWhileOpen } from './whileOpen';
 import type { SignUpFields } from './account/validation';
 import { SignUpOneForm } from './signup/SignUpOneForm';
 import { SignUpTwoForm } from './signup/SignUpTwoForm';
-
-const background = require('../assets/login-bg.jpg');
 
 const EMPTY: SignUpFields = { nric: '', name: '', mobile: '', email: '', password: '', confirmPassword: '' };
 
@@ -27,6 +26,8 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const [verificationKey, setVerificationKey] = useState<string | null>(null);
   const [code, setCode] = useState('');
   const [step, setStep] = useState<1 | 2>(1);
+  // From "Submit" until the chain ends: checked code, registration, login.
+  const [submitting, setSubmitting] = useState(false);
   const keyboardShown = useKeyboardShown();
   const { isOpen, whileOpen } = useWhileOpen();
 
@@ -55,43 +56,47 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
       }),
     });
 
-  const submitCode = () =>
+  const submitCode = () => {
+    setSubmitting(true);
     submitSignUpCode(
       dispatch,
       { ...fields, verificationKey, code },
       {
         onLoggedIn: (data) => void finishLogin(navigation, data),
-        onError: (message) => showAlert('Error', message),
+        onError: (message) => {
+          setSubmitting(false);
+          showAlert('Error', message);
+        },
         isOpen,
       },
     );
+  };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.page}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, keyboardShown ? styles.top : styles.centred]}
-      >
-        {step === 1 ? (
-          <SignUpOneForm
-            fields={fields}
-            onField={onField}
-            loading={loading}
-            onSignUp={requestCode}
-            onLogin={() => navigation.navigate('Login', undefined, { pop: true })}
-            onMain={() => navigation.navigate('FirstLoad', undefined, { pop: true })}
-          />
-        ) : verificationKey !== null ? (
-          <SignUpTwoForm onCode={setCode} onSubmit={submitCode} onBack={() => navigation.goBack()} />
-        ) : null}
-      </ScrollView>
-    </ImageBackground>
+    <EntryBackground contentStyle={[styles.content, keyboardShown ? styles.top : styles.centred]}>
+      {step === 1 ? (
+        <SignUpOneForm
+          fields={fields}
+          onField={onField}
+          loading={loading}
+          onSignUp={requestCode}
+          onLogin={() => navigation.navigate('Login', undefined, { pop: true })}
+          onMain={() => navigation.navigate('FirstLoad', undefined, { pop: true })}
+        />
+      ) : verificationKey !== null ? (
+        <SignUpTwoForm
+          onCode={setCode}
+          submitting={submitting}
+          onSubmit={submitCode}
+          onBack={() => navigation.goBack()}
+        />
+      ) : null}
+    </EntryBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, padding: space.lg },
+  content: { paddingHorizontal: space.lg, paddingVertical: space.lg },
   centred: { justifyContent: 'center' },
   top: { justifyContent: 'flex-start' },
 });

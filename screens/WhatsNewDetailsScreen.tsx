@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../app/routes';
 import { Button } from '../ui/Button';
+import { useFrameSize } from '../ui/frameSize';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, shadowXl, space, step, text, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
@@ -22,7 +23,7 @@ const MESSAGE_INSET = 2 * (space.md + space.md);
 /** One announcement in full: title, picture at its own proportions, the message, back to the list. */
 export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsNewDetails'>) {
   const details = route.params?.details ?? {};
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const picture = typeof details.User_Inbox_Img === 'string' ? details.User_Inbox_Img : '';
   const aspect = usePictureAspect(picture);
   const HtmlMessage = loadHtmlMessage().default;

@@ -194,8 +194,8 @@ describe("What's New details", () => {
     expect(screen.getByText('bold')).toBeTruthy();
     const picture = await screen.findByTestId('announcement-picture');
     expect(picture.props.source).toEqual({ uri: 'https://pics.example/a.png' });
-    // 200 / 400 of a 750-point window, less 30.
-    expect(StyleSheet.flatten(picture.props.style).height).toBe(0.5 * 750 - 30);
+    // 200 / 400 of the 480-point column a 750-point window shows the app in, less 30.
+    expect(StyleSheet.flatten(picture.props.style).height).toBe(0.5 * 480 - 30);
     expect(Image.getSize).toHaveBeenCalledWith('https://pics.example/a.png', expect.any(Function), expect.any(Function));
   });
 

@@ -105,7 +105,8 @@ it.each(CASES)('%s answering after the screen closed shows nothing', async (_cas
   store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 't', user: USER } });
   store.dispatch(eCardSuccess([CARD]));
   const { routeNames, navigation } = await renderInStack({ stack: ['Profile', c.route], screens: { [c.route]: c.Screen }, store });
-  await act(async () => c.start());
+  // Each step acts on its own, so a field typed into has enabled its form's button before the press.
+  await c.start();
   await act(() => stub.arrivals(1, c.path));
   await act(async () => navigation.goBack());
   expect(routeNames()).toEqual(['Profile']);

@@ -2,11 +2,13 @@
  * Long-list figures for `npm run bench`: with 5,000 announcements and 5,000 cards from the
  * services, the time from the menu tap to the first entries drawn on What's New and My E-Card.
  * What's New fetches every announcement's details first; its figure is split into that
- * fetching and the drawing after the last detail answer.
+ * fetching and the drawing after the last detail answer. Before the tap, Home with its
+ * 5,000-slide carousel: how busy the page's main thread is while nobody touches it, and how
+ * many slides are in the page.
  */
 import type { Page } from 'playwright-core';
 
-import { timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
+import { median, timed, typeDemoLogin, type BenchContext, type Figure } from './bench-shared';
 
 const ENTRIES = 5000;
 /** Each run draws thousands of entries when the list is not virtualised: a few runs tell enough. */
@@ -43,6 +45,27 @@ const WATCH = `(() => {
 
 type Marks = { started: number; lastDetail: number; shown: number };
 
+/** How long Home is watched while idle. */
+const IDLE_WATCH_MS = 5000;
+
+/** The share of wall time the page's main thread spent on tasks while Home sat idle, and the slides in the page. */
+async function idleHome(page: Page): Promise<{ busy: number; slides: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskSeconds();
+  const started = Date.now();
+  // A benchmark watches a stretch of idle time: nothing to wait for but the clock.
+  await new Promise((resolve) => setTimeout(resolve, IDLE_WATCH_MS));
+  const busy = ((await taskSeconds()) - before) / ((Date.now() - started) / 1000);
+  const slides = await page.getByTestId('home-slide').count();
+  await cdp.detach();
+  return { busy, slides };
+}
+
 async function loggedIn(ctx: BenchContext): Promise<Page> {
   const page = await ctx.page();
   page.context().setDefaultTimeout(120_000);
@@ -74,11 +97,16 @@ export async function longListFigures(ctx: BenchContext): Promise<Figure[]> {
   const newsDetails: number[] = [];
   const newsDrawing: number[] = [];
   const cards: number[] = [];
+  const idleBusy: number[] = [];
+  let slides = 0;
   try {
     ctx.fault('/getSliderInbox', { json: summaries });
     ctx.fault('/GetUserInboxList', { json: [record] });
     for (let run = 0; run < RUNS; run += 1) {
       const page = await loggedIn(ctx);
+      const idle = await idleHome(page);
+      idleBusy.push(idle.busy * 100);
+      slides = idle.slides;
       const marks = await tapAndWait(page, "What's New?", 'announcement-entry');
       news.push(marks.shown - marks.started);
       newsDetails.push(marks.lastDetail - marks.started);
@@ -98,6 +126,12 @@ export async function longListFigures(ctx: BenchContext): Promise<Figure[]> {
     ctx.reset();
   }
   return [
+    {
+      name: `Home idle with ${ENTRIES} announcements: main thread busy`,
+      value: Math.round(median(idleBusy)),
+      unit: '%',
+      detail: `of ${IDLE_WATCH_MS / 1000} s, median of ${idleBusy.length}; ${slides} slides in the page`,
+    },
     timed(`What's New tap to first of ${ENTRIES} entries drawn`, news),
     timed('  of which fetching the details', newsDetails),
     timed('  of which drawing after the last detail', newsDrawing),

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import type { Fault } from '../local-services/src/state';
 
-export type Figure = { name: string; value: number; unit: 'ms' | 'KiB' | 'count' | '/s' | 'x' | 'frames'; detail?: string };
+export type Figure = { name: string; value: number; unit: 'ms' | 'KiB' | 'count' | '/s' | 'x' | 'frames' | '%'; detail?: string };
 
 export type BenchContext = {
   env: { appUrl: string; buildDir: string };

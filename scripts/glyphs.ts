@@ -23,6 +23,7 @@ export const USED = {
     'chevron-left',
     'eye-outline',
     'eye-off-outline',
+    'check',
   ],
   Entypo: ['v-card', 'megaphone', 'user', 'bell'],
   AntDesign: ['user', 'safety', 'customer-service', 'copy', 'arrow-right'],

@@ -27,6 +27,13 @@ export type StackOptions = {
   screenLayout?: (props: { children: ReactElement; route: { name: string }; navigation: unknown }) => ReactElement;
 };
 
+/** A real store that also keeps the type of every action dispatched to it, in order. */
+export function recordingStore(): { store: AppStore; types: string[] } {
+  const types: string[] = [];
+  const store = createAppStore([() => (next) => (action) => (types.push((action as { type: string }).type), next(action))]);
+  return { store, types };
+}
+
 export async function renderInStack({ stack, screens, store = createAppStore(), screenLayout }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(

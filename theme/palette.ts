@@ -15,11 +15,16 @@ export const colors = {
   slate200: '#e2e8f0',
   slate300: '#cbd5e1',
   slate400: '#94a3b8',
+  /**
+   * Slate 400 darkened, same hue and saturation, to the first shade that reads at 4.5 : 1 on
+   * white, on the field box and on the entry pages' translucent cards: grey body text
+   * (hints, dates, placeholders, inactive menu labels, the empty state) is drawn in it.
+   */
+  slateText: '#5f738f',
   slate500: '#64748b',
   slate600: '#475569',
   slate700: '#334155',
   slate900: '#0f172a',
-  placeholder: '#a0aec0',
   red500: '#ef4444',
   red400: '#f87171',
   blue400: '#60a5fa',
@@ -145,6 +150,12 @@ export const shadowXl = {
 
 export const icon = { node: 17, menu: 24, menuCard: 22, eye: 20, chevron: 24 } as const;
 
+/**
+ * Text follows the person's text-size setting; in a box of fixed measure (a header band, a
+ * menu cell, a preview button) it grows at most this much, so the box still holds it.
+ */
+export const fixedBoxTextScale = 1.3;
+
 /** Larger display sizes of the entry screens (the product name under the logo). */
 export const display = { fontSize: 32, lineHeight: 40 } as const;
 
@@ -157,8 +168,6 @@ export const measure = {
   badge: step(7), // 28
   /** Room under the content so its end scrolls clear of the floating menu. */
   menuSpacer: step(15), // 60
-  /** The back header's title box. */
-  backTitleWidth: step(83), // 332
   /** The "Loading..." cover's spinner. */
   coverSpinner: 30,
   /** The empty state's illustration is the window width less this, at 1.2 : 1. */
@@ -171,6 +180,8 @@ export const measure = {
   /** The feedback box shows five lines. */
   feedbackLines: 5,
   fixedButton: step(32), // 128
+  /** Wider windows show the app in a centred column of this width, as on a large phone. */
+  phoneColumn: step(120), // 480
 } as const;
 
 /** The bottom menu's platform geometry. */

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { border, colors, radius, space, weight } from '../theme/palette';
 
@@ -13,6 +13,9 @@ const DESIGNS: Record<ButtonDesign, Look> = {
   error: { fill: colors.red500, borderWidth: 0, caption: colors.white, spinner: colors.white },
 };
 
+/** Whatever the design: the grey pill of a button that cannot be pressed yet. */
+const DISABLED: Look = { fill: colors.slate200, borderWidth: 0, caption: colors.slate400, spinner: colors.slate400 };
+
 export type ButtonProps = {
   label?: string;
   onPress?: () => void;
@@ -22,38 +25,31 @@ export type ButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A pill-shaped button. Disabled wins over loading; an unknown design draws nothing. */
+/**
+ * A pill-shaped button. Disabled wins over loading; an unknown design draws nothing. It stays
+ * one element in every state, so a button pressed from the keyboard keeps the focus while its
+ * request runs; while loading it shows a spinner, says it is busy and ignores presses.
+ */
 export function Button({ label = 'Label', onPress, design = 'primary', disabled = false, loading = false, style }: ButtonProps) {
-  if (disabled) {
-    return (
-      <View
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: true }}
-        style={[styles.pill, styles.disabled, style]}
-      >
-        <Text style={[styles.caption, { color: colors.slate400 }]}>{label}</Text>
-      </View>
-    );
-  }
-  const look = DESIGNS[design as ButtonDesign] as Look | undefined;
+  const look = disabled ? DISABLED : (DESIGNS[design as ButtonDesign] as Look | undefined);
   if (!look) return null;
-  const pill = [
-    styles.pill,
-    { backgroundColor: look.fill, borderWidth: look.borderWidth, borderColor: colors.primary },
-    style,
-  ];
-  if (loading) {
-    return (
-      <View accessible accessibilityRole="button" accessibilityLabel={label} accessibilityState={{ busy: true }} style={pill}>
-        <ActivityIndicator size="small" color={look.spinner} />
-      </View>
-    );
-  }
+  const busy = loading && !disabled;
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={pill}>
-      <Text style={[styles.caption, { color: look.caption }]}>{label}</Text>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      aria-disabled={disabled}
+      aria-busy={busy}
+      activeOpacity={busy ? 1 : undefined}
+      onPress={busy ? undefined : onPress}
+      style={[styles.pill, { backgroundColor: look.fill, borderWidth: look.borderWidth, borderColor: colors.primary }, style]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={look.spinner} />
+      ) : (
+        <Text style={[styles.caption, { color: look.caption }]}>{label}</Text>
+      )}
     </TouchableOpacity>
   );
 }
@@ -66,6 +62,5 @@ const styles = StyleSheet.create({
     padding: space.md,
     borderRadius: radius.full,
   },
-  disabled: { backgroundColor: colors.slate200 },
   caption: { fontWeight: weight.bold, textAlign: 'center' },
 });

@@ -12,7 +12,7 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 describe('Input message line', () => {
   it.each([
     ['error and hint: only the error', 'Required', 'Twelve digits', 'Required', colors.red500],
-    ['hint only: the hint', '', 'Twelve digits', 'Twelve digits', colors.slate400],
+    ['hint only: the hint', '', 'Twelve digits', 'Twelve digits', colors.slateText],
     ['error only: the error', 'Required', '', 'Required', colors.red500],
   ])('%s', (_case, errorMessage, helperText, shown, colour) => {
     render(<Input label="IC" value="" errorMessage={errorMessage} helperText={helperText} />);
@@ -37,7 +37,7 @@ describe('Input field', () => {
     render(<Input errorMessage="" />);
     screen.getByText('Label');
     expect(screen.getByLabelText('Label').props.placeholder).toBe('Placeholder');
-    expect(screen.getByLabelText('Label').props.placeholderTextColor).toBe(colors.placeholder);
+    expect(screen.getByLabelText('Label').props.placeholderTextColor).toBe(colors.slateText);
   });
 
   it('reports the whole new text and passes masking and the auto-fill hint', () => {

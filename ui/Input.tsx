@@ -17,6 +17,11 @@ export type InputProps = {
   /** A trailing element at the right end of the box (e.g. the password eye). */
   icon?: ReactNode;
   disabled?: boolean;
+  /**
+   * The last field of a form sends it: Enter on the web, the keyboard's "done" key on phones.
+   * The caller passes nothing while the form cannot be sent.
+   */
+  onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -35,12 +40,13 @@ export function Input({
   textContentType,
   icon,
   disabled = false,
+  onSubmitEditing,
   style,
 }: InputProps) {
   const message = errorMessage ? (
     <Text style={[styles.message, { color: colors.red500 }]}>{errorMessage}</Text>
   ) : helperText ? (
-    <Text style={[styles.message, { color: colors.slate400 }]}>{helperText}</Text>
+    <Text style={[styles.message, { color: colors.slateText }]}>{helperText}</Text>
   ) : null;
   return (
     <View style={style}>
@@ -48,14 +54,16 @@ export function Input({
       <View style={[styles.box, disabled ? styles.boxDisabled : null]}>
         <TextInput
           accessibilityLabel={label}
-          style={styles.field}
+          style={[styles.field, disabled ? styles.fieldDisabled : null]}
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={colors.placeholder}
+          placeholderTextColor={colors.slateText}
           secureTextEntry={secureTextEntry}
           textContentType={textContentType}
           editable={!disabled}
+          returnKeyType="done"
+          onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         />
         {icon ?? null}
       </View>
@@ -84,6 +92,8 @@ const styles = StyleSheet.create({
   },
   boxDisabled: { backgroundColor: colors.slate200 },
   field: { flex: 1, color: colors.slate500, minWidth: 0 },
+  // On the grey box of a read-only field the field's slate would not read: one shade darker.
+  fieldDisabled: { color: colors.slate600 },
   messageRow: { flexDirection: 'row', marginTop: space.xs, marginLeft: space.xs },
   message: { ...text.xs },
 });

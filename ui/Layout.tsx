@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,15 +11,18 @@ import {
   type FlatListProps,
 } from 'react-native';
 
+import { useDialogFocus } from '../platform/dialogFocus';
 import { isIOS } from '../platform/os';
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
 import { entryFor, titleFor } from './menuEntries';
-import { colors, icon, layer, measure, radius, space, text, weight } from '../theme/palette';
+import { colors, fixedBoxTextScale, icon, layer, measure, radius, space, text, weight } from '../theme/palette';
 
 const headerArt = require('../assets/header.png');
 /** The header artwork's own proportions, so it spans the band's width from the top. */
 const HEADER_ART_RATIO = 5 / 3;
+/** The back chevron's room: the band's margin, the chevron and the space after it. */
+const CHEVRON_ROOM = space.md + icon.chevron + space.sm;
 
 /** What the frames read from a screen's navigation context: the route's name and go back. */
 export type FrameHeaderProps = {
@@ -39,7 +42,12 @@ export type LayoutProps = {
   loadingWholePage?: boolean;
   openModal?: boolean;
   modalContent?: ReactNode;
-  /** Accepted for the caller's convenience; the modal's own content closes it. */
+  /** What the modal dialog is called for screen readers. */
+  modalLabel?: string;
+  /**
+   * Closes the modal. The box's own content carries its close controls; the frame calls this
+   * only when the person presses Escape on the web.
+   */
   onCloseModal?: () => void;
 };
 
@@ -51,7 +59,18 @@ function HeaderArt() {
  * The frame of the main screens: teal header with the screen's badge and title, the content
  * scrolling above the floating menu, and two covers that take every touch while they show.
  */
-export function Layout({ children, list, headerProps, menu, scrollRef, loadingWholePage = false, openModal = false, modalContent }: LayoutProps) {
+export function Layout({
+  children,
+  list,
+  headerProps,
+  menu,
+  scrollRef,
+  loadingWholePage = false,
+  openModal = false,
+  modalContent,
+  modalLabel,
+  onCloseModal,
+}: LayoutProps) {
   const routeName = headerProps.route.name;
   const entry = entryFor(routeName);
   const covered = loadingWholePage || openModal;
@@ -64,23 +83,25 @@ export function Layout({ children, list, headerProps, menu, scrollRef, loadingWh
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
-        <View style={[styles.band, { height: isIOS ? measure.headerIOS : measure.headerOther }]}>
-          <HeaderArt />
-          <View style={styles.titleRow}>
-            <View style={styles.badge} testID="header-badge">
-              {entry?.nodeIcon ? <Icon glyph={entry.nodeIcon} color={colors.white} /> : null}
+        <View style={styles.column} role="main">
+          <View style={[styles.band, { height: isIOS ? measure.headerIOS : measure.headerOther }]}>
+            <HeaderArt />
+            <View style={styles.titleRow}>
+              <View style={styles.badge} testID="header-badge">
+                {entry?.nodeIcon ? <Icon glyph={entry.nodeIcon} color={colors.white} /> : null}
+              </View>
+              <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
+                {entry?.label ?? ''}
+              </Text>
             </View>
-            <Text style={styles.title} accessibilityRole="header">
-              {entry?.label ?? ''}
-            </Text>
           </View>
+          {list ?? (
+            <ScrollView ref={scrollRef} style={styles.scroll}>
+              <View style={styles.content}>{children}</View>
+              <View style={styles.spacer} />
+            </ScrollView>
+          )}
         </View>
-        {list ?? (
-          <ScrollView ref={scrollRef} style={styles.scroll}>
-            <View style={styles.content}>{children}</View>
-            <View style={styles.spacer} />
-          </ScrollView>
-        )}
         {menu}
       </View>
       {loadingWholePage ? (
@@ -90,15 +111,33 @@ export function Layout({ children, list, headerProps, menu, scrollRef, loadingWh
         </View>
       ) : null}
       {openModal ? (
-        <View
-          style={[styles.cover, styles.modalCover]}
-          onStartShouldSetResponder={() => true}
-          accessibilityViewIsModal
-          testID="modal-cover"
-        >
-          <View style={styles.modalBox}>{modalContent}</View>
-        </View>
+        <ModalCover label={modalLabel} onClose={onCloseModal}>
+          {modalContent}
+        </ModalCover>
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The dimmed cover with the white dialog box. A box taller than the window scrolls inside it,
+ * so its title and its buttons can always be reached; the keyboard stays in it while it shows.
+ */
+function ModalCover({ label, onClose, children }: { label?: string; onClose?: () => void; children: ReactNode }) {
+  const box = useRef<View>(null);
+  useDialogFocus(box, { onEscape: onClose });
+  return (
+    <View
+      style={[styles.cover, styles.modalCover]}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal
+      testID="modal-cover"
+    >
+      <View ref={box} role="dialog" aria-modal accessibilityLabel={label} style={styles.modalBox} testID="modal-box">
+        <ScrollView style={styles.modalScroll} bounces={false}>
+          {children}
+        </ScrollView>
+      </View>
     </View>
   );
 }
@@ -121,18 +160,24 @@ export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentCon
 /** The frame of the secondary screens: a short teal header with a back chevron and the title. */
 export function LayoutWithBackHeader({ children, headerProps }: { children?: ReactNode; headerProps: FrameHeaderProps }) {
   return (
-    <View style={styles.column}>
+    <View style={styles.column} role="main">
       <View style={[styles.band, { height: measure.backHeader }]}>
         <HeaderArt />
         <View style={styles.backRow}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={() => headerProps.navigation.goBack()}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={space.sm}
+            onPress={() => headerProps.navigation.goBack()}
+          >
             <Icon glyph={{ outline: MaterialCommunityIcons['chevron-left'], size: icon.chevron }} color={colors.white} />
           </TouchableOpacity>
-          <View style={styles.backTitleBox}>
-            <Text style={styles.title} accessibilityRole="header">
-              {titleFor(headerProps.route.name)}
-            </Text>
-          </View>
+        </View>
+        {/* The title is centred on the band whatever its width, clear of the chevron on either side. */}
+        <View style={styles.backTitleRow}>
+          <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
+            {titleFor(headerProps.route.name)}
+          </Text>
         </View>
       </View>
       <ScrollView style={styles.scroll}>
@@ -173,10 +218,17 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: space.md,
     bottom: space.md,
+    height: text.lg.lineHeight,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  backTitleBox: { width: measure.backTitleWidth },
+  backTitleRow: {
+    position: 'absolute',
+    left: CHEVRON_ROOM,
+    right: CHEVRON_ROOM,
+    bottom: space.md,
+    alignItems: 'center',
+  },
   scroll: { flex: 1 },
   content: { margin: space.md },
   listContent: { padding: space.md },
@@ -185,5 +237,6 @@ const styles = StyleSheet.create({
   loadingCover: { backgroundColor: colors.transparent, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontWeight: weight.bold, color: colors.primary },
   modalCover: { backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center', padding: space.md },
-  modalBox: { backgroundColor: colors.white, borderRadius: radius.lg, maxWidth: '100%' },
+  modalBox: { backgroundColor: colors.white, borderRadius: radius.lg, maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' },
+  modalScroll: { flexGrow: 0, flexShrink: 1 },
 });

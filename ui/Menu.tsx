@@ -4,10 +4,12 @@ import type { RouteName } from '../app/routes';
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
 import { footerEntries } from './menuEntries';
-import { border, colors, menuBar, space, text, weight } from '../theme/palette';
+import { border, colors, fixedBoxTextScale, menuBar, space, text, weight } from '../theme/palette';
 
 const geometry = isIOS ? menuBar.ios : menuBar.other;
 
+/** What the menu is called for screen readers: the way between the app's main screens. */
+export const MENU_LABEL = 'Main menu';
 export type MenuProps = {
   /** The person's type: the menu shows the footer entries this type may see. */
   userType: string;
@@ -21,22 +23,25 @@ export function Menu({ userType, active, onSelect }: MenuProps) {
   const entries = footerEntries(userType);
   const cellWidth = userType === 'guest' ? '50%' : '25%';
   return (
-    <View style={styles.bar} accessibilityRole="menubar" testID="bottom-menu">
+    <View style={styles.bar} role="navigation" accessibilityLabel={MENU_LABEL} testID="bottom-menu">
       {entries.map((entry) => {
         const current = entry.navigation === active;
         const glyph = current ? entry.iconHighlight : entry.iconDefault;
-        const tint = current ? colors.primary : colors.slate400;
+        const tint = current ? colors.primary : colors.slateText;
         return (
           <TouchableOpacity
             key={entry.navigation}
             accessibilityRole="button"
             accessibilityLabel={entry.label}
             accessibilityState={{ selected: current }}
+            aria-current={current ? 'page' : undefined}
             style={[styles.cell, { width: cellWidth }]}
             onPress={() => onSelect(entry.navigation)}
           >
             {glyph ? <Icon glyph={glyph} color={tint} /> : null}
-            <Text style={[styles.label, { color: tint }]}>{entry.label}</Text>
+            <Text style={[styles.label, { color: tint }]} maxFontSizeMultiplier={fixedBoxTextScale}>
+              {entry.label}
+            </Text>
           </TouchableOpacity>
         );
       })}
@@ -60,5 +65,5 @@ const styles = StyleSheet.create({
     borderRadius: geometry.radius,
   },
   cell: { alignItems: 'center' },
-  label: { ...text.xs, fontWeight: weight.light, marginTop: space.xs },
+  label: { ...text.xs, fontWeight: weight.light, marginTop: space.xs, textAlign: 'center' },
 });

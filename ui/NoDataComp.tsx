@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useFrameSize } from './frameSize';
 import { NoDataIllustration } from './illustrations/NoDataIllustration';
 import { colors, measure, space, text, weight } from '../theme/palette';
 
-/** The empty state of list screens, sized from the window's width. */
+/** The empty state of list screens, sized from the width the screen is laid out in. */
 export function NoDataComp() {
-  const { width } = useWindowDimensions();
+  const { width } = useFrameSize();
   const artWidth = width - measure.noDataInset;
   return (
     <View style={styles.column}>
@@ -17,5 +18,5 @@ export function NoDataComp() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', padding: space.md, marginBottom: space.md },
-  caption: { ...text.xl, fontWeight: weight.bold, color: colors.slate400 },
+  caption: { ...text.xl, fontWeight: weight.bold, color: colors.slateText },
 });

@@ -18,7 +18,7 @@ export type RecoveryViewProps = {
 export function RecoveryView({ onRetry, wayBack }: RecoveryViewProps) {
   return (
     <View style={styles.card} testID="screen-recovery">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" aria-level={1}>
         {RECOVERY_TITLE}
       </Text>
       <Text style={styles.message}>{RECOVERY_MESSAGE}</Text>

@@ -79,7 +79,7 @@ describe('bottom menu', () => {
       const current = cell.props.accessibilityLabel === highlighted;
       expect(cell.props.accessibilityState.selected).toBe(current);
       const label = within(cell).getByText(cell.props.accessibilityLabel);
-      expect(flat(label)).toMatchObject({ color: current ? colors.primary : colors.slate400, fontSize: 12, fontWeight: '300' });
+      expect(flat(label)).toMatchObject({ color: current ? colors.primary : colors.slateText, fontSize: 12, fontWeight: '300' });
     }
   });
 
@@ -155,10 +155,11 @@ describe('Layout', () => {
     // The modal is what a screen reader reads; the loading cover lies beneath it.
     const loading = screen.getByTestId('loading-cover', { includeHiddenElements: true });
     const modal = screen.getByTestId('modal-cover');
-    // Later siblings lie above earlier ones.
+    // Later siblings lie above earlier ones: the covers in the order they are drawn.
     const order = screen
       .getByTestId('layout')
-      .children.map((child) => (typeof child === 'string' ? child : child.props.testID));
+      .findAll((node) => typeof node.type === 'string' && /-cover$/.test(String(node.props.testID)), { deep: true })
+      .map((node) => node.props.testID);
     expect(order.indexOf('modal-cover')).toBeGreaterThan(order.indexOf('loading-cover'));
     expect(order.indexOf('loading-cover')).toBeGreaterThan(-1);
     expect(flat(modal).zIndex).toBeGreaterThanOrEqual(flat(loading).zIndex as number);
@@ -192,7 +193,7 @@ describe('NoDataComp', () => {
     expect(StyleSheet.flatten(getByText('No Data Was Found').props.style)).toMatchObject({
       fontSize: 20,
       fontWeight: '700',
-      color: colors.slate400,
+      color: colors.slateText,
     });
   });
 });

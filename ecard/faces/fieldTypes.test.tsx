@@ -57,6 +57,20 @@ describe.each(FAMILIES)('%s faces', (_theme, { Front, Back, BothSide, title }) =
     expect(screen.getAllByText('ID-4455', { exact: false }).length).toBeGreaterThan(0);
     expect(screen.getAllByText('VK-LONG', { exact: false }).length).toBeGreaterThan(0);
   });
+
+  it('keep every text at its printed size, whatever the text size the person has chosen', () => {
+    const card: ECardRecord = { myecard_course_name: 'Kursus', myecard_serialno: 'VK-1', myecard_user_name: 'AMIR', myecard_qrlink: `https://verify.example/${'x'.repeat(3000)}` };
+    render(
+      <>
+        <Front selectedCard={card} cardImage="http://x/f.png" title={title} userImage={null} />
+        <Back selectedCard={card} cardImage="http://x/b.png" customTextTopQR="Ayat kursus." />
+        <BothSide selectedCard={card} cardImageFront="http://x/f.png" cardImageBack="http://x/b.png" title={title} userImage={null} />
+      </>,
+    );
+    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
+    expect(texts.length).toBeGreaterThan(3);
+    expect(texts.filter((node) => node.props.allowFontScaling !== false).map((node) => node.props.children)).toEqual([]);
+  });
 });
 
 it.each([

@@ -260,9 +260,13 @@ export function textStyle(spec: TextSpec): TextStyle {
 }
 
 /** One text item; wraps at its box's width, never shrinks. */
+/**
+ * Every text of a face keeps its printed size whatever the person's text-size setting:
+ * the faces have fixed measures and are saved as pictures.
+ */
 export function FaceText({ spec, children, testID }: { spec: TextSpec; children?: ReactNode; testID?: string }) {
   return (
-    <Text style={textStyle(spec)} testID={testID}>
+    <Text allowFontScaling={false} style={textStyle(spec)} testID={testID}>
       {children}
     </Text>
   );
@@ -383,7 +387,7 @@ export function QrBlock({ spec, value, testID }: { spec: QrSpec; value: unknown;
             onError={(error: unknown) => devLog('the QR code could not be drawn', error)}
           />
         ) : (
-          <Text style={[styles.qrNotice, { fontSize: spec.side / 8 }]}>{QR_UNAVAILABLE}</Text>
+          <Text allowFontScaling={false} style={[styles.qrNotice, { fontSize: spec.side / 8 }]}>{QR_UNAVAILABLE}</Text>
         )}
       </View>
     </View>
@@ -406,22 +410,22 @@ export function Pair({ spec, label, value }: { spec: PairSpec; label?: string; v
   if (spec.arrangement === 'valueOnly') {
     return (
       <View style={{ height: spec.rowHeight, alignSelf: 'stretch' }}>
-        <Text style={textStyle(spec.value)}>{shown}</Text>
+        <Text allowFontScaling={false} style={textStyle(spec.value)}>{shown}</Text>
       </View>
     );
   }
   if (spec.arrangement === 'sideBySide') {
     return (
       <View style={{ flexDirection: 'row', alignSelf: 'stretch', marginBottom: spec.below ?? 0 }}>
-        <Text style={[textStyle(spec.label), { width: '33.333%' }]}>{label}</Text>
-        <Text style={[textStyle(spec.value), { width: '66.667%' }]}>{shown}</Text>
+        <Text allowFontScaling={false} style={[textStyle(spec.label), { width: '33.333%' }]}>{label}</Text>
+        <Text allowFontScaling={false} style={[textStyle(spec.value), { width: '66.667%' }]}>{shown}</Text>
       </View>
     );
   }
   return (
     <View style={{ alignSelf: 'stretch', marginBottom: spec.below ?? 0 }}>
-      <Text style={textStyle(spec.label)}>{label}</Text>
-      <Text style={textStyle(spec.value)}>{shown}</Text>
+      <Text allowFontScaling={false} style={textStyle(spec.label)}>{label}</Text>
+      <Text allowFontScaling={false} style={textStyle(spec.value)}>{shown}</Text>
     </View>
   );
 }

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
-import { border, colors, radius } from '../../theme/palette';
+import { border, colors, fixedBoxTextScale, radius } from '../../theme/palette';
 import { OTP_CELL } from './otpCell';
 
 type Props = {
   /** Called with the whole code after every edit. */
   onChange: (code: string) => void;
+  /** Enter or the keyboard's "done" key: sends the form (nothing while it cannot be sent). */
+  onSubmit?: () => void;
 };
 
 /*
@@ -15,7 +17,7 @@ type Props = {
  * ("oneTimeCode" on iOS, "sms-otp" on Android, "one-time-code" in the browser), so a code
  * from the SMS can be filled in with one tap.
  */
-export function OtpCodeInput({ onChange }: Props) {
+export function OtpCodeInput({ onChange, onSubmit }: Props) {
   return (
     <OtpInput
       numberOfDigits={6}
@@ -23,7 +25,13 @@ export function OtpCodeInput({ onChange }: Props) {
       autoFocus
       focusColor={colors.primary}
       onTextChange={onChange}
-      textInputProps={{ accessibilityLabel: 'One-time code' }}
+      // A digit fills its box: it grows with the person's text size only as far as the box holds it.
+      textProps={{ maxFontSizeMultiplier: fixedBoxTextScale }}
+      textInputProps={{
+        accessibilityLabel: 'One-time code',
+        returnKeyType: 'done',
+        onSubmitEditing: onSubmit ? () => onSubmit() : undefined,
+      }}
       theme={{
         containerStyle: styles.row,
         pinCodeContainerStyle: styles.cell,
@@ -37,8 +45,11 @@ export function OtpCodeInput({ onChange }: Props) {
 
 const styles = StyleSheet.create({
   row: { width: '100%', justifyContent: 'space-between' },
+  // The six boxes share the row on a narrow card, up to their full width.
   cell: {
-    width: OTP_CELL.width,
+    flex: 1,
+    maxWidth: OTP_CELL.width,
+    marginHorizontal: OTP_CELL.gap / 2,
     height: OTP_CELL.height,
     borderRadius: radius.md,
     borderWidth: border.hairline,

@@ -73,17 +73,14 @@ export type SignUpFields = {
   confirmPassword: string;
 };
 
+/** A new password the app accepts: at least six characters, typed the same twice. */
+export function newPasswordReady(password: string, confirmation: string): boolean {
+  return charCount(password) >= 6 && password === confirmation;
+}
+
 /** Everything filled, both passwords at least six characters and equal. */
 export function signUpComplete(f: SignUpFields): boolean {
-  return (
-    f.nric !== '' &&
-    f.name !== '' &&
-    f.mobile !== '' &&
-    f.email !== '' &&
-    charCount(f.password) >= 6 &&
-    charCount(f.confirmPassword) >= 6 &&
-    f.password === f.confirmPassword
-  );
+  return f.nric !== '' && f.name !== '' && f.mobile !== '' && f.email !== '' && newPasswordReady(f.password, f.confirmPassword);
 }
 
 /** "Sign Up" is pressable when no message stands and the form is complete. */

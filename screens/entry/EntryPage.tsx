@@ -1,16 +1,29 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VORAKLogo } from '../../ui/illustrations/VORAKLogo';
+import { VORAK_LOGO_SIZE, VORAKLogo } from '../../ui/illustrations/VORAKLogo';
 import { border, colors, display, measure, radius, space, text, weight } from '../../theme/palette';
+import { PRODUCT_NAME } from './titles';
 
 const background = require('../../assets/login-bg.jpg');
 
-/** The full-screen background of the entry pages, with the content scrolling over it. */
-export function EntryBackground({ children, footer }: { children: ReactNode; footer?: ReactNode }) {
+/**
+ * The background of the entry pages, filling the window (never drawn at the picture's own
+ * size, which would make the page wider than the window), with the content scrolling over it.
+ * `contentStyle` places the content (centred, or at the top while the keyboard shows).
+ */
+export function EntryBackground({
+  children,
+  footer,
+  contentStyle,
+}: {
+  children: ReactNode;
+  footer?: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+}) {
   return (
-    <ImageBackground source={background} style={styles.page} resizeMode="cover">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+    <ImageBackground source={background} style={styles.page} imageStyle={styles.picture} resizeMode="cover">
+      <ScrollView role="main" contentContainerStyle={[styles.scroll, contentStyle]} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
       {footer}
@@ -22,8 +35,9 @@ export function EntryBackground({ children, footer }: { children: ReactNode; foo
 export function Brand({ height }: { height: number }) {
   return (
     <View style={[styles.brand, { height }]}>
-      <VORAKLogo height={measure.logoHeight} />
-      <Text style={styles.product}>MyVORAK</Text>
+      {/* At the drawing's own proportions: a box wider than the logo would widen a narrow page. */}
+      <VORAKLogo height={measure.logoHeight} width={(measure.logoHeight * VORAK_LOGO_SIZE.width) / VORAK_LOGO_SIZE.height} />
+      <Text style={styles.product}>{PRODUCT_NAME}</Text>
     </View>
   );
 }
@@ -32,7 +46,7 @@ export function Brand({ height }: { height: number }) {
 export function EntryCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.title}>
         {title}
       </Text>
       {children}
@@ -41,7 +55,8 @@ export function EntryCard({ title, children }: { title: string; children: ReactN
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, width: '100%', height: '100%' },
+  page: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
   scroll: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xxxl },
   brand: { alignItems: 'center', justifyContent: 'center' },
   product: { ...display, fontWeight: weight.black, color: colors.primary },

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
-import { PLACEHOLDER_TOKEN } from '../../store/auth/actions';
-import { renderInStack } from '../../test/accountStack';
-import { stubPerFile } from '../../test/httpStub';
+import { LOGIN_REQUEST, PLACEHOLDER_TOKEN } from '../../store/auth/actions';
+import { recordingStore, renderInStack } from '../../test/accountStack';
+import { gate, stubPerFile } from '../../test/httpStub';
 import { FirstLoadScreen } from '../FirstLoadScreen';
 import { LoginScreen } from '../LoginScreen';
 
@@ -111,13 +111,44 @@ describe('Login', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
-  it('calls the service with empty texts too', async () => {
-    stub.on('/MobileAPI/userlogin', () => ({ body: [[]] }));
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    await renderLogin();
+  it.each([
+    ['', ''],
+    ['0123456789', ''],
+    ['', 'secret'],
+  ])('with number %j and password %j sends nothing: Login is disabled and Enter does nothing', async (phone, password) => {
+    stub.on('/MobileAPI/userlogin', () => ({ body: [[USER]] }));
+    const view = await renderLogin();
+    type(phone, password);
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
     await press('Login');
-    await waitFor(() => expect(stub.requests).toHaveLength(1));
-    expect(stub.requests[0].body).toEqual({ MobileNumber: '', Password: '' });
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    // Filling in what was missing sends exactly one login, with both texts.
+    type('0123456789', 'secret');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(view.routeNames()).toEqual(['FirstLoad', 'Login', 'Home']));
+    expect(stub.requests.map((r) => r.body)).toEqual([{ MobileNumber: '0123456789', Password: 'secret' }]);
+  });
+
+  it('is busy from the press until the answer: quick presses send one login', async () => {
+    const held = gate();
+    stub.on('/MobileAPI/userlogin', async () => {
+      await held.opened;
+      return { body: [[]] };
+    });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { store, types } = recordingStore();
+    await renderInStack({ stack: ['FirstLoad', 'Login'], screens: { FirstLoad: FirstLoadScreen, Login: LoginScreen }, store });
+    type('0123456789', 'wrong');
+    await press('Login');
+    await act(() => stub.arrivals(1));
+    expect(screen.getByRole('button', { name: 'Login' })).toBeBusy();
+    await press('Login');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(types.filter((t) => t === LOGIN_REQUEST)).toHaveLength(1);
+    held.release();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', 'Wrong mobile number or password', undefined));
+    expect(screen.getByRole('button', { name: 'Login' })).not.toBeBusy();
+    expect(stub.requests).toHaveLength(1);
   });
 
   it('masks the password until the eye is pressed, and masks it again', async () => {

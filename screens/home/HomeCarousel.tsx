@@ -1,51 +1,60 @@
+import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AutoCarousel } from '../../platform/carousel';
 import type { AnnouncementRecord } from '../../store/notification/types';
 import { colors, space, step, text, weight } from '../../theme/palette';
+import { PageDots } from '../../ui/PageDots';
 import { printable } from '../../ui/printable';
 
 /** Each move to the next slide takes this long; the pause between moves is ours to pick. */
 const SCROLL_MS = 3000;
 const PAUSE_MS = 2000;
 const SUMMARY_MAX_HEIGHT = step(20); // 80
+/** What the page dots count, for screen readers. */
+const SLIDE_NAME = 'Announcement';
 
 export type HomeCarouselProps = {
   records: AnnouncementRecord[];
+  /** The slides' width: the header's inside, between its margins. */
   width: number;
   height: number;
   onOpen: (record: AnnouncementRecord) => void;
 };
 
-/** The announcements on Home, one slide each, moving on by themselves and round again. */
+/** The announcements on Home, one slide each, moving on by themselves and round again, with dots that tell which. */
 export default function HomeCarousel({ records, width, height, onOpen }: HomeCarouselProps) {
+  const [current, setCurrent] = useState(0);
   return (
-    <AutoCarousel
-      testID="home-carousel"
-      data={records}
-      width={width}
-      height={height}
-      scrollMs={SCROLL_MS}
-      pauseMs={PAUSE_MS}
-      renderItem={(item) => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID="home-slide"
-          style={styles.slide}
-          onPress={() => onOpen(item)}
-        >
-          <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
-          <View style={styles.summaryBox}>
-            <Text style={styles.summary}>{printable(item.Notification_Notify)}</Text>
-          </View>
-        </TouchableOpacity>
-      )}
-    />
+    <View>
+      <AutoCarousel
+        testID="home-carousel"
+        data={records}
+        width={width}
+        height={height}
+        scrollMs={SCROLL_MS}
+        pauseMs={PAUSE_MS}
+        onIndexChange={setCurrent}
+        renderItem={(item) => (
+          <TouchableOpacity accessibilityRole="button" testID="home-slide" style={styles.slide} onPress={() => onOpen(item)}>
+            <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
+            <View style={styles.summaryBox}>
+              <Text style={styles.summary}>{printable(item.Notification_Notify)}</Text>
+            </View>
+          </TouchableOpacity>
+        )}
+      />
+      {/* Over the foot of the slides' box, so the header keeps its height. */}
+      <View style={styles.dots} pointerEvents="none">
+        <PageDots count={records.length} current={current % Math.max(records.length, 1)} what={SLIDE_NAME} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   slide: { flex: 1 },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   title: { ...text.lg, fontWeight: weight.bold, color: colors.white },
   summaryBox: { maxHeight: SUMMARY_MAX_HEIGHT, overflow: 'hidden', marginRight: space.xxl },
   summary: { ...text.xs, color: colors.white, textAlign: 'justify' },

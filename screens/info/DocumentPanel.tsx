@@ -3,15 +3,21 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PdfView } from '../../platform/pdf';
 import { border, colors, measure, radius, space } from '../../theme/palette';
 
+/** The panel's border and padding, on either side. */
+const PANEL_EDGE = border.hairline + space.sm;
+
 /**
  * A white panel as tall as the window below the back header, holding the document viewer at
- * its fixed height (it may reach past the panel; the frame scrolls).
+ * its full height where the panel has room for it, and at the panel's own height on a shorter
+ * window: the viewer scrolls the document itself, so nothing reaches past the window.
  */
 export function DocumentPanel({ uri, title }: { uri: string; title: string }) {
   const { height } = useWindowDimensions();
+  const panel = height - measure.documentInset;
+  const viewer = Math.max(0, Math.min(measure.documentViewer, panel - 2 * PANEL_EDGE));
   return (
-    <View style={[styles.panel, { height: height - measure.documentInset }]} testID="document-panel">
-      <PdfView uri={uri} title={title} style={styles.viewer} />
+    <View style={[styles.panel, { height: panel }]} testID="document-panel">
+      <PdfView uri={uri} title={title} style={[styles.viewer, { height: viewer }]} />
     </View>
   );
 }
@@ -24,5 +30,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     padding: space.sm,
   },
-  viewer: { width: '100%', height: measure.documentViewer },
+  viewer: { width: '100%' },
 });

@@ -60,12 +60,21 @@ describe('document screens', () => {
     const panel = screen.getByTestId('document-panel');
     expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ height: 680, borderWidth: 1, borderRadius: 6, padding: 8 });
     // The phone viewer: the document's own address, no trust in unverified certificates.
+    // The phone viewer: the document's own address, pages fitted to its width, no trust in unverified certificates.
     const viewer = screen.UNSAFE_getByProps({ trustAllCerts: false });
-    expect(viewer.props.source).toEqual({ uri: `${origin}${path}` });
-    expect(StyleSheet.flatten(viewer.props.style)).toMatchObject({ width: '100%', height: 720 });
+    expect(viewer.props).toMatchObject({ source: { uri: `${origin}${path}` }, fitPolicy: 0 });
+    const viewerHeight = () => StyleSheet.flatten(screen.UNSAFE_getByProps({ trustAllCerts: false }).props.style).height;
+    // Inside the panel, less its border and padding: the viewer never reaches past the window.
+    expect(StyleSheet.flatten(viewer.props.style)).toMatchObject({ width: '100%', height: 680 - 18 });
 
     act(() => Dimensions.set({ window: { width: 390, height: 600, scale: 2, fontScale: 1 } }));
     await waitFor(() => expect(StyleSheet.flatten(screen.getByTestId('document-panel').props.style).height).toBe(480));
+    expect(viewerHeight()).toBe(480 - 18);
+
+    // A tall window: the viewer at its full 720.
+    act(() => Dimensions.set({ window: { width: 390, height: 1000, scale: 2, fontScale: 1 } }));
+    await waitFor(() => expect(viewerHeight()).toBe(720));
+    expect(StyleSheet.flatten(screen.getByTestId('document-panel').props.style).height).toBe(880);
   });
 });
 

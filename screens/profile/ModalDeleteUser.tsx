@@ -1,9 +1,11 @@
-import { Checkbox } from 'expo-checkbox';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
-import { colors, space, step, text, weight } from '../../theme/palette';
+import { Checkbox } from '../../ui/Checkbox';
+import { colors, space, text, weight } from '../../theme/palette';
+
+export const DELETE_TITLE = 'Delete User Account';
 
 const PARAGRAPHS = [
   'This process will lead to the deletion of your login credentials and MyVORAK user account information, including details such as your Name, MyKad or Passport Number, Mobile Phone Number, Profile Photo and Email Address.',
@@ -13,14 +15,14 @@ const PARAGRAPHS = [
 
 const CONSENT = 'I agree, I comprehend and hereby consent to the aforementioned statement.';
 
-/** The warning before deleting the account; "Submit" waits for the consent box. */
+/** The warning before deleting the account; "Submit" waits for the consent box. The frame's dialog box scrolls it. */
 export function ModalDeleteUser({ onSubmit, onCancel }: { onSubmit: () => void; onCancel: () => void }) {
   // The dialog is mounted afresh each time it opens, so consent always starts unchecked.
   const [consent, setConsent] = useState(false);
   return (
-    <ScrollView contentContainerStyle={styles.box}>
-      <Text role="heading" style={styles.title}>
-        Delete User Account
+    <View style={styles.box}>
+      <Text role="heading" aria-level={2} style={styles.title}>
+        {DELETE_TITLE}
       </Text>
       <Text style={styles.careful}>BE CAREFUL!</Text>
       {PARAGRAPHS.map((paragraph) => (
@@ -28,20 +30,12 @@ export function ModalDeleteUser({ onSubmit, onCancel }: { onSubmit: () => void; 
           {paragraph}
         </Text>
       ))}
-      <Pressable style={styles.consent} onPress={() => setConsent((c) => !c)} accessibilityRole="none">
-        <Checkbox
-          value={consent}
-          onValueChange={setConsent}
-          color={consent ? colors.primary : undefined}
-          accessibilityLabel={CONSENT}
-        />
-        <Text style={styles.consentText}>{CONSENT}</Text>
-      </Pressable>
+      <Checkbox checked={consent} onChange={setConsent} label={CONSENT} />
       <View style={styles.buttons}>
         <Button label="Submit" design="error" disabled={!consent} onPress={onSubmit} />
         <Button label="Cancel" design="secondary" onPress={onCancel} />
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -50,7 +44,5 @@ const styles = StyleSheet.create({
   title: { ...text.xl, fontWeight: weight.black, color: colors.primary, textAlign: 'center' },
   careful: { ...text.sm, fontWeight: weight.bold, color: colors.slate700, textAlign: 'center' },
   paragraph: { ...text.sm, color: colors.slate600, textAlign: 'justify' },
-  consent: { flexDirection: 'row', alignItems: 'flex-start', gap: space.sm },
-  consentText: { ...text.sm, flex: 1, color: colors.slate700, marginTop: -step(0.5) },
   buttons: { gap: space.sm },
 });

@@ -3,12 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../../ui/Button';
 import { colors, space, step, text, weight } from '../../theme/palette';
 
+export const LOGOUT_TITLE = 'Log Out';
+
 /** Asks before logging out; "Yes" hands over to the caller, "Cancel" closes the dialog. */
 export function ModalLogout({ onYes, onCancel }: { onYes: () => void; onCancel: () => void }) {
   return (
     <View style={styles.box}>
-      <Text role="heading" style={styles.title}>
-        Log Out
+      <Text role="heading" aria-level={2} style={styles.title}>
+        {LOGOUT_TITLE}
       </Text>
       <Text style={styles.line}>Are you sure want to log out?</Text>
       <View style={styles.buttons}>

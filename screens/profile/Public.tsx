@@ -7,7 +7,7 @@ import { colors, radius, space, text, weight } from '../../theme/palette';
 export function Public({ onLogin, onSignUp }: { onLogin: () => void; onSignUp: () => void }) {
   return (
     <View style={styles.card}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         Guest
       </Text>
       <Text style={styles.line}>You are logged in as a guest. Please log in or sign up to access full features.</Text>

@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.slate100,
   },
   name: { ...text.xl, fontWeight: weight.bold, color: colors.slate700, marginTop: space.sm, textAlign: 'center' },
-  email: { ...text.xs, color: colors.slate400, textAlign: 'center' },
+  email: { ...text.xs, color: colors.slateText, textAlign: 'center' },
   list: { backgroundColor: colors.white, borderRadius: radius.lg, paddingHorizontal: space.md },
   row: {
     flexDirection: 'row',

@@ -5,7 +5,9 @@ import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { usePasswordToggle } from '../../ui/PasswordToggle';
 import { space } from '../../theme/palette';
+import { NEW_PASSWORD_HINT } from '../account/newPassword';
 import { EntryCard } from '../entry/EntryPage';
+import { SIGN_UP_TITLE } from '../entry/titles';
 import {
   confirmMessage,
   emailMessage,
@@ -36,9 +38,10 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
   const confirm = usePasswordToggle();
 
   const check = (key: string, message: string) => setErrors((current) => withMessage(current, key, message));
+  const ready = signUpEnabled(fields, errors) && !loading;
 
   return (
-    <EntryCard title="Sign Up">
+    <EntryCard title={SIGN_UP_TITLE}>
       <Input
         label="MyKAD / Passport Number"
         placeholder="Eg. 900101145678"
@@ -80,7 +83,7 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
       <Input
         label="Password"
         placeholder="Eg. StrongPassword"
-        helperText="At least 6 characters"
+        helperText={NEW_PASSWORD_HINT}
         value={fields.password}
         errorMessage={errors.password ?? ''}
         secureTextEntry={password.masked}
@@ -89,12 +92,14 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
         onChangeText={(typed) => {
           onField('password', typed);
           check('password', minimumSixMessage(typed));
+          // The confirmation's message goes once the password comes to equal it.
+          if (typed === fields.confirmPassword) check('confirmPassword', '');
         }}
       />
       <Input
         label="Confirm Password"
         placeholder="Eg. StrongPassword"
-        helperText="At least 6 characters"
+        helperText={NEW_PASSWORD_HINT}
         value={fields.confirmPassword}
         errorMessage={errors.confirmPassword ?? ''}
         secureTextEntry={confirm.masked}
@@ -104,6 +109,7 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
           onField('confirmPassword', typed);
           check('confirmPassword', confirmMessage(typed, fields.password));
         }}
+        onSubmitEditing={ready ? onSignUp : undefined}
       />
       <View style={styles.buttons}>
         <Button label="Sign Up" disabled={!signUpEnabled(fields, errors)} loading={loading} onPress={onSignUp} />

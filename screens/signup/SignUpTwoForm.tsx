@@ -2,25 +2,28 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { border, colors, radius, shadowXl, space, text, weight } from '../../theme/palette';
-import { OtpEntry } from '../account/otpEntry';
+import { OTP_LINE, OtpEntry } from '../account/otpEntry';
+import { SIGN_UP_TITLE } from '../entry/titles';
 
 export type SignUpTwoFormProps = {
   onCode: (code: string) => void;
+  /** The code is being checked and the account registered. */
+  submitting: boolean;
   onSubmit: () => void;
   onBack: () => void;
 };
 
-/** The code form: the six digits from the SMS, then registration and login. */
-export function SignUpTwoForm({ onCode, onSubmit, onBack }: SignUpTwoFormProps) {
+/** The code form: the six digits from the SMS, then registration and login, busy until the chain ends. */
+export function SignUpTwoForm({ onCode, submitting, onSubmit, onBack }: SignUpTwoFormProps) {
   return (
     <View style={styles.card}>
-      <Text role="heading" style={styles.title}>
-        Sign Up
+      <Text role="heading" aria-level={1} style={styles.title}>
+        {SIGN_UP_TITLE}
       </Text>
-      <Text style={styles.line}>Please enter the OTP verification code sent via sms.</Text>
-      <OtpEntry.Component onChange={onCode} />
+      <Text style={styles.line}>{OTP_LINE}</Text>
+      <OtpEntry.Component onChange={onCode} onSubmit={submitting ? undefined : onSubmit} />
       <View style={styles.buttons}>
-        <Button label="Submit" onPress={onSubmit} />
+        <Button label="Submit" loading={submitting} onPress={onSubmit} />
         <Button label="Back" design="secondary" onPress={onBack} />
       </View>
     </View>

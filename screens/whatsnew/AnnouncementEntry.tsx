@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   firstRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   titleColumn: { width: TITLE_COLUMN, flexShrink: 1, marginLeft: space.sm },
   title: { fontWeight: weight.bold },
-  date: { color: colors.slate400, marginBottom: space.xs },
+  date: { color: colors.slateText, marginBottom: space.xs },
   summary: { color: colors.slate700, textAlign: 'justify' },
 });

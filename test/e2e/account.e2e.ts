@@ -37,9 +37,15 @@ async function openProfile(page: Page) {
   await expectVisible(button(page, 'Log Out').or(page.getByRole('heading', { name: 'Guest', exact: true })));
 }
 
-/** The menu's entries as shown (the bar is the one "menubar" on the page). */
+/** A button the person cannot press yet: drawn, and disabled for pointer and keyboard alike. */
+async function expectDisabled(locator: ReturnType<typeof button>) {
+  await expectVisible(locator);
+  assert.equal(await locator.isDisabled(), true, `${locator} is disabled`);
+}
+
+/** The menu's entries as shown (the bar is the one "Main menu" navigation on the page). */
 async function menuEntries(page: Page): Promise<string[]> {
-  const bar = page.getByRole('menubar');
+  const bar = page.getByRole('navigation', { name: 'Main menu' }).filter({ visible: true });
   await expectVisible(bar);
   return bar.getByRole('button').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label') ?? ''));
 }
@@ -95,7 +101,7 @@ describe('account', () => {
     await field(page, 'Email').fill('farah@vorak.my');
     await field(page, 'Password').fill('farah123');
     await field(page, 'Confirm Password').fill('farah12');
-    await button(page, 'Sign Up').click();
+    await expectDisabled(button(page, 'Sign Up'));
     assert.deepEqual(await services.requests('/signupone'), []);
     await field(page, 'Confirm Password').fill('farah123');
     await button(page, 'Sign Up').click();
@@ -161,7 +167,7 @@ describe('account', () => {
     await field(page, 'Old Password').fill(DEMO.nurul.password);
     await field(page, 'New Password').fill('nurul-2027');
     await field(page, 'Confirm Password').fill('nurul-202');
-    await button(page, 'Update').click();
+    await expectDisabled(button(page, 'Update'));
     assert.deepEqual(await services.requests('/UserResetPassword'), []);
     await field(page, 'Confirm Password').fill('nurul-2027');
     await button(page, 'Update').click();
@@ -206,7 +212,7 @@ describe('account', () => {
     await openProfile(page);
     await button(page, 'Delete Account').click();
     await expectVisible(page.getByText('BE CAREFUL!'));
-    await button(page, 'Submit').click();
+    await expectDisabled(button(page, 'Submit'));
     assert.deepEqual(await services.requests('/deleteUserAccount'), []);
     await page.getByRole('checkbox').click();
     await button(page, 'Submit').click();
@@ -250,7 +256,7 @@ describe('account', () => {
     await openProfile(page);
     await button(page, 'My Details').click();
     assert.equal(await field(page, 'MyKAD/Passport Number').isEditable(), false);
-    await button(page, 'Update').click();
+    await expectDisabled(button(page, 'Update'));
     assert.deepEqual(await services.requests('/UpdateUserInfo'), []);
     await field(page, 'Full Name').fill('Aina Sofea Rahman');
     await button(page, 'Update').click();

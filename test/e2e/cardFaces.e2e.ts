@@ -11,7 +11,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { boxOf, closePreview, downloadPicture, near, openCardOfTheme, openCards, picturesSettled, readQr, type Box, type Card } from './cards';
+import { FACES_AT_OWN_SIZE, boxOf, closePreview, downloadPicture, near, openCardOfTheme, openCards, picturesSettled, readQr, type Box, type Card } from './cards';
 import { appUrl, dismissAlert, expectVisible, launch, services, type Locator, type Page } from './harness';
 import { LONG_CARD, PLAIN_CARD } from '../../ecard/gallery/samples';
 
@@ -368,7 +368,7 @@ describe('placed card faces in the holder\'s preview, and the saved both-sides p
 
   before(async () => {
     await services.reset();
-    page = await launch();
+    page = await launch({ viewport: FACES_AT_OWN_SIZE });
     cards = await openCards(page);
   });
 

@@ -13,6 +13,13 @@ import { DEMO, WAIT_MS, dismissAlert, expectVisible, loginAs, type DemoPerson, t
 import { themeOfCourse } from '../../ecard/catalogue';
 
 export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * A large phone's window, wide enough for the preview to show every face at its own size
+ * (a 371-point face in a frame 40 narrower than the window): the faces are measured there.
+ * Narrower windows draw the faces smaller to fit (test/e2e/layout.e2e.ts).
+ */
+export const FACES_AT_OWN_SIZE = { width: 412, height: 915 };
 export type Card = Record<string, unknown>;
 
 /** Layout lands on a 1/64-point grid; measures are checked to a tenth of a point. */

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { boxOf, cardsKept, decodeQr, downloadPicture, openCards, type Box } from './cards';
+import { FACES_AT_OWN_SIZE, boxOf, cardsKept, decodeQr, downloadPicture, openCards, type Box } from './cards';
 import { WAIT_MS, alertDialog, appUrl, dismissAlert, expectVisible, launch, services, type Page } from './harness';
 
 /** Aina's card of the institute's own livery (the general card). */
@@ -64,7 +64,7 @@ describe('e-cards', () => {
   beforeEach(() => services.reset());
 
   it('goes from the list to a saved picture of the general card', async () => {
-    const page = await launch();
+    const page = await launch({ viewport: FACES_AT_OWN_SIZE });
     const cards = await openCards(page);
     const general = cards.find((card) => card.myecard_course_name === GENERAL_COURSE);
     assert.ok(general, 'the demo holder has a general card');
@@ -126,7 +126,8 @@ describe('e-cards', () => {
     assert.ok(pixel(20, 20).some((channel) => channel < 230), 'the front artwork is drawn');
 
     await expectVisible(alertDialog(page).getByText('Image Saved', { exact: true }));
-    await expectVisible(alertDialog(page).getByText('Image was saved to your gallery', { exact: true }));
+    // A browser keeps the picture among its downloads, and the notice says so.
+    await expectVisible(alertDialog(page).getByText('Image was downloaded', { exact: true }));
     await dismissAlert(page);
     await expectVisible(page.getByText('Download', { exact: true }));
 
@@ -178,7 +179,7 @@ describe('e-cards', () => {
       [null, 'box'],
       ['', 'frame'],
     ] as const) {
-      const page = await launch({ open: false });
+      const page = await launch({ open: false, viewport: FACES_AT_OWN_SIZE });
       await replacePhoto(page, photo);
       await page.goto(await appUrl());
       await openCards(page);

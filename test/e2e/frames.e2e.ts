@@ -81,7 +81,8 @@ describe('frames and information screens', () => {
     const colour = (name: string) =>
       menu.getByText(name, { exact: true }).evaluate((el) => getComputedStyle(el).color);
     assert.equal(await colour("What's New?"), 'rgb(13, 148, 136)');
-    assert.equal(await colour('My Profile'), 'rgb(148, 163, 184)');
+    // The others in the darker slate that reads at 4.5 : 1.
+    assert.equal(await colour('My Profile'), 'rgb(95, 115, 143)');
 
     // The header band: 80 high, teal, the bright badge beside the title.
     const band = await page.getByTestId('header-badge').evaluate((el) => {
@@ -125,7 +126,7 @@ describe('frames and information screens', () => {
     ['Terms & Condition', 'Terms & Conditions', '/MyVORAKApps-TnC.pdf'],
     ['Privacy Policy', 'Privacy Policy', '/MyVORAKApps-PrivacyPolicy.pdf'],
   ] as const) {
-    it(`${title}: the document from the host root, in a panel the window's height less 120`, async () => {
+    it(`${title}: the document from the host root, in a panel the window's height less 120 that holds the viewer`, async () => {
       const page = await launch();
       await loginAs(page, DEMO.nurul);
       await openFromProfile(page, entry);
@@ -137,21 +138,30 @@ describe('frames and information screens', () => {
       const src = await frame.getAttribute('src');
       // The main API's host (the run's first port), at its root rather than under /MobileAPI.
       const mainPort = Number(process.env.E2E_PORT_BASE ?? 4100);
-      assert.equal(src, `http://127.0.0.1:${mainPort}${path}`);
+      // Opened with its pages fitted to the viewer's width.
+      assert.equal(src, `http://127.0.0.1:${mainPort}${path}#view=FitH`);
 
       const panel = await box(page, '[data-testid="document-panel"]');
       assert.equal(Math.round(panel.height), 844 - 120);
       const viewer = await box(page, `iframe[title="${title}"]`);
-      assert.equal(Math.round(viewer.height), 720);
-      // As wide as the panel's inside: 1-point border and 8 points of padding on each side.
+      // The panel's inside: 1-point border and 8 points of padding on each side; the viewer
+      // scrolls the document itself and reaches no further than the panel.
+      assert.equal(Math.round(viewer.height), 844 - 120 - 18);
       assert.equal(Math.round(viewer.width), Math.round(panel.width - 18));
 
-      // The panel follows the window's height.
+      // The panel follows the window's height, and the viewer with it.
       await page.setViewportSize({ width: 390, height: 700 });
       await page.waitForFunction(
         () => Math.round(document.querySelector('[data-testid="document-panel"]')!.getBoundingClientRect().height) === 580,
       );
-      assert.equal(Math.round((await box(page, `iframe[title="${title}"]`)).height), 720);
+      assert.equal(Math.round((await box(page, `iframe[title="${title}"]`)).height), 580 - 18);
+      // On a tall window the viewer keeps to its 720.
+      await page.setViewportSize({ width: 390, height: 1000 });
+      await page.waitForFunction(
+        (frameTitle) => Math.round(document.querySelector(`iframe[title="${frameTitle}"]`)!.getBoundingClientRect().height) === 720,
+        title,
+      );
+      assert.equal(Math.round((await box(page, '[data-testid="document-panel"]')).height), 1000 - 120);
     });
   }
 });

@@ -26,8 +26,13 @@
  * Helpers:
  * - `launch(options?)`: a page on a fresh browser context (phone-sized window, no saved
  *   login) that has opened the app. `{ open: false }` gives the page without opening it.
+ *   `{ phone: true }` emulates a phone's browser (touch, and a page that grows past the
+ *   window when its content is wider, as on a phone: a desktop window clips that and hides
+ *   layout faults); `viewport` sets the window's size.
  *   A page launched in a test or beforeEach is closed when the test ends; one launched in
  *   `before` stays open for the whole file.
+ * - `axeViolations(page)`: axe-core's critical and serious findings on the page as it shows
+ *   now, less the brand colours accepted in `ACCEPTED_CONTRAST`.
  * - `appUrl()`: the address of the web app.
  * - `services.sms()`: the SMS outbox, oldest first: { to, text, code, purpose, at }.
  *   `services.lastCode(mobile)` waits for and returns the newest code sent to that number.
@@ -54,6 +59,7 @@
  * Select by role and visible text, as a person sees the app. Never sleep: wait for what
  * should appear. Screenshots: `await page.screenshot({ path: '/tmp/x.png' })`.
  */
+import { readFileSync } from 'node:fs';
 import { after, afterEach, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -145,11 +151,12 @@ after(async () => {
   if (ownEnvironment) await (await ownEnvironment).close();
 });
 
-export type LaunchOptions = { open?: boolean; viewport?: { width: number; height: number } };
+export type LaunchOptions = { open?: boolean; viewport?: { width: number; height: number }; phone?: boolean };
 
 /** A page on a fresh context (no saved login, empty caches), with the app opened. */
 export async function launch(options: LaunchOptions = {}): Promise<Page> {
-  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT });
+  const phone = options.phone ? { isMobile: true, hasTouch: true } : {};
+  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT, ...phone });
   context.setDefaultTimeout(WAIT_MS);
   if (inTest) testContexts.push(context);
   const page = await context.newPage();
@@ -205,4 +212,55 @@ export async function scrollUntilShown(page: Page, testId: string, text: string)
     await page.mouse.wheel(0, 2000);
   }
   await expectVisible(listEntry(page, testId, text));
+}
+
+/**
+ * The brand fills and the brand teal as the app's design gives them: white captions on the
+ * fills, and the teal on white. axe-core's colour-contrast findings on exactly these pairs
+ * are accepted; any other pair under 4.5 : 1 fails.
+ */
+export const ACCEPTED_CONTRAST = [
+  { fg: '#ffffff', bg: '#0d9488', ratio: 3.74, what: 'white captions on the primary teal (primary buttons, selected preview action)' },
+  { fg: '#0d9488', bg: '#ffffff', ratio: 3.74, what: 'the primary teal on white (titles, list titles, secondary and third buttons, the current menu entry, links)' },
+  { fg: '#ffffff', bg: '#ef4444', ratio: 3.76, what: 'white captions on the red of the error buttons' },
+  { fg: '#ffffff', bg: '#f87171', ratio: 2.76, what: "the preview's Close" },
+  { fg: '#ffffff', bg: '#60a5fa', ratio: 2.54, what: "the preview's Download" },
+  { fg: '#ffffff', bg: '#14b8a6', ratio: 2.48, what: "the preview's unselected teal actions" },
+] as const;
+
+export type AxeFinding = { rule: string; impact: string; target: string; detail: string };
+
+const AXE_SOURCE = () => readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+let axeSource: string | undefined;
+
+/** axe-core's critical and serious findings on what the page shows now, less the accepted brand colours. */
+export async function axeViolations(page: Page): Promise<AxeFinding[]> {
+  axeSource ??= AXE_SOURCE();
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const findings = await page.evaluate(async () => {
+    type Node = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[]; failureSummary?: string };
+    type Violation = { id: string; impact: string; nodes: Node[] };
+    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> } }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.flatMap((violation) =>
+      violation.nodes.map((node) => ({
+        rule: violation.id,
+        impact: violation.impact,
+        target: node.target.join(' '),
+        contrast: node.any[0]?.data,
+        summary: node.failureSummary ?? '',
+      })),
+    );
+  });
+  const accepted = (contrast?: { fgColor?: string; bgColor?: string }) =>
+    ACCEPTED_CONTRAST.some((pair) => pair.fg === contrast?.fgColor && pair.bg === contrast?.bgColor);
+  return findings
+    .filter((finding) => finding.impact === 'critical' || finding.impact === 'serious')
+    .filter((finding) => !(finding.rule === 'color-contrast' && accepted(finding.contrast)))
+    .map((finding) => ({
+      rule: finding.rule,
+      impact: finding.impact,
+      target: finding.target,
+      detail: finding.contrast ? JSON.stringify(finding.contrast) : finding.summary.split('\n').slice(0, 2).join(' '),
+    }));
 }

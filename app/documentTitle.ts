@@ -1,0 +1,16 @@
+import { FORGOT_PASSWORD_TITLE, LOGIN_TITLE, PRODUCT_NAME, SIGN_UP_TITLE } from '../screens/entry/titles';
+import { titleFor } from '../ui/menuEntries';
+import type { RouteName } from './routes';
+
+/** The entry pages' titles are their cards'; the first page shows the product's name. */
+const ENTRY_TITLES: Partial<Record<RouteName, string>> = {
+  FirstLoad: PRODUCT_NAME,
+  Login: LOGIN_TITLE,
+  SignUp: SIGN_UP_TITLE,
+  ForgotPassword: FORGOT_PASSWORD_TITLE,
+};
+
+/** The browser tab's title for a route: the title the screen shows, else the product's name. */
+export function documentTitleFor(routeName: string | undefined): string {
+  return ENTRY_TITLES[routeName as RouteName] ?? (titleFor(routeName) || PRODUCT_NAME);
+}

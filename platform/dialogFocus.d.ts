@@ -1,0 +1,15 @@
+import type { RefObject } from 'react';
+
+export type DialogFocusOptions = {
+  /** The person asked to close the dialog (Escape on the web). */
+  onEscape?: () => void;
+};
+
+/**
+ * Holds the keyboard in an open dialog, for as long as the calling component is mounted:
+ * on the web focus moves into the box at `ref`, Tab and Shift+Tab go round inside it, the
+ * rest of the page takes no focus and is not read out, Escape asks to close, and focus goes
+ * back to what had it before. Phones keep screen readers in the dialog through the cover's
+ * own properties; there is no keyboard to hold.
+ */
+export declare function useDialogFocus(ref: RefObject<unknown>, options?: DialogFocusOptions): void;

@@ -1,0 +1,6 @@
+/**
+ * Keyboard keys for controls that are not buttons. The web's checkboxes toggle on the space
+ * bar, which react-native-web leaves to buttons: spread these props on the pressable.
+ * Phones have no such key; their props are empty.
+ */
+export declare function spaceBarPresses(onPress: () => void): Record<string, unknown>;

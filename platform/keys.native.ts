@@ -1,0 +1,3 @@
+export function spaceBarPresses(_onPress: () => void): Record<string, unknown> {
+  return {};
+}

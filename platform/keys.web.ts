@@ -1,0 +1,10 @@
+export function spaceBarPresses(onPress: () => void): Record<string, unknown> {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== ' ' && event.key !== 'Spacebar') return;
+      // The page would scroll instead.
+      event.preventDefault();
+      onPress();
+    },
+  };
+}

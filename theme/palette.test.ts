@@ -1,0 +1,27 @@
+import { colors } from './palette';
+
+/** WCAG's contrast ratio of two opaque colours written #rrggbb. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+    const linear = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The translucent white of the entry cards over the palest teal of their background picture. */
+const ENTRY_CARD_OVER_PICTURE = '#eefaf6';
+
+describe('grey text reads at 4.5 : 1', () => {
+  it.each([
+    ['hints, dates, inactive menu labels, the empty state on white', colors.slateText, colors.white],
+    ['placeholders and hints on the field box', colors.slateText, colors.slate50],
+    ['hints on the entry pages\u2019 cards', colors.slateText, ENTRY_CARD_OVER_PICTURE],
+    ['field text', colors.slate500, colors.slate50],
+    ['read-only field text on its grey box', colors.slate600, colors.slate200],
+  ])('%s', (_what, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
