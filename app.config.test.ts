@@ -98,7 +98,8 @@ describe('the app config', () => {
     const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
     expect(BRAND_COLOUR).toBe(colors.primary);
     expect(config.android?.adaptiveIcon?.backgroundColor).toBe(colors.primary);
-    const plugin = (name: string) => (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>];
+    const plugin = (name: string) =>
+      (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>];
     expect(plugin('expo-splash-screen')[1].backgroundColor).toBe(colors.primary);
     expect(plugin('expo-notifications')[1].color).toBe(colors.primary);
   });

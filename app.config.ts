@@ -139,7 +139,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       '@config-plugins/react-native-pdf',
       ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_COLOUR }],
       ['expo-notifications', { color: BRAND_COLOUR }],
-      ['expo-media-library', { photosPermission: 'MyVORAK saves your e-card pictures to the photo library.', savePhotosPermission: 'MyVORAK saves your e-card pictures to the photo library.', isAccessMediaLocationEnabled: false }],
+      [
+        'expo-media-library',
+        {
+          photosPermission: 'MyVORAK saves your e-card pictures to the photo library.',
+          savePhotosPermission: 'MyVORAK saves your e-card pictures to the photo library.',
+          isAccessMediaLocationEnabled: false,
+        },
+      ],
       ['expo-image-picker', { photosPermission: 'MyVORAK picks your profile photo from the photo library.' }],
       // The saved login is kept in the Keychain / Keystore; Android's backup leaves it out, since a
       // restored copy could not be decrypted on another phone.

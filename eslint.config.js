@@ -34,7 +34,16 @@ module.exports = defineConfig([
     // The app writes to the console only through the developer log (platform/log.ts), which
     // production builds silence: no card, identity number, phone, e-mail, name, photo address,
     // password or code reaches a phone's log. Tests, scripts and the local services print freely.
-    ignores: ['platform/log.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**', 'local-services/**', 'scripts/**', '*.config.js', '*.config.ts'],
+    ignores: [
+      'platform/log.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'test/**',
+      'local-services/**',
+      'scripts/**',
+      '*.config.js',
+      '*.config.ts',
+    ],
     rules: { 'no-console': 'error' },
   },
   {

@@ -77,5 +77,7 @@ it('listens again after a remount, and each mount removes only its own listeners
   expect(secondReceived).not.toBe(firstReceived);
   expect(secondReceived.remove).not.toHaveBeenCalled();
   second.unmount();
-  expect([secondReceived.remove.mock.calls.length, secondTapped.remove.mock.calls.length, firstReceived.remove.mock.calls.length]).toEqual([1, 1, 1]);
+  expect([secondReceived.remove.mock.calls.length, secondTapped.remove.mock.calls.length, firstReceived.remove.mock.calls.length]).toEqual([
+    1, 1, 1,
+  ]);
 });

@@ -41,7 +41,11 @@ it('a screen that throws shows the recovery view in its own frame, with the menu
   expect(screen.getByText(RECOVERY_TITLE)).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'My E-Card' })).toBeOnTheScreen();
   expect(within(screen.getByTestId('bottom-menu')).getAllByRole('button')).toHaveLength(4);
-  expect(logged).toHaveBeenCalledWith('The screen "ECard" failed to draw', expect.objectContaining({ message: 'a field the screen could not read' }), expect.any(String));
+  expect(logged).toHaveBeenCalledWith(
+    'The screen "ECard" failed to draw',
+    expect.objectContaining({ message: 'a field the screen could not read' }),
+    expect.any(String),
+  );
 });
 
 it('"Try Again" draws the screen afresh', async () => {

@@ -102,15 +102,7 @@ function ScreenRecovery({ route, navigation, onRetry }: { route: ScreenRoute; na
 }
 
 /** The stack's layout for every screen: the screen inside its recovery boundary. */
-export function screenLayout({
-  children,
-  route,
-  navigation,
-}: {
-  children: ReactNode;
-  route: ScreenRoute;
-  navigation: unknown;
-}) {
+export function screenLayout({ children, route, navigation }: { children: ReactNode; route: ScreenRoute; navigation: unknown }) {
   return (
     <RecoveryBoundary
       name={`The screen "${route.name}"`}

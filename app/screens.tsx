@@ -53,7 +53,10 @@ function lazyScreen<R extends LaterRoute>(route: R, load: () => Promise<ScreenFo
 type LazyScreens = { [R in LaterRoute]: LazyScreen<R> };
 
 const LAZY = Object.fromEntries(
-  (Object.keys(LOADERS) as LaterRoute[]).map((route) => [route, lazyScreen(route, LOADERS[route] as () => Promise<ScreenFor<typeof route>>)]),
+  (Object.keys(LOADERS) as LaterRoute[]).map((route) => [
+    route,
+    lazyScreen(route, LOADERS[route] as () => Promise<ScreenFor<typeof route>>),
+  ]),
 ) as LazyScreens;
 
 export const SCREENS: { [R in RouteName]: ScreenFor<R> } = {

@@ -5,9 +5,7 @@
  */
 import type { CardImageRecord, ECardRecord } from '../store/ecard/types';
 
-export const OWN_ARTWORK_COURSE_IDS: readonly number[] = [
-  7, 10, 16, 20, 315, 363, 409, 432, 438, 444, 459, 464, 484, 509, 511,
-];
+export const OWN_ARTWORK_COURSE_IDS: readonly number[] = [7, 10, 16, 20, 315, 363, 409, 432, 438, 444, 459, 464, 484, 509, 511];
 
 export type ArtworkRequest = {
   /** Sent as `courseID`: the card's own identifier as it holds it, or 0 for the defaults. */

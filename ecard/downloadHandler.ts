@@ -14,10 +14,7 @@ export const SAVED_MESSAGES = {
   downloads: 'Image was downloaded',
 } as const;
 
-export async function downloadHandler(
-  target: unknown,
-  setDownloadLoading: (loading: boolean) => void,
-): Promise<void> {
+export async function downloadHandler(target: unknown, setDownloadLoading: (loading: boolean) => void): Promise<void> {
   setDownloadLoading(true);
   let uri: string;
   try {

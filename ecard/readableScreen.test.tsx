@@ -32,7 +32,13 @@ jest.mock('expo-brightness', () => ({
 }));
 
 const stub = stubPerFile();
-const CARD = { myecard_course_id: 7, myecard_course_code: 'KTT01', myecard_course_name: 'Kursus', myecard_serialno: 'VK-1', myecard_qrlink: 'https://verify/1' };
+const CARD = {
+  myecard_course_id: 7,
+  myecard_course_code: 'KTT01',
+  myecard_course_name: 'Kursus',
+  myecard_serialno: 'VK-1',
+  myecard_qrlink: 'https://verify/1',
+};
 let store: AppStore;
 
 beforeEach(async () => {

@@ -99,7 +99,5 @@ export const THEME_FACES: Readonly<Partial<Record<Exclude<ThemeName, ''>, ThemeF
 
 /** The faces for a theme, or undefined when the theme has none. */
 export function facesForTheme(theme: string): ThemeFaces | undefined {
-  return Object.prototype.hasOwnProperty.call(THEME_FACES, theme)
-    ? THEME_FACES[theme as keyof typeof THEME_FACES]
-    : undefined;
+  return Object.prototype.hasOwnProperty.call(THEME_FACES, theme) ? THEME_FACES[theme as keyof typeof THEME_FACES] : undefined;
 }

@@ -4,7 +4,19 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { AutoCarouselProps } from './carousel';
 
 /** A slide out of view: neither read out nor reachable with the keyboard. */
-function Slide({ hidden, left, width, height, children }: { hidden: boolean; left: number; width: number; height: number; children: ReactNode }) {
+function Slide({
+  hidden,
+  left,
+  width,
+  height,
+  children,
+}: {
+  hidden: boolean;
+  left: number;
+  width: number;
+  height: number;
+  children: ReactNode;
+}) {
   return (
     <View
       ref={(node) => {

@@ -42,7 +42,7 @@ async function restore(app: App) {
   return { restored, dispatched };
 }
 
-it('moves an older version\'s login to the secure store, removes it from the plain one, and restores it', async () => {
+it("moves an older version's login to the secure store, removes it from the plain one, and restores it", async () => {
   const app = start();
   await app.plain.multiSet([
     ['token', OLD_TOKEN],

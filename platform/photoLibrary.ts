@@ -1,9 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 /** What the photo-library picker hands back: the chosen items, or a cancellation. */
-export type PickerResult =
-  | { canceled: true; assets?: null }
-  | { canceled: false; assets: { uri?: string | null }[] | null };
+export type PickerResult = { canceled: true; assets?: null } | { canceled: false; assets: { uri?: string | null }[] | null };
 
 /**
  * Opens the photo library (pictures and videos, cropped to 3:4, quality 0.8). On the web

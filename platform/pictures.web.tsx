@@ -53,15 +53,7 @@ export function KeptPicture({ uri, style }: KeptPictureProps) {
   }, [failed, uri]);
 
   const shown = kept?.uri === uri ? kept.address : uri;
-  return (
-    <Image
-      source={{ uri: shown }}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
-      style={style}
-      onError={() => setFailed(uri)}
-    />
-  );
+  return <Image source={{ uri: shown }} resizeMode="cover" accessibilityIgnoresInvertColors style={style} onError={() => setFailed(uri)} />;
 }
 
 /** The whole picture within the service time-out, or nothing. */

@@ -55,9 +55,7 @@ export async function registerForPushNotifications(): Promise<string | undefined
 
 export function subscribeToNotifications(onReceived: (notification: unknown) => void): () => void {
   const received = Notifications.addNotificationReceivedListener(onReceived);
-  const tapped = Notifications.addNotificationResponseReceivedListener((response) =>
-    devLog('notification tapped', response),
-  );
+  const tapped = Notifications.addNotificationResponseReceivedListener((response) => devLog('notification tapped', response));
   return () => {
     received.remove();
     tapped.remove();

@@ -215,8 +215,18 @@ describe('photo', () => {
   it.each([
     ['the upload', '/MobileAPI/updateuserImg', UNAVAILABLE, ['/MobileAPI/updateuserImg']],
     ['the address fetch', '/MobileAPI/getUserImg', UNAVAILABLE, ['/MobileAPI/updateuserImg', '/MobileAPI/getUserImg']],
-    ['a refused upload', '/MobileAPI/updateuserImg', { body: [{ ResultCode: -1, ResultText: 'The picture is too large.' }] }, ['/MobileAPI/updateuserImg']],
-    ['an address reply without the address', '/MobileAPI/getUserImg', { body: [{}] }, ['/MobileAPI/updateuserImg', '/MobileAPI/getUserImg']],
+    [
+      'a refused upload',
+      '/MobileAPI/updateuserImg',
+      { body: [{ ResultCode: -1, ResultText: 'The picture is too large.' }] },
+      ['/MobileAPI/updateuserImg'],
+    ],
+    [
+      'an address reply without the address',
+      '/MobileAPI/getUserImg',
+      { body: [{}] },
+      ['/MobileAPI/updateuserImg', '/MobileAPI/getUserImg'],
+    ],
   ])('a failure of %s shows "Error" and leaves the photo as it was', async (_name, failing, reply, paths) => {
     mockLaunch.mockResolvedValue({ canceled: false, assets: [{ uri: `file://${PICTURE}` }] });
     stub.on('/MobileAPI/updateuserImg', () => ({ body: [{ ResultCode: 0 }] }));

@@ -148,13 +148,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
           disabled
           errorMessage={errors.mobile ?? ''}
         />
-        <Input
-          label="MyKAD/Passport Number"
-          placeholder="Eg. 900101145678"
-          value={nric}
-          disabled
-          errorMessage={errors.nric ?? ''}
-        />
+        <Input label="MyKAD/Passport Number" placeholder="Eg. 900101145678" value={nric} disabled errorMessage={errors.nric ?? ''} />
         <Input
           label="Full Name"
           placeholder="Eg. Ahmad bin Abdullah"

@@ -109,9 +109,19 @@ describe('opening a card', () => {
   it.each([
     ['a listed id as a number takes its own artwork', { myecard_course_id: 315 }, { courseID: 315 }, OWN],
     ['a listed id as text is sent as text', { myecard_course_id: '315' }, { courseID: '315' }, OWN],
-    ['a listed trainer course keeps its own artwork', { myecard_course_id: 20, myecard_course_name: 'Train The Trainer' }, { courseID: 20 }, OWN],
+    [
+      'a listed trainer course keeps its own artwork',
+      { myecard_course_id: 20, myecard_course_name: 'Train The Trainer' },
+      { courseID: 20 },
+      OWN,
+    ],
     ['an unlisted course takes default entry 0', { myecard_course_id: 8 }, { courseID: 0 }, DEFAULT],
-    ['an unlisted trainer course takes default entry 1', { myecard_course_id: 8, myecard_course_name: 'kursus trainer' }, { courseID: 0 }, TRAINER],
+    [
+      'an unlisted trainer course takes default entry 1',
+      { myecard_course_id: 8, myecard_course_name: 'kursus trainer' },
+      { courseID: 0 },
+      TRAINER,
+    ],
   ])('%s', async (_why, fields, sent, artwork) => {
     await showCards([{ ...base, ...fields }]);
     await tapCard(0);

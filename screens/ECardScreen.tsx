@@ -124,12 +124,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           }
           ItemSeparatorComponent={Gap}
           renderItem={({ item: card }) => (
-            <Pressable
-              accessibilityRole="button"
-              testID="ecard-entry"
-              onPress={() => fetchECardImage(card)}
-              style={styles.entry}
-            >
+            <Pressable accessibilityRole="button" testID="ecard-entry" onPress={() => fetchECardImage(card)} style={styles.entry}>
               <Text style={styles.courseName}>{printable(card.myecard_course_name)}</Text>
               <Text style={styles.serial}>{printable(card.myecard_serialno)}</Text>
             </Pressable>

@@ -54,9 +54,9 @@ async function openHome(user: Record<string, unknown> = PERSON) {
 const requestsTo = (path: string): StubRequest[] => stub.requests.filter((r) => r.path === path);
 /** The carousel draws only the slides near the one in view; these are all that it was given. */
 const slideTitles = (): string[] =>
-  screen.UNSAFE_queryAllByType(HomeCarousel).flatMap((carousel) =>
-    (carousel.props.records as { Notification_Title?: string }[]).map((record) => record.Notification_Title ?? ''),
-  );
+  screen
+    .UNSAFE_queryAllByType(HomeCarousel)
+    .flatMap((carousel) => (carousel.props.records as { Notification_Title?: string }[]).map((record) => record.Notification_Title ?? ''));
 const alertTitles = () => alertSpy.mock.calls.map((call) => call[0]);
 
 /** Three announcements whose details are held until `answer` releases them, in the order given. */
@@ -70,7 +70,8 @@ function threeHeldAnnouncements() {
     await held.get(id)!.opened;
     return { body: [detail(id)] };
   });
-  const detailRequest = (id: number) => requestsTo('/MobileAPI/GetUserInboxList').find((r) => (r.body as { InboxID: number }).InboxID === id)!;
+  const detailRequest = (id: number) =>
+    requestsTo('/MobileAPI/GetUserInboxList').find((r) => (r.body as { InboxID: number }).InboxID === id)!;
   return {
     /** Waits for the three detail requests, then answers them one by one in this order. */
     answer: (order: number[]) =>

@@ -7,14 +7,7 @@ import { recordingStore, renderInStack } from '../test/accountStack';
 import { gate, stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
 import { LOGIN_REQUEST, SIGNUP_TWO_REQUEST } from '../store/auth/actions';
-import {
-  MINIMUM_SIX,
-  MOBILE_DIGITS_ONLY,
-  NOT_MATCHED_PASSWORD,
-  NRIC_SYMBOLS,
-  NRIC_TOO_LONG,
-  WRONG_EMAIL,
-} from './account/validation';
+import { MINIMUM_SIX, MOBILE_DIGITS_ONLY, NOT_MATCHED_PASSWORD, NRIC_SYMBOLS, NRIC_TOO_LONG, WRONG_EMAIL } from './account/validation';
 import { SignUpScreen } from './SignUpScreen';
 
 const stub = stubPerFile();
@@ -160,10 +153,7 @@ describe('the whole sign-up', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     expect(stub.requests.map((r) => [r.path, r.body])).toEqual([
       ['/MobileAPI/signupone', { MobileEmail: 'siti@vorak.my', MobileNumber: '0123456789' }],
-      [
-        '/MobileAPI/signuptwo',
-        { MobileEmail: 'siti@vorak.my', MobileNumber: '0123456789', VerificationKey: 'VK-1', OTP: '12345' },
-      ],
+      ['/MobileAPI/signuptwo', { MobileEmail: 'siti@vorak.my', MobileNumber: '0123456789', VerificationKey: 'VK-1', OTP: '12345' }],
       [
         '/MobileAPI/signupthree',
         {
@@ -222,7 +212,11 @@ describe('the whole sign-up', () => {
   });
 
   it.each([
-    ['refused', { body: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] }, 'This mobile number is already registered.'],
+    [
+      'refused',
+      { body: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] },
+      'This mobile number is already registered.',
+    ],
     ['failed', { status: 500, body: { error: 'Registration store is down' } }, 'The service failed (HTTP 500): Registration store is down'],
   ])('a registration the service %s says so at once and stays on the code form', async (_case, reply, message) => {
     serveHappyPath();

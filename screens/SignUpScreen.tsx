@@ -84,12 +84,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           onMain={() => navigation.navigate('FirstLoad', undefined, { pop: true })}
         />
       ) : verificationKey !== null ? (
-        <SignUpTwoForm
-          onCode={setCode}
-          submitting={submitting}
-          onSubmit={submitCode}
-          onBack={() => navigation.goBack()}
-        />
+        <SignUpTwoForm onCode={setCode} submitting={submitting} onSubmit={submitCode} onBack={() => navigation.goBack()} />
       ) : null}
     </EntryBackground>
   );

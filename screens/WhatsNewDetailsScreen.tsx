@@ -46,11 +46,7 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
           </View>
         ) : null}
         <HtmlMessage html={printable(details.Notification_Msg)} contentWidth={Math.max(0, width - MESSAGE_INSET)} />
-        <Button
-          label="Back To List"
-          style={styles.back}
-          onPress={() => navigation.navigate('WhatsNew', undefined, { pop: true })}
-        />
+        <Button label="Back To List" style={styles.back} onPress={() => navigation.navigate('WhatsNew', undefined, { pop: true })} />
       </View>
     </LayoutWithBackHeader>
   );

@@ -188,7 +188,9 @@ describe("What's New details", () => {
   }
 
   it('shows the title, the picture at its own proportions and the HTML message', async () => {
-    await openDetails(record(1, { User_Inbox_Img: 'https://pics.example/a.png', Notification_Msg: '<h2>Big news</h2><p>Some <b>bold</b> words</p>' }));
+    await openDetails(
+      record(1, { User_Inbox_Img: 'https://pics.example/a.png', Notification_Msg: '<h2>Big news</h2><p>Some <b>bold</b> words</p>' }),
+    );
     expect(screen.getByText('Title 1')).toBeTruthy();
     expect(await screen.findByText('Big news')).toBeTruthy();
     expect(screen.getByText('bold')).toBeTruthy();

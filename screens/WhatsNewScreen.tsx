@@ -21,11 +21,7 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
           data={records}
           keyExtractor={(_record, index) => String(index)}
           ListHeaderComponent={
-            loading ? (
-              <ActivityIndicator testID="announcements-loading" />
-            ) : records.length === 0 ? (
-              <NoDataComp />
-            ) : null
+            loading ? <ActivityIndicator testID="announcements-loading" /> : records.length === 0 ? <NoDataComp /> : null
           }
           renderItem={({ item: record }) => (
             <AnnouncementEntry item={record} onPress={() => navigation.navigate('WhatsNewDetails', { details: record })} />

@@ -91,7 +91,14 @@ const CASES: [string, Case][] = [
   ],
   [
     'Home: a failed card list',
-    { route: 'Home', Screen: HomeScreen, path: '/api/myEcard', reply: { status: 500, body: { error: 'cards down' } }, start: () => undefined, slice: 'ecard' },
+    {
+      route: 'Home',
+      Screen: HomeScreen,
+      path: '/api/myEcard',
+      reply: { status: 500, body: { error: 'cards down' } },
+      start: () => undefined,
+      slice: 'ecard',
+    },
   ],
 ];
 

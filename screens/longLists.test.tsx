@@ -45,11 +45,12 @@ async function open(route: 'Home' | 'WhatsNew' | 'ECard', summaries: number) {
 }
 
 const shownTitles = {
-  Home: () => (screen.UNSAFE_queryByType(HomeCarousel)?.props.records ?? []).map((r: { Notification_Title: string }) => r.Notification_Title),
+  Home: () =>
+    (screen.UNSAFE_queryByType(HomeCarousel)?.props.records ?? []).map((r: { Notification_Title: string }) => r.Notification_Title),
   WhatsNew: () => screen.queryAllByText(/^Title \d+$/).map((t) => t.props.children),
 };
 
-describe.each(['Home', 'WhatsNew'] as const)('%s asks for 20 announcements\' details', (route) => {
+describe.each(['Home', 'WhatsNew'] as const)("%s asks for 20 announcements' details", (route) => {
   it(`${DETAILS_AT_ONCE} at a time, and shows them in list order`, async () => {
     const COUNT = 20;
     const answeredIds = new Set<number>();
@@ -100,7 +101,7 @@ describe.each(['Home', 'WhatsNew'] as const)('%s asks for 20 announcements\' det
     expect(titles).toEqual(expected.slice(0, titles.length));
   });
 });
-it('closing What\'s New stops its detail requests', async () => {
+it("closing What's New stops its detail requests", async () => {
   const held = gate();
   stub.on(DETAIL_PATH, async () => {
     await held.opened;

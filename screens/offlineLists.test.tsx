@@ -18,7 +18,13 @@ import { HomeScreen } from './HomeScreen';
 
 const stub = stubPerFile();
 const AINA = { User_ID: 7, User_Name: 'Aina', User_IC_Passport: '900101145678', User_Img_1: 'http://pics/aina.jpg' };
-const CARD = { myecard_course_id: 7, myecard_course_code: 'KTT01', myecard_course_name: 'Kursus Tempat Tinggi', myecard_serialno: 'VK-7', myecard_qrlink: 'https://verify/7' };
+const CARD = {
+  myecard_course_id: 7,
+  myecard_course_code: 'KTT01',
+  myecard_course_name: 'Kursus Tempat Tinggi',
+  myecard_serialno: 'VK-7',
+  myecard_qrlink: 'https://verify/7',
+};
 const COURSE = { mycourse_name: 'Working at Height', mycourse_date_start: '01/02/2024', mycourse_date_end: '03/02/2024' };
 const ART = { CourseCardFront_Img: 'http://art/7-front.png', CourseCardBack_Img: 'http://art/7-back.png' };
 // On this device's clock: the line prints local time.

@@ -148,7 +148,13 @@ it.each([
     'a course',
     'CourseDetails',
     CourseDetailsScreen,
-    { mycourse_name: 'Working at Height', mycourse_date_start: ['nested', 'list'], mycourse_user_name: { n: 1 }, mycourse_refno: 77, course_location: null },
+    {
+      mycourse_name: 'Working at Height',
+      mycourse_date_start: ['nested', 'list'],
+      mycourse_user_name: { n: 1 },
+      mycourse_refno: 77,
+      course_location: null,
+    },
     ['Working at Height', '77'],
   ],
   [
@@ -172,7 +178,14 @@ it.each([
   ['Profile', ProfileScreen],
   ['Details', DetailsScreen],
 ] as const)('%s draws a user record of odd field types', async (route, Screen) => {
-  const odd = { User_ID: 31, User_Name: { first: 'Aminah' }, User_Email: ['nested', 'list'], User_Mobile: 123456789, User_IC_Passport: null, User_Img_1: { url: 'x' } };
+  const odd = {
+    User_ID: 31,
+    User_Name: { first: 'Aminah' },
+    User_Email: ['nested', 'list'],
+    User_Mobile: 123456789,
+    User_IC_Passport: null,
+    User_Img_1: { url: 'x' },
+  };
   await renderInStack({ stack: [route], screens: { [route]: Screen }, store: loggedInStore(odd) });
   const photo = screen.getByTestId(route === 'Profile' ? 'profile-photo' : 'details-photo');
   expect(photo.props.source).toEqual(require('../assets/no-image.jpg'));

@@ -74,7 +74,11 @@ export async function ecardFigures(ctx: BenchContext): Promise<Figure[]> {
   }
   const trip = median(trips);
   return [
-    timed(`card tap to drawn preview (artwork call +${DELAY_MS} ms)`, taps, `; round trip ${Math.round(trip)}, goal under ${Math.round(trip + 150)}`),
+    timed(
+      `card tap to drawn preview (artwork call +${DELAY_MS} ms)`,
+      taps,
+      `; round trip ${Math.round(trip)}, goal under ${Math.round(trip + 150)}`,
+    ),
     timed('web JPEG capture of both sides (goal under 300)', captures),
   ];
 }

@@ -9,7 +9,19 @@
  */
 import type { Page } from 'playwright-core';
 
-import { FRAME_MS, drawnAt, fetched, median, pageProbe, readProbe, timed, typeDemoLogin, type BenchContext, type Figure, type Probe } from './bench-shared';
+import {
+  FRAME_MS,
+  drawnAt,
+  fetched,
+  median,
+  pageProbe,
+  readProbe,
+  timed,
+  typeDemoLogin,
+  type BenchContext,
+  type Figure,
+  type Probe,
+} from './bench-shared';
 
 const DELAY_MS = 100;
 const HOME = 'My Courses';
@@ -20,7 +32,16 @@ const WHATSNEW_CONTENT = 'css:[data-testid="announcement-badge"]';
 const PROFILE_CONTENT = 'css:[data-testid="profile-photo"]';
 
 type Timeline = Record<
-  'loginReply' | 'homeDrawn' | 'listReply' | 'courseReply' | 'coursesDrawn' | 'cardsReply' | 'detailsReply' | 'slidesDrawn' | 'loaded' | 'tripsFloor',
+  | 'loginReply'
+  | 'homeDrawn'
+  | 'listReply'
+  | 'courseReply'
+  | 'coursesDrawn'
+  | 'cardsReply'
+  | 'detailsReply'
+  | 'slidesDrawn'
+  | 'loaded'
+  | 'tripsFloor',
   number
 >;
 type MenuVisit = { ecardFromTap: number; whatsNewFromData: number; whatsNewFromTap: number; profileFromTap: number };
@@ -101,10 +122,14 @@ export async function loginFigures({ env, runs, page, fault, clearFaults, reset 
       const since = await p.evaluate(() => performance.now());
       await p.getByRole('button', { name: 'Login', exact: true }).click();
       await Promise.all([drawnAt(p, COURSE), drawnAt(p, SLIDE)]);
-      await p.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.resources.some((r) => r.path.endsWith('/myEcard')), null, {
-        timeout: 30_000,
-        polling: 'raf',
-      });
+      await p.waitForFunction(
+        () => (window as unknown as { __probe: Probe }).__probe.resources.some((r) => r.path.endsWith('/myEcard')),
+        null,
+        {
+          timeout: 30_000,
+          polling: 'raf',
+        },
+      );
       lines.push(timelineOf(await readProbe(p), since));
       visits.push(await visitMenu(p));
       await p.context().close();
@@ -118,7 +143,10 @@ export async function loginFigures({ env, runs, page, fault, clearFaults, reset 
   const mv = (key: keyof MenuVisit) => median(visits.map((v) => v[key]));
   const ratio = Math.round(median(lines.map((l) => l.loaded / l.tripsFloor)) * 100) / 100;
   return [
-    timed(`login tap to Home with announcements, courses and cards (+${DELAY_MS} ms per call)`, lines.map((l) => l.loaded)),
+    timed(
+      `login tap to Home with announcements, courses and cards (+${DELAY_MS} ms per call)`,
+      lines.map((l) => l.loaded),
+    ),
     {
       name: '  the same against its three round trips (goal at most 1.3)',
       value: ratio,

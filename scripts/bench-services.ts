@@ -32,7 +32,18 @@ async function startChild(portBase: number): Promise<Running> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vorak-bench-services-'));
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', join(ROOT, 'local-services', 'src', 'main.ts'), '--reset', '--main-port', String(portBase), '--ecard-port', String(portBase + 1), '--data-dir', dataDir],
+    [
+      '--import',
+      'tsx',
+      join(ROOT, 'local-services', 'src', 'main.ts'),
+      '--reset',
+      '--main-port',
+      String(portBase),
+      '--ecard-port',
+      String(portBase + 1),
+      '--data-dir',
+      dataDir,
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
   );
   let output = '';
@@ -154,9 +165,18 @@ export async function servicesFigures(): Promise<Figure[]> {
     const after = await post(`${mainUrl}/getSliderInbox`);
     await after.arrayBuffer();
     const log = await (await fetch(`${controlUrl}/requests`)).arrayBuffer();
-    figures.push({ name: `request log after ${BIG_BODIES} bodies of 8 MB and one ${DEEP} deep`, value: Math.round(log.byteLength / 1024), unit: 'KiB' });
-    figures.push({ name: 'services\' memory growth over those requests', value: residentKiB(running.child.pid!) - before, unit: 'KiB' });
-    figures.push({ name: `HTTP status of the ${DEEP} deep body, then of a plain call`, value: deep.status, unit: 'count', detail: `then ${after.status}` });
+    figures.push({
+      name: `request log after ${BIG_BODIES} bodies of 8 MB and one ${DEEP} deep`,
+      value: Math.round(log.byteLength / 1024),
+      unit: 'KiB',
+    });
+    figures.push({ name: "services' memory growth over those requests", value: residentKiB(running.child.pid!) - before, unit: 'KiB' });
+    figures.push({
+      name: `HTTP status of the ${DEEP} deep body, then of a plain call`,
+      value: deep.status,
+      unit: 'count',
+      detail: `then ${after.status}`,
+    });
   } finally {
     await running.close();
   }
@@ -166,7 +186,8 @@ export async function servicesFigures(): Promise<Figure[]> {
 if (require.main === module) {
   servicesFigures()
     .then((figures) => {
-      for (const f of figures) console.log(`  ${f.name.padEnd(58)} ${String(f.value).padStart(9)} ${f.unit}${f.detail ? `  (${f.detail})` : ''}`);
+      for (const f of figures)
+        console.log(`  ${f.name.padEnd(58)} ${String(f.value).padStart(9)} ${f.unit}${f.detail ? `  (${f.detail})` : ''}`);
     })
     .catch((error) => {
       console.error(error instanceof Error ? error.message : error);

@@ -18,7 +18,14 @@ const FIRST_TEXT = 'Welcome';
 const LOGIN_TEXT = 'Phone Number';
 const FONT = /\.(ttf|otf|woff2?)$/i;
 
-type Run = { coldStart: number; jsBeforeFirst: number; jsByLogin: number; fontBytesByLogin: number; fontsByLogin: number; chunksByLogin: string[] };
+type Run = {
+  coldStart: number;
+  jsBeforeFirst: number;
+  jsByLogin: number;
+  fontBytesByLogin: number;
+  fontsByLogin: number;
+  chunksByLogin: string[];
+};
 
 function sizer(buildDir: string) {
   const cache = new Map<string, { raw: number; gzip: number }>();
@@ -34,7 +41,11 @@ function sizer(buildDir: string) {
 }
 
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
-const chunkName = (path: string) => path.split('/').pop()!.replace(/-[0-9a-f]{16,}\.js$/, '');
+const chunkName = (path: string) =>
+  path
+    .split('/')
+    .pop()!
+    .replace(/-[0-9a-f]{16,}\.js$/, '');
 
 async function startOnce(page: Page, url: string, size: ReturnType<typeof sizer>): Promise<Run> {
   await page.context().addInitScript(pageProbe([FIRST_TEXT, LOGIN_TEXT]));
@@ -85,8 +96,11 @@ export async function startupFigures({ env, floor, runs, page }: BenchContext): 
       unit: 'KiB',
       detail: `${side('jsBeforeFirst')} (goal at most 1.15)`,
     },
-    timed(`cold start to "${FIRST_TEXT}" drawn`, app.map((r) => r.coldStart),
-      `; floor ${Math.round(pick(base, 'coldStart'))} ms; ${Math.round((pick(app, 'coldStart') / pick(base, 'coldStart')) * 100) / 100} x the floor (goal at most 1.15)`),
+    timed(
+      `cold start to "${FIRST_TEXT}" drawn`,
+      app.map((r) => r.coldStart),
+      `; floor ${Math.round(pick(base, 'coldStart'))} ms; ${Math.round((pick(app, 'coldStart') / pick(base, 'coldStart')) * 100) / 100} x the floor (goal at most 1.15)`,
+    ),
     {
       name: 'JS fetched by the time Login is open (gzip)',
       value: kib(pick(app, 'jsByLogin')),

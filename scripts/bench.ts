@@ -73,7 +73,7 @@ async function main() {
   const runsAt = args.indexOf('--runs');
   const runs = Math.max(7, runsAt >= 0 ? Number(args[runsAt + 1]) || 7 : 7);
   const onlyAt = args.indexOf('--only');
-  const only = onlyAt >= 0 ? args[onlyAt + 1] ?? '' : '';
+  const only = onlyAt >= 0 ? (args[onlyAt + 1] ?? '') : '';
   const portBase = Number(process.env.BENCH_PORT_BASE ?? 4150);
   const say = (line: string) => {
     if (!json) console.log(line);

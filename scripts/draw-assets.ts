@@ -121,12 +121,12 @@ class Picture {
     const segs = points.slice(1).map((p, i): [Point, Point] => [points[i], p]);
     const xs = points.map((p) => p[0]);
     const ys = points.map((p) => p[1]);
-    this.shape(
-      (x, y) => segs.some(([a, b]) => distToSegment(x, y, a, b) <= r),
-      colour,
-      opacity,
-      [Math.min(...xs) - r - 1, Math.min(...ys) - r - 1, Math.max(...xs) + r + 1, Math.max(...ys) + r + 1],
-    );
+    this.shape((x, y) => segs.some(([a, b]) => distToSegment(x, y, a, b) <= r), colour, opacity, [
+      Math.min(...xs) - r - 1,
+      Math.min(...ys) - r - 1,
+      Math.max(...xs) + r + 1,
+      Math.max(...ys) + r + 1,
+    ]);
   }
 
   toPng() {
@@ -179,7 +179,8 @@ function emblem(pic: Picture, ox: number, oy: number, size: number, { outline = 
   const P = (x: number, y: number): Point => [ox + x * s, oy + y * s];
   // A heater shield: the top edge rises to the middle, straight sides, curving into the tip.
   const shield: Point[] = [];
-  const quad = (p0: Point, c: Point, p1: Point, t: number): Point => [0, 1].map((k) => (1 - t) ** 2 * p0[k] + 2 * (1 - t) * t * c[k] + t * t * p1[k]) as Point;
+  const quad = (p0: Point, c: Point, p1: Point, t: number): Point =>
+    [0, 1].map((k) => (1 - t) ** 2 * p0[k] + 2 * (1 - t) * t * c[k] + t * t * p1[k]) as Point;
   for (let i = 0; i <= 20; i++) shield.push(P(8 + 184 * (i / 20), 18 - 10 * Math.sin((Math.PI * i) / 20)));
   for (let i = 0; i <= 24; i++) shield.push(P(...quad([192, 96], [192, 160], [100, 196], i / 24)));
   for (let i = 0; i <= 24; i++) shield.push(P(...quad([100, 196], [8, 160], [8, 96], i / 24)));
@@ -273,5 +274,13 @@ function splash() {
 }
 
 const only = process.argv.slice(2);
-const jobs: Record<string, () => void> = { header, loginBackground, noImage, icon: () => icon(1024, 'icon.png'), favicon: () => icon(48, 'favicon.png'), adaptiveIcon, splash };
+const jobs: Record<string, () => void> = {
+  header,
+  loginBackground,
+  noImage,
+  icon: () => icon(1024, 'icon.png'),
+  favicon: () => icon(48, 'favicon.png'),
+  adaptiveIcon,
+  splash,
+};
 for (const [name, job] of Object.entries(jobs)) if (!only.length || only.includes(name)) job();

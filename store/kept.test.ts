@@ -108,7 +108,15 @@ describe('keeping', () => {
       '0': ARTWORK['0'],
     });
     expect(prefetched.sort()).toEqual(
-      ['http://art/7-front.png', 'http://art/7-back.png', 'http://art/0-front.png', 'http://art/0-back.png', 'http://art/0t-front.png', 'http://art/0t-back.png', AINA.User_Img_1].sort(),
+      [
+        'http://art/7-front.png',
+        'http://art/7-back.png',
+        'http://art/0-front.png',
+        'http://art/0-back.png',
+        'http://art/0t-front.png',
+        'http://art/0t-back.png',
+        AINA.User_Img_1,
+      ].sort(),
     );
     expect(await kept('keptCourses')).toMatchObject({ owner: '7', courses: COURSES });
   });
@@ -234,7 +242,11 @@ describe('with the services down', () => {
     ['a time that is text', JSON.stringify({ owner: '7', keptAt: 'today', cards: [OWN] }), 0],
     ['cards that are no list', JSON.stringify({ owner: '7', keptAt: 1, cards: { 0: OWN } }), 0],
     // A list keeps only its records, here none.
-    ['a list of no records and artwork that is no record', JSON.stringify({ owner: '7', keptAt: 1, cards: [null, 3, 'x'], artwork: [] }), 1],
+    [
+      'a list of no records and artwork that is no record',
+      JSON.stringify({ owner: '7', keptAt: 1, cards: [null, 3, 'x'], artwork: [] }),
+      1,
+    ],
   ] as const)('a copy with %s breaks nothing', async (_case, text, status) => {
     await AsyncStorage.setItem('keptCards', text);
     servicesDown();

@@ -116,9 +116,21 @@ describe('list slices', () => {
       ECARD.eCardImageFailure('down'),
       { loading: false, error: 'down', data: cards },
     ],
-    ['image success', ecardReducer, initialEcardState(), ECARD.eCardImageSuccess([{ CourseCardFront_Img: 'f' }]), { ecardImage: [{ CourseCardFront_Img: 'f' }] }],
+    [
+      'image success',
+      ecardReducer,
+      initialEcardState(),
+      ECARD.eCardImageSuccess([{ CourseCardFront_Img: 'f' }]),
+      { ecardImage: [{ CourseCardFront_Img: 'f' }] },
+    ],
     ['course request', courseReducer, initialCourseState(), { type: COURSE.COURSE_REQUEST }, { loading: true, error: '' }],
-    ['course success', courseReducer, initialCourseState(), COURSE.courseSuccess([{ mycourse_name: 'A' }]), { courses: [{ mycourse_name: 'A' }] }],
+    [
+      'course success',
+      courseReducer,
+      initialCourseState(),
+      COURSE.courseSuccess([{ mycourse_name: 'A' }]),
+      { courses: [{ mycourse_name: 'A' }] },
+    ],
     [
       'course failure keeps the list',
       courseReducer,
@@ -126,10 +138,34 @@ describe('list slices', () => {
       COURSE.courseFailure('x'),
       { error: 'x', courses: [{ mycourse_name: 'A' }] },
     ],
-    ['announcements request', notificationReducer, initialNotificationState(), { type: NOTIFICATION.NOTIFICATION_REQUEST }, { loading: true, error: '' }],
-    ['announcements success', notificationReducer, initialNotificationState(), NOTIFICATION.notificationSuccess([{ Notification_ID: 1 }]), { data: [{ Notification_ID: 1 }] }],
-    ['announcements failure', notificationReducer, initialNotificationState(), NOTIFICATION.notificationFailure(ko('x')), { error: { status: 0, error: 'x' } }],
-    ['details success', notificationReducer, initialNotificationState(), NOTIFICATION.notificationByIDSuccess(ok({ a: 1 })), { inboxDetails: { status: 1, data: { a: 1 } } }],
+    [
+      'announcements request',
+      notificationReducer,
+      initialNotificationState(),
+      { type: NOTIFICATION.NOTIFICATION_REQUEST },
+      { loading: true, error: '' },
+    ],
+    [
+      'announcements success',
+      notificationReducer,
+      initialNotificationState(),
+      NOTIFICATION.notificationSuccess([{ Notification_ID: 1 }]),
+      { data: [{ Notification_ID: 1 }] },
+    ],
+    [
+      'announcements failure',
+      notificationReducer,
+      initialNotificationState(),
+      NOTIFICATION.notificationFailure(ko('x')),
+      { error: { status: 0, error: 'x' } },
+    ],
+    [
+      'details success',
+      notificationReducer,
+      initialNotificationState(),
+      NOTIFICATION.notificationByIDSuccess(ok({ a: 1 })),
+      { inboxDetails: { status: 1, data: { a: 1 } } },
+    ],
     [
       'custom add leaves loading alone',
       notificationReducer,
@@ -140,7 +176,13 @@ describe('list slices', () => {
     ['user request', userReducer, initialUserState(), { type: USER.UPDATE_USER_IMAGE_REQUEST }, { loading: true, error: '' }],
     ['user info success', userReducer, initialUserState(), USER.updateUserInfoSuccess(ok(user)), { data: { status: 1, data: user } }],
     ['user token success', userReducer, initialUserState(), USER.updateExpoTokenSuccess(ok({})), { expoToken: { status: 1, data: {} } }],
-    ['user image address', userReducer, initialUserState(), USER.getUserImageSuccess(ok({ user_Img_1: 'u' })), { user: { user_Img_1: 'u' } }],
+    [
+      'user image address',
+      userReducer,
+      initialUserState(),
+      USER.getUserImageSuccess(ok({ user_Img_1: 'u' })),
+      { user: { user_Img_1: 'u' } },
+    ],
     ['user failure', userReducer, initialUserState(), USER.getUserImageFailure(ko('x')), { error: { status: 0, error: 'x' } }],
   ] as const)('%s', (_name, reducer, before, action, changes) => {
     const after = (reducer as (s: unknown, a: unknown) => unknown)(before, action);
@@ -184,7 +226,7 @@ describe('a change of person', () => {
     ['a logout or deletion', { type: AUTH.END_SESSION }],
     ['a login as someone else', AUTH.loginSuccess(ok({ token: 't', user: [{ User_ID: 8 }] }))],
     ['a restored login of someone else', { type: AUTH.ADD_AUTH_MANUALLY, data: { token: 't', user: { User_ID: 8 } } }],
-  ])('%s empties every slice that holds the person\'s data', (_case, action) => {
+  ])("%s empties every slice that holds the person's data", (_case, action) => {
     const store = ainaWithData();
     store.dispatch(action);
     expect(personSlices(store.getState())).toEqual(empty);

@@ -128,9 +128,7 @@ export function makeWorker(name: string, spec: WorkerSpec) {
  */
 export function transportList(result: ApiResult, options?: { keepPositions?: boolean }): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
-  return Array.isArray(result.data)
-    ? { status: 1, data: recordsOf(result.data, options) }
-    : { status: 0, error: UNEXPECTED_REPLY };
+  return Array.isArray(result.data) ? { status: 1, data: recordsOf(result.data, options) } : { status: 0, error: UNEXPECTED_REPLY };
 }
 
 /** Transport rule for replies whose first record is the one the app reads. */

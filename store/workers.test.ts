@@ -29,8 +29,7 @@ function storeWithLog() {
     for (const waiter of waiting.filter((w) => w.type === type)) waiter.resolve();
     return result;
   };
-  const seen = (type: string) =>
-    log.includes(type) ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ type, resolve }));
+  const seen = (type: string) => (log.includes(type) ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ type, resolve })));
   return { store: createAppStore([recorder]), log, seen };
 }
 
@@ -241,7 +240,13 @@ const WORKERS: [string, string, string, StubReply, Malformed[]][] = [
   ['getEcardImage', ECARD.ECARD_IMAGE_REQUEST, '/MobileAPI/getCardImg', { body: [] }, ANY_LIST],
   ['getCourse', COURSE.COURSE_REQUEST, '/api/myCourse', { body: [] }, ANY_LIST],
   ['getNotification', NOTIFICATION.NOTIFICATION_REQUEST, '/MobileAPI/getSliderInbox', { body: [] }, ANY_LIST],
-  ['getNotificationByID', NOTIFICATION.NOTIFICATION_BY_ID_REQUEST, '/MobileAPI/GetUserInboxList', { body: [{ Notification_Title: 'T' }] }, ANY_RECORD],
+  [
+    'getNotificationByID',
+    NOTIFICATION.NOTIFICATION_BY_ID_REQUEST,
+    '/MobileAPI/GetUserInboxList',
+    { body: [{ Notification_Title: 'T' }] },
+    ANY_RECORD,
+  ],
   ['updateUserInfo', USER.UPDATE_USER_INFO_REQUEST, '/MobileAPI/UpdateUserInfo', { body: [{ User_ID: 1 }] }, ANY_RECORD],
   ['saveExpoToken', USER.UPDATE_USER_EXPO_TOKEN_REQUEST, '/MobileAPI/saveExpoToken', { body: [] }, ANY_SUCCESS],
   ['updateUserImage', USER.UPDATE_USER_IMAGE_REQUEST, '/MobileAPI/updateuserImg', { body: [] }, ANY_SUCCESS],
@@ -323,7 +328,7 @@ describe('refusals are failures, never successes', () => {
     ['deleting an unknown number', AUTH.DELETE_USER_ACCOUNT_REQUEST, '/MobileAPI/deleteUserAccount', AUTH.DELETE_USER_ACCOUNT_FAILURE],
     ['a refused photo upload', USER.UPDATE_USER_IMAGE_REQUEST, '/MobileAPI/updateuserImg', USER.UPDATE_USER_IMAGE_FAILURE],
     ['a refused push token', USER.UPDATE_USER_EXPO_TOKEN_REQUEST, '/MobileAPI/saveExpoToken', USER.UPDATE_USER_EXPO_TOKEN_FAILURE],
-  ])('%s calls back with the service\'s text and dispatches the failure', async (_case, type, path, failure) => {
+  ])("%s calls back with the service's text and dispatches the failure", async (_case, type, path, failure) => {
     stub.on(path, () => ({ body: [{ ResultCode: '-1', ResultText: 'Not for this person.' }] }));
     const { store, log } = storeWithLog();
     expect(await request(store, type, {})).toEqual({ status: 0, error: 'Not for this person.' });
@@ -394,7 +399,7 @@ describe('replies after the person has gone', () => {
     expect(store.getState().user.data).toEqual([]);
   });
 
-  it('the next person\'s own requests are served as usual', async () => {
+  it("the next person's own requests are served as usual", async () => {
     const { store } = await heldWhile(ECARD.ECARD_REQUEST, '/api/myEcard', [], (s) => s.dispatch({ type: AUTH.END_SESSION }));
     store.dispatch(AUTH.loginSuccess({ status: 1, data: { token: 't', user: [{ User_ID: 8 }] } }));
     stub.on('/api/myEcard', () => ({ body: [{ myecard_user_name: 'Ben' }] }));

@@ -38,10 +38,7 @@ export async function renderInStack({ stack, screens, store = createAppStore(), 
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <Provider store={store}>
-      <NavigationContainer
-        ref={navigation}
-        initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
-      >
+      <NavigationContainer ref={navigation} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenLayout}>
           {ROUTE_ORDER.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />

@@ -69,8 +69,7 @@ export async function startStub(): Promise<Stub> {
   const requests: StubRequest[] = [];
   type Waiter = { count: number; path?: string; resolve: () => void };
   let waiting: Waiter[] = [];
-  const enough = (w: Omit<Waiter, 'resolve'>) =>
-    requests.filter((r) => w.path === undefined || r.path === w.path).length >= w.count;
+  const enough = (w: Omit<Waiter, 'resolve'>) => requests.filter((r) => w.path === undefined || r.path === w.path).length >= w.count;
   const arrived = () => {
     const ready = waiting.filter(enough);
     waiting = waiting.filter((w) => !enough(w));

@@ -82,8 +82,7 @@ export const artColors = {
 } as const;
 
 /** A shade of a hue (0 to 360), as the gallery draws each family's sample artwork in its own hue. */
-export const hueShade = (hue: number, saturation: number, lightness: number): string =>
-  `hsl(${hue},${saturation}%,${lightness}%)`;
+export const hueShade = (hue: number, saturation: number, lightness: number): string => `hsl(${hue},${saturation}%,${lightness}%)`;
 
 /** The Android notification light. */
 export const notificationLight = '#FF231F7C';

@@ -1,15 +1,5 @@
 import { useRef, type ReactNode, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
 
 import { useDialogFocus } from '../platform/dialogFocus';
 import { isIOS } from '../platform/os';
@@ -127,12 +117,7 @@ function ModalCover({ label, onClose, children }: { label?: string; onClose?: ()
   const box = useRef<View>(null);
   useDialogFocus(box, { onEscape: onClose });
   return (
-    <View
-      style={[styles.cover, styles.modalCover]}
-      onStartShouldSetResponder={() => true}
-      accessibilityViewIsModal
-      testID="modal-cover"
-    >
+    <View style={[styles.cover, styles.modalCover]} onStartShouldSetResponder={() => true} accessibilityViewIsModal testID="modal-cover">
       <View ref={box} role="dialog" aria-modal accessibilityLabel={label} style={styles.modalBox} testID="modal-box">
         <ScrollView style={styles.modalScroll} bounces={false}>
           {children}

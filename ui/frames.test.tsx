@@ -61,7 +61,11 @@ describe('bottom menu', () => {
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(labels);
     for (const cell of cells) expect(flat(cell).width).toBe(width);
     // The bar itself is still drawn: white with its border.
-    expect(flat(screen.getByTestId('bottom-menu'))).toMatchObject({ backgroundColor: colors.white, borderWidth: 1, borderColor: colors.slate200 });
+    expect(flat(screen.getByTestId('bottom-menu'))).toMatchObject({
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.slate200,
+    });
   });
 
   it('a person who is not logged in gets the guest menu, whatever the user type says', async () => {

@@ -36,8 +36,14 @@ export const BELMUN: PlacedFamily = {
         spec: { anchor: 'top', offset: 192 },
         items: [photo({ width: 141.9, height: 189.2, borderWidth: 2, borderColor: faceColors.magenta })],
       },
-      name: { spec: { anchor: 'bottom', offset: 128 }, items: [text({ size: 36, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))] },
-      serial: { spec: { anchor: 'bottom', offset: 80 }, items: [text({ size: 36, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))] },
+      name: {
+        spec: { anchor: 'bottom', offset: 128 },
+        items: [text({ size: 36, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))],
+      },
+      serial: {
+        spec: { anchor: 'bottom', offset: 80 },
+        items: [text({ size: 36, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))],
+      },
       expiry: {
         spec: { anchor: 'bottom', offset: 8, inset: 8 },
         items: [text({ size: 16, lineHeight: 16, weight: 'bold', color: white, align: 'center' }, belmunExpiry)],
@@ -58,7 +64,10 @@ export const BELMUN: PlacedFamily = {
     // Half a point past the half's inside: the artwork is clipped there.
     artwork: { width: 181.5, height: 287.5 },
     blocks: {
-      photo: { spec: { anchor: 'top', offset: 100 }, items: [photo({ width: 64.5, height: 86, borderWidth: 1, borderColor: faceColors.magenta })] },
+      photo: {
+        spec: { anchor: 'top', offset: 100 },
+        items: [photo({ width: 64.5, height: 86, borderWidth: 1, borderColor: faceColors.magenta })],
+      },
       lines: {
         spec: { anchor: 'bottom', offset: 43.6, gap: 4 },
         items: [
@@ -66,7 +75,10 @@ export const BELMUN: PlacedFamily = {
           text({ size: 18, weight: 'black', color: black, align: 'center' }, field('myecard_serialno')),
         ],
       },
-      expiry: { spec: { anchor: 'bottom', offset: 4, inset: 4 }, items: [text({ size: 9, weight: 'bold', color: white, align: 'center' }, belmunExpiry)] },
+      expiry: {
+        spec: { anchor: 'bottom', offset: 4, inset: 4 },
+        items: [text({ size: 9, weight: 'bold', color: white, align: 'center' }, belmunExpiry)],
+      },
     },
   },
   backHalf: {

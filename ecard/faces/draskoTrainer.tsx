@@ -4,14 +4,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { VALID_UNTIL } from './captions';
-import {
-  DRASKO,
-  HALF_UPPER,
-  draskoPair,
-  draskoStatementStyle,
-  draskoUpper,
-  withStatement,
-} from './drasko';
+import { DRASKO, HALF_UPPER, draskoPair, draskoStatementStyle, draskoUpper, withStatement } from './drasko';
 import { PlacedBack, PlacedBothSide, PlacedFront, field, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import type { TextSpec } from './vocabulary';

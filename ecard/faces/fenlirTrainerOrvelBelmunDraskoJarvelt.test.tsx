@@ -29,7 +29,9 @@ const card: ECardRecord = {
 
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
 const qrSizes = (testID = 'card-qr') =>
-  screen.getAllByTestId(testID).flatMap((qr) => qr.findAll((n) => typeof n.props.size === 'number' && n.props.value !== undefined).map((n) => n.props.size));
+  screen
+    .getAllByTestId(testID)
+    .flatMap((qr) => qr.findAll((n) => typeof n.props.size === 'number' && n.props.value !== undefined).map((n) => n.props.size));
 
 type Family = { name: string; Front: FrontFace; Back: BackFace; BothSide: BothSideFace; half: [number, number] };
 const FAMILIES: Family[] = [
@@ -41,7 +43,13 @@ const FAMILIES: Family[] = [
   { name: 'Drasko', Front: DraskoFrontCard, Back: DraskoBackCard, BothSide: DraskoBothSide, half: [183, 289] },
   { name: 'Drasko trainer', Front: DraskoFrontCardTrainer, Back: DraskoBackCardTrainer, BothSide: DraskoBothSideTrainer, half: [183, 289] },
   { name: 'Jarvelt', Front: JarveltFrontCard, Back: JarveltBackCard, BothSide: JarveltBothSide, half: [183, 289] },
-  { name: 'Jarvelt trainer', Front: JarveltFrontCardTrainer, Back: JarveltBackCardTrainer, BothSide: JarveltBothSideTrainer, half: [183, 289] },
+  {
+    name: 'Jarvelt trainer',
+    Front: JarveltFrontCardTrainer,
+    Back: JarveltBackCardTrainer,
+    BothSide: JarveltBothSideTrainer,
+    half: [183, 289],
+  },
 ];
 
 describe.each(FAMILIES)('$name faces', ({ Front, Back, BothSide, half }) => {
@@ -58,7 +66,11 @@ describe.each(FAMILIES)('$name faces', ({ Front, Back, BothSide, half }) => {
     for (const id of ['card-front-half', 'card-back-half']) {
       expect(flat(screen.getByTestId(id))).toMatchObject({ width: half[0], height: half[1] });
     }
-    expect(within(screen.getByTestId('card-back-half')).getByTestId('card-qr').findAll((n) => n.props.value === card.myecard_qrlink).length).toBeGreaterThan(0);
+    expect(
+      within(screen.getByTestId('card-back-half'))
+        .getByTestId('card-qr')
+        .findAll((n) => n.props.value === card.myecard_qrlink).length,
+    ).toBeGreaterThan(0);
   });
 
   it('draws every face of a card without fields, printing nothing for them', () => {
@@ -143,7 +155,9 @@ describe('Belmun fronts', () => {
 
 describe('value-only backs', () => {
   const valueRows = (testID: string) =>
-    screen.getByTestId(testID).findAll((n) => String(n.type) === 'View' && typeof flat(n).height === 'number' && flat(n).alignSelf === 'stretch');
+    screen
+      .getByTestId(testID)
+      .findAll((n) => String(n.type) === 'View' && typeof flat(n).height === 'number' && flat(n).alignSelf === 'stretch');
 
   it.each([
     ['ORVEL back', ORVELBackCard, 'card-back', [34, 34, 34, 34], 140],
@@ -176,7 +190,9 @@ describe('value-only backs', () => {
       textShadowOffset: { width: 2, height: 2 },
       textShadowRadius: 1,
     });
-    const blocks = screen.getByTestId('card-front').findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('card-block-'));
+    const blocks = screen
+      .getByTestId('card-front')
+      .findAll((n) => typeof n.props.testID === 'string' && n.props.testID.startsWith('card-block-'));
     expect(blocks.at(-1)?.props.testID).toBe('card-block-name');
   });
 });
@@ -189,7 +205,11 @@ describe('Drasko and Jarvelt', () => {
 
   it('Jarvelt is Drasko in every measure, with its own statement', () => {
     const sameButStatement = (family: PlacedFamily) =>
-      JSON.stringify({ ...family, back: { ...family.back, blocks: { ...family.back.blocks, upper: family.back.blocks.upper.items.slice(0, -1) } }, backHalf: { ...family.backHalf, blocks: { ...family.backHalf.blocks, upper: family.backHalf.blocks.upper.items.slice(0, -1) } } });
+      JSON.stringify({
+        ...family,
+        back: { ...family.back, blocks: { ...family.back.blocks, upper: family.back.blocks.upper.items.slice(0, -1) } },
+        backHalf: { ...family.backHalf, blocks: { ...family.backHalf.blocks, upper: family.backHalf.blocks.upper.items.slice(0, -1) } },
+      });
     expect(sameButStatement(JARVELT)).toBe(sameButStatement(DRASKO));
     expect(statementOf(JARVELT, 'back')).toBe(
       'This card is to identify the bearer as certified VORAK Jarvelt Safety Passport (VJSP) holder. The use of this card is governed by the terms and conditions set forth by Jarvelt and its administrator.',
@@ -198,7 +218,9 @@ describe('Drasko and Jarvelt', () => {
   });
 
   it('the trainer card keeps the statement style and place with its own wording on both backs', () => {
-    expect(statementOf(DRASKO_TRAINER, 'back')).toMatch(/^This card is to identify the bearer as certified VORAK Drasko Safety Passport .*trainer\./);
+    expect(statementOf(DRASKO_TRAINER, 'back')).toMatch(
+      /^This card is to identify the bearer as certified VORAK Drasko Safety Passport .*trainer\./,
+    );
     expect(statementOf(DRASKO_TRAINER, 'backHalf')).toBe(statementOf(DRASKO_TRAINER, 'back'));
     expect(DRASKO_TRAINER.back.blocks.upper.spec).toEqual(DRASKO.back.blocks.upper.spec);
     render(<DraskoBothSideTrainer selectedCard={card} />);

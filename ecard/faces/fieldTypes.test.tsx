@@ -46,7 +46,11 @@ describe.each(FAMILIES)('%s faces', (_theme, { Front, Back, BothSide, title }) =
   });
 
   it('put a notice in the QR box for a link no QR code can hold, and draw the rest', () => {
-    const card: ECardRecord = { myecard_serialno: 'VK-LONG', myecard_user_id: 'ID-4455', myecard_qrlink: `https://verify.example/${'x'.repeat(3000)}` };
+    const card: ECardRecord = {
+      myecard_serialno: 'VK-LONG',
+      myecard_user_id: 'ID-4455',
+      myecard_qrlink: `https://verify.example/${'x'.repeat(3000)}`,
+    };
     render(
       <>
         <Back selectedCard={card} cardImage="http://x/b.png" customTextTopQR="Ayat kursus." />
@@ -59,7 +63,12 @@ describe.each(FAMILIES)('%s faces', (_theme, { Front, Back, BothSide, title }) =
   });
 
   it('keep every text at its printed size, whatever the text size the person has chosen', () => {
-    const card: ECardRecord = { myecard_course_name: 'Kursus', myecard_serialno: 'VK-1', myecard_user_name: 'AMIR', myecard_qrlink: `https://verify.example/${'x'.repeat(3000)}` };
+    const card: ECardRecord = {
+      myecard_course_name: 'Kursus',
+      myecard_serialno: 'VK-1',
+      myecard_user_name: 'AMIR',
+      myecard_qrlink: `https://verify.example/${'x'.repeat(3000)}`,
+    };
     render(
       <>
         <Front selectedCard={card} cardImage="http://x/f.png" title={title} userImage={null} />

@@ -26,7 +26,13 @@ const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.p
 describe('general front', () => {
   it('prints the title, the course name in capitals, and the three lines with the expiry as held', () => {
     render(<FrontCard selectedCard={card} cardImage="http://x/front.png" title="KAD PERAKUAN LATIHAN" userImage="http://x/me.jpg" />);
-    for (const line of ['KAD PERAKUAN LATIHAN', 'KURSUS KESELAMATAN KERJA DI TEMPAT TINGGI', 'AMIR', 'VK-2024-000123', 'SAH SEHINGGA : 31/12/2026']) {
+    for (const line of [
+      'KAD PERAKUAN LATIHAN',
+      'KURSUS KESELAMATAN KERJA DI TEMPAT TINGGI',
+      'AMIR',
+      'VK-2024-000123',
+      'SAH SEHINGGA : 31/12/2026',
+    ]) {
       screen.getByText(line);
     }
     expect(flat(screen.getByText('KURSUS KESELAMATAN KERJA DI TEMPAT TINGGI'))).toMatchObject({
@@ -79,7 +85,9 @@ describe('general back', () => {
     ['AMIR BIN HASSAN', '900101-14-5678', '012-3456789', 'Syarikat Contoh Sdn Bhd', 'VORAK'].forEach((v) => screen.getByText(v));
     expect(flat(screen.getByText('Penerima kad telah lulus.'))).toMatchObject({ fontSize: 15, textAlign: 'justify', marginRight: 12 });
     screen.getByText('Imbas Kod QR untuk Pengesahan Kad');
-    expect(screen.getByTestId('card-qr').findAll((n) => n.props.value === 'https://verify.example/card/123' && n.props.size === 100).length).toBeGreaterThan(0);
+    expect(
+      screen.getByTestId('card-qr').findAll((n) => n.props.value === 'https://verify.example/card/123' && n.props.size === 100).length,
+    ).toBeGreaterThan(0);
   });
 
   it('keeps every label when the fields are missing, and draws no sample code without a link', () => {
@@ -104,7 +112,13 @@ describe('general composite', () => {
     );
     const row = screen.getByTestId('card-both');
     expect(ref.current).not.toBeNull();
-    expect(flat(row)).toMatchObject({ width: 370, backgroundColor: '#FFFFFF', borderRadius: 6, flexDirection: 'row', justifyContent: 'space-between' });
+    expect(flat(row)).toMatchObject({
+      width: 370,
+      backgroundColor: '#FFFFFF',
+      borderRadius: 6,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    });
     expect(flat(screen.getByTestId('card-front-half'))).toMatchObject({ width: 184, height: 290, borderWidth: 1, borderColor: '#E2E8F0' });
     expect(flat(screen.getByTestId('card-back-half'))).toMatchObject({ width: 184, height: 290 });
     // The composite's course name is black weight, the single front's bold.

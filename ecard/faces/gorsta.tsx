@@ -51,8 +51,14 @@ export const GORSTA: PlacedFamily = {
     artwork: { width: 371, height: 565 },
     blocks: {
       photo: { spec: { anchor: 'top', offset: 140 }, items: [photo({ width: 148.35, height: 197.8, borderWidth: 2, borderColor: white })] },
-      name: { spec: { anchor: 'top', offset: 348 }, items: [text({ size: 34, weight: 'black', color: black, align: 'center' }, field('myecard_shortname'))] },
-      serial: { spec: { anchor: 'top', offset: 414 }, items: [text({ size: 24, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))] },
+      name: {
+        spec: { anchor: 'top', offset: 348 },
+        items: [text({ size: 34, weight: 'black', color: black, align: 'center' }, field('myecard_shortname'))],
+      },
+      serial: {
+        spec: { anchor: 'top', offset: 414 },
+        items: [text({ size: 24, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))],
+      },
       expiry: {
         spec: { anchor: 'bottom', offset: 30 },
         items: [text({ size: 20, weight: 'bold', color: white, align: 'center' }, prefixedField(VALID_THRU, 'myecard_expirydate'))],
@@ -79,7 +85,10 @@ export const GORSTA: PlacedFamily = {
     artwork: { width: 183, height: 289 },
     blocks: {
       photo: { spec: { anchor: 'top', offset: 80 }, items: [photo({ width: 64.5, height: 86, borderWidth: 2, borderColor: white })] },
-      name: { spec: { anchor: 'top', offset: 174 }, items: [text({ size: 21, weight: 'bold', color: black, align: 'center' }, field('myecard_shortname'))] },
+      name: {
+        spec: { anchor: 'top', offset: 174 },
+        items: [text({ size: 21, weight: 'bold', color: black, align: 'center' }, field('myecard_shortname'))],
+      },
       serial: {
         spec: { anchor: 'bottom', offset: 58.4 },
         items: [text({ size: 15, weight: 'bold', color: black, align: 'center' }, field('myecard_serialno'))],

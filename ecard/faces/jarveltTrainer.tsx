@@ -6,7 +6,19 @@
  */
 import { faceColors } from '../../theme/palette';
 import { EXPIRY_PREFIX, QR_CAPTION, QR_CAPTION_ENGLISH, SERIAL_PREFIX, VALID_UNTIL } from './captions';
-import { PlacedBack, PlacedBothSide, PlacedFront, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
+import {
+  PlacedBack,
+  PlacedBothSide,
+  PlacedFront,
+  field,
+  fixed,
+  pairRows,
+  photo,
+  prefixedField,
+  qr,
+  text,
+  type PlacedFamily,
+} from './placed';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import type { PairSpec, TextSpec } from './vocabulary';
 
@@ -37,15 +49,24 @@ export const JARVELT_TRAINER: PlacedFamily = {
     blocks: {
       photo: { spec: { anchor: 'top', offset: 200 }, items: [photo({ width: 153.9, height: 205.2, borderWidth: 4, borderColor: stone })] },
       name: { spec: { anchor: 'bottom', offset: 104, inset: 8 }, items: [text(heavy(33, black), field('myecard_shortname'))] },
-      serial: { spec: { anchor: 'bottom', offset: 64, inset: 8 }, items: [text(heavy(20, black), prefixedField(SERIAL_PREFIX, 'myecard_serialno'))] },
-      expiry: { spec: { anchor: 'bottom', offset: 7.2, inset: 8 }, items: [text(heavy(20, white), prefixedField(VALID_UNTIL, 'myecard_expirydate'))] },
+      serial: {
+        spec: { anchor: 'bottom', offset: 64, inset: 8 },
+        items: [text(heavy(20, black), prefixedField(SERIAL_PREFIX, 'myecard_serialno'))],
+      },
+      expiry: {
+        spec: { anchor: 'bottom', offset: 7.2, inset: 8 },
+        items: [text(heavy(20, white), prefixedField(VALID_UNTIL, 'myecard_expirydate'))],
+      },
     },
   },
   back: {
     face: { width: 371, height: 565, radius: 6 },
     artwork: { width: 369, height: 563 },
     blocks: {
-      upper: { spec: { anchor: 'top', offset: 28, inset: 24, fullWidth: true }, items: [{ kind: 'pairs', spec: pair(16, 20), rows: ROWS }] },
+      upper: {
+        spec: { anchor: 'top', offset: 28, inset: 24, fullWidth: true },
+        items: [{ kind: 'pairs', spec: pair(16, 20), rows: ROWS }],
+      },
       lower: {
         spec: { anchor: 'bottom', offset: 24, inset: 24 },
         items: [
@@ -63,7 +84,10 @@ export const JARVELT_TRAINER: PlacedFamily = {
     blocks: {
       photo: { spec: { anchor: 'top', offset: 104 }, items: [photo({ width: 73.5, height: 98, borderWidth: 2, borderColor: stone })] },
       name: { spec: { anchor: 'bottom', offset: 58, inset: 8 }, items: [text(heavy(15, black), field('myecard_shortname'))] },
-      serial: { spec: { anchor: 'bottom', offset: 38, inset: 8 }, items: [text(heavy(9, black), prefixedField(SERIAL_PREFIX, 'myecard_serialno'))] },
+      serial: {
+        spec: { anchor: 'bottom', offset: 38, inset: 8 },
+        items: [text(heavy(9, black), prefixedField(SERIAL_PREFIX, 'myecard_serialno'))],
+      },
       expiry: {
         spec: { anchor: 'bottom', offset: 8, inset: 8 },
         items: [text(heavy(10, white), prefixedField(EXPIRY_PREFIX, 'myecard_expirydate'))],
@@ -74,7 +98,10 @@ export const JARVELT_TRAINER: PlacedFamily = {
     face: HALF,
     artwork: { width: 181, height: 287 },
     blocks: {
-      upper: { spec: { anchor: 'top', offset: 16, inset: 12, gap: 4, fullWidth: true }, items: [{ kind: 'pairs', spec: pair(8, 10), rows: ROWS }] },
+      upper: {
+        spec: { anchor: 'top', offset: 16, inset: 12, gap: 4, fullWidth: true },
+        items: [{ kind: 'pairs', spec: pair(8, 10), rows: ROWS }],
+      },
       lower: {
         spec: { anchor: 'bottom', offset: 12, inset: 12 },
         items: [

@@ -25,7 +25,10 @@ export const ORVEL: PlacedFamily = {
     face: { width: 371, height: 565 },
     artwork: { width: 369, height: 563 },
     blocks: {
-      serial: { spec: { anchor: 'top', offset: 136 }, items: [text({ size: 23, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))] },
+      serial: {
+        spec: { anchor: 'top', offset: 136 },
+        items: [text({ size: 23, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))],
+      },
       photo: { spec: { anchor: 'top', offset: 192 }, items: [photo({ width: 165, height: 220, borderWidth: 2, borderColor: black })] },
       expiry: {
         spec: { anchor: 'bottom', offset: 40, fullWidth: true },
@@ -34,10 +37,7 @@ export const ORVEL: PlacedFamily = {
       name: {
         spec: { anchor: 'bottom', offset: 96 },
         items: [
-          text(
-            { size: 36, weight: 'bold', color: black, shadow: { dx: 2, dy: 2, blur: 1, color: white } },
-            field('myecard_shortname'),
-          ),
+          text({ size: 36, weight: 'bold', color: black, shadow: { dx: 2, dy: 2, blur: 1, color: white } }, field('myecard_shortname')),
         ],
       },
     },
@@ -59,7 +59,10 @@ export const ORVEL: PlacedFamily = {
     // Half a point past the half's inside: the artwork is clipped there.
     artwork: { width: 181.5, height: 287.5 },
     blocks: {
-      serial: { spec: { anchor: 'top', offset: 71.6 }, items: [text({ size: 11, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))] },
+      serial: {
+        spec: { anchor: 'top', offset: 71.6 },
+        items: [text({ size: 11, weight: 'black', color: black, align: 'center' }, field('myecard_serialno'))],
+      },
       photo: { spec: { anchor: 'top', offset: 100 }, items: [photo({ width: 75, height: 100, borderWidth: 1, borderColor: black })] },
       expiry: {
         spec: { anchor: 'bottom', offset: 23.2, fullWidth: true },

@@ -6,11 +6,7 @@ import { HulvernBackCard, HulvernBothSide, HulvernFrontCard } from './hulvern';
 import { HulvernBackCardTrainer, HulvernBothSideTrainer, HulvernFrontCardTrainer } from './hulvernTrainer';
 import { SolvariBackCard, SolvariBothSide, SolvariFrontCard } from './solvari';
 import { SolvariLeaderBackCard, SolvariLeaderBothSide, SolvariLeaderFrontCard } from './solvariLeader';
-import {
-  SolvariLeaderBackCardTrainer,
-  SolvariLeaderBothSideTrainer,
-  SolvariLeaderFrontCardTrainer,
-} from './solvariLeaderTrainer';
+import { SolvariLeaderBackCardTrainer, SolvariLeaderBothSideTrainer, SolvariLeaderFrontCardTrainer } from './solvariLeaderTrainer';
 import type { BackFace, BothSideFace, FrontFace } from './types';
 import { WendraBackCardTrainer, WendraBothSideTrainer, WendraFrontCardTrainer } from './wendraTrainer';
 import type { ECardRecord } from '../../store/ecard/types';
@@ -90,7 +86,11 @@ describe('texts that differ between families and between a face and its composit
     ['Gorsta front', () => <GorstaFrontCard selectedCard={card} />, ['Siti', 'GR-2024-0042', 'VALID THRU : 31/12/2026']],
     ['Hulvern front', () => <HulvernFrontCard selectedCard={card} />, ['GR-2024-0042', 'Siti', 'VALID THRU : 31/12/2026']],
     ['Wendra trainer front', () => <WendraFrontCardTrainer selectedCard={card} />, ['Siti', 'GR-2024-0042', 'SAH SEHINGGA : 31/12/2026']],
-    ['SolvariLeader front', () => <SolvariLeaderFrontCard selectedCard={card} />, ['Siti', 'NO SIRI : GR-2024-0042', 'SAH SEHINGGA : 31/12/2026']],
+    [
+      'SolvariLeader front',
+      () => <SolvariLeaderFrontCard selectedCard={card} />,
+      ['Siti', 'NO SIRI : GR-2024-0042', 'SAH SEHINGGA : 31/12/2026'],
+    ],
     // The date alone, no prefix.
     ['Solvari front', () => <SolvariFrontCard selectedCard={card} />, ['GR-2024-0042', 'Siti', '31/12/2026']],
   ])('%s prints its lines in order', (_name, face, lines) => {

@@ -219,13 +219,7 @@ export function PlacedBothSide({ family, ...props }: BothSideProps & { family: P
   const card = props.selectedCard;
   return (
     <Composite spec={family.composite} captureRef={props.captureRef} summary={cardSummary(card, 'both')} testID="card-both">
-      <PlacedFace
-        m={family.frontHalf}
-        card={card}
-        cardImage={props.cardImageFront}
-        userImage={props.userImage}
-        testID="card-front-half"
-      />
+      <PlacedFace m={family.frontHalf} card={card} cardImage={props.cardImageFront} userImage={props.userImage} testID="card-front-half" />
       <PlacedFace m={family.backHalf} card={card} cardImage={props.cardImageBack} testID="card-back-half" />
     </Composite>
   );

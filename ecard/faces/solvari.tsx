@@ -52,7 +52,10 @@ export const SOLVARI: PlacedFamily = {
     artwork: ARTWORK,
     blocks: {
       serial: { spec: { anchor: 'top', offset: 140 }, items: [text({ ...heavy(33, white), align: 'center' }, field('myecard_serialno'))] },
-      photo: { spec: { anchor: 'bottom', offset: 128 }, items: [photo({ width: 154.8, height: 206.4, borderWidth: 4, borderColor: faceColors.slate })] },
+      photo: {
+        spec: { anchor: 'bottom', offset: 128 },
+        items: [photo({ width: 154.8, height: 206.4, borderWidth: 4, borderColor: faceColors.slate })],
+      },
       name: { spec: { anchor: 'bottom', offset: 70 }, items: [text({ ...heavy(36, black), align: 'center' }, field('myecard_shortname'))] },
       // The date alone, no prefix.
       expiry: {
@@ -80,11 +83,7 @@ export const SOLVARI: PlacedFamily = {
       },
       lower: {
         spec: { anchor: 'bottom', offset: 12 },
-        items: [
-          text({ ...heavy(30), align: 'center' }, fixed(SLOGAN)),
-          qr({ side: 100, space: 4 }),
-          text(heavy(15), fixed(QR_CAPTION)),
-        ],
+        items: [text({ ...heavy(30), align: 'center' }, fixed(SLOGAN)), qr({ side: 100, space: 4 }), text(heavy(15), fixed(QR_CAPTION))],
       },
     },
   },
@@ -95,7 +94,10 @@ export const SOLVARI: PlacedFamily = {
     artwork: HALF_ARTWORK,
     blocks: {
       serial: { spec: { anchor: 'top', offset: 76 }, items: [text({ ...heavy(15, white), align: 'center' }, field('myecard_serialno'))] },
-      photo: { spec: { anchor: 'top', offset: 116 }, items: [photo({ width: 77.4, height: 103.2, borderWidth: 2, borderColor: faceColors.slate })] },
+      photo: {
+        spec: { anchor: 'top', offset: 116 },
+        items: [photo({ width: 77.4, height: 103.2, borderWidth: 2, borderColor: faceColors.slate })],
+      },
       name: {
         spec: { anchor: 'bottom', offset: 40, inset: 4, fullWidth: true },
         items: [text({ ...heavy(15, black), align: 'center' }, field('myecard_shortname'))],

@@ -40,7 +40,10 @@ export const SOLVARI_LEADER: PlacedFamily = {
     face: FACE,
     artwork: ARTWORK,
     blocks: {
-      photo: { spec: { anchor: 'top', offset: 224 }, items: [photo({ width: 141.9, height: 189.2, borderWidth: 4, borderColor: faceColors.slate })] },
+      photo: {
+        spec: { anchor: 'top', offset: 224 },
+        items: [photo({ width: 141.9, height: 189.2, borderWidth: 4, borderColor: faceColors.slate })],
+      },
       name: {
         spec: { anchor: 'bottom', offset: 92 },
         items: [text({ size: 36, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))],
@@ -73,7 +76,10 @@ export const SOLVARI_LEADER: PlacedFamily = {
     face: HALF,
     artwork: HALF_ARTWORK,
     blocks: {
-      photo: { spec: { anchor: 'top', offset: 114 }, items: [photo({ width: 71.25, height: 95, borderWidth: 2, borderColor: faceColors.slate })] },
+      photo: {
+        spec: { anchor: 'top', offset: 114 },
+        items: [photo({ width: 71.25, height: 95, borderWidth: 2, borderColor: faceColors.slate })],
+      },
       name: {
         spec: { anchor: 'bottom', offset: 48.8 },
         items: [text({ size: 18, weight: 'black', color: white, align: 'center' }, field('myecard_shortname'))],

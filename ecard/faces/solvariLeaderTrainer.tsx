@@ -15,7 +15,10 @@ export const SOLVARI_LEADER_TRAINER: PlacedFamily = {
     artwork: { width: 181.5, height: 287.5 },
     blocks: {
       ...SOLVARI_LEADER.frontHalf.blocks,
-      photo: { spec: { anchor: 'top', offset: 120 }, items: [photo({ width: 64.5, height: 86, borderWidth: 2, borderColor: faceColors.slate })] },
+      photo: {
+        spec: { anchor: 'top', offset: 120 },
+        items: [photo({ width: 64.5, height: 86, borderWidth: 2, borderColor: faceColors.slate })],
+      },
     },
   },
 };

@@ -90,17 +90,7 @@ export type FaceSpec = {
  * A face, or one half of a composite: a fixed W × H box that includes its border.
  * With a `summary` it is announced as one image with that description.
  */
-export function Face({
-  spec,
-  summary,
-  testID,
-  children,
-}: {
-  spec: FaceSpec;
-  summary?: string;
-  testID?: string;
-  children?: ReactNode;
-}) {
+export function Face({ spec, summary, testID, children }: { spec: FaceSpec; summary?: string; testID?: string; children?: ReactNode }) {
   const style: ViewStyle = {
     width: spec.width,
     height: spec.height,
@@ -110,9 +100,7 @@ export function Face({
     backgroundColor: spec.background,
     position: 'relative',
   };
-  const a11y = summary
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: summary }
-    : {};
+  const a11y = summary ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: summary } : {};
   return (
     <View style={style} testID={testID} {...a11y}>
       {children}
@@ -199,9 +187,7 @@ export function Block({ spec, children, testID }: { spec: BlockSpec; children?: 
 
 /** A sub-stack inside a block item (e.g. the three lines under the photo, with their own gap). */
 export function Stack({ gap, fullWidth, children }: { gap: number; fullWidth?: boolean; children?: ReactNode }) {
-  return (
-    <View style={{ rowGap: gap, alignItems: fullWidth ? 'stretch' : 'center', alignSelf: 'stretch' }}>{children}</View>
-  );
+  return <View style={{ rowGap: gap, alignItems: fullWidth ? 'stretch' : 'center', alignSelf: 'stretch' }}>{children}</View>;
 }
 
 /* ------------------------------------------------------------------ text */
@@ -372,10 +358,7 @@ export function QrBlock({ spec, value, testID }: { spec: QrSpec; value: unknown;
   const text = printable(value);
   const fits = useMemo(() => text === '' || qrCanHold(text), [text]);
   return (
-    <View
-      testID={testID}
-      style={{ marginVertical: spec.space ?? 0, padding: pad, backgroundColor: faceColors.white, alignSelf: 'center' }}
-    >
+    <View testID={testID} style={{ marginVertical: spec.space ?? 0, padding: pad, backgroundColor: faceColors.white, alignSelf: 'center' }}>
       <View style={[{ width: spec.side, height: spec.side }, styles.qrBox]}>
         {!text ? null : fits ? (
           <QRCode
@@ -387,7 +370,9 @@ export function QrBlock({ spec, value, testID }: { spec: QrSpec; value: unknown;
             onError={(error: unknown) => devLog('the QR code could not be drawn', error)}
           />
         ) : (
-          <Text allowFontScaling={false} style={[styles.qrNotice, { fontSize: spec.side / 8 }]}>{QR_UNAVAILABLE}</Text>
+          <Text allowFontScaling={false} style={[styles.qrNotice, { fontSize: spec.side / 8 }]}>
+            {QR_UNAVAILABLE}
+          </Text>
         )}
       </View>
     </View>
@@ -410,22 +395,32 @@ export function Pair({ spec, label, value }: { spec: PairSpec; label?: string; v
   if (spec.arrangement === 'valueOnly') {
     return (
       <View style={{ height: spec.rowHeight, alignSelf: 'stretch' }}>
-        <Text allowFontScaling={false} style={textStyle(spec.value)}>{shown}</Text>
+        <Text allowFontScaling={false} style={textStyle(spec.value)}>
+          {shown}
+        </Text>
       </View>
     );
   }
   if (spec.arrangement === 'sideBySide') {
     return (
       <View style={{ flexDirection: 'row', alignSelf: 'stretch', marginBottom: spec.below ?? 0 }}>
-        <Text allowFontScaling={false} style={[textStyle(spec.label), { width: '33.333%' }]}>{label}</Text>
-        <Text allowFontScaling={false} style={[textStyle(spec.value), { width: '66.667%' }]}>{shown}</Text>
+        <Text allowFontScaling={false} style={[textStyle(spec.label), { width: '33.333%' }]}>
+          {label}
+        </Text>
+        <Text allowFontScaling={false} style={[textStyle(spec.value), { width: '66.667%' }]}>
+          {shown}
+        </Text>
       </View>
     );
   }
   return (
     <View style={{ alignSelf: 'stretch', marginBottom: spec.below ?? 0 }}>
-      <Text allowFontScaling={false} style={textStyle(spec.label)}>{label}</Text>
-      <Text allowFontScaling={false} style={textStyle(spec.value)}>{shown}</Text>
+      <Text allowFontScaling={false} style={textStyle(spec.label)}>
+        {label}
+      </Text>
+      <Text allowFontScaling={false} style={textStyle(spec.value)}>
+        {shown}
+      </Text>
     </View>
   );
 }
@@ -470,9 +465,7 @@ export function Composite({
   testID?: string;
   children?: ReactNode;
 }) {
-  const a11y = summary
-    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: summary }
-    : {};
+  const a11y = summary ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: summary } : {};
   const row = (
     <View
       ref={captureOnWhite ? undefined : captureRef}

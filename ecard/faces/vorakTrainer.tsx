@@ -4,17 +4,7 @@
  * and slate borders on the composite's halves.
  */
 import { faceColors } from '../../theme/palette';
-import {
-  BACK,
-  BACK_HALF,
-  BackSide,
-  COMPOSITE,
-  FRONT,
-  FRONT_HALF,
-  FrontSide,
-  type BackMeasures,
-  type FrontMeasures,
-} from './general';
+import { BACK, BACK_HALF, BackSide, COMPOSITE, FRONT, FRONT_HALF, FrontSide, type BackMeasures, type FrontMeasures } from './general';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import { Composite, cardSummary } from './vocabulary';
 
@@ -83,7 +73,11 @@ export function VorakBothSideTrainer(props: BothSideProps) {
   const { selectedCard, title, userImage, customTextTopQR } = props;
   return (
     <Composite spec={COMPOSITE} captureRef={props.captureRef} summary={cardSummary(selectedCard, 'both')} testID="card-both">
-      <FrontSide m={TRAINER_FRONT_HALF} testID="card-front-half" content={{ selectedCard, title, userImage, cardImage: props.cardImageFront }} />
+      <FrontSide
+        m={TRAINER_FRONT_HALF}
+        testID="card-front-half"
+        content={{ selectedCard, title, userImage, cardImage: props.cardImageFront }}
+      />
       <BackSide m={TRAINER_BACK_HALF} testID="card-back-half" content={{ selectedCard, customTextTopQR, cardImage: props.cardImageBack }} />
     </Composite>
   );

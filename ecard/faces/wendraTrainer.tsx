@@ -27,10 +27,7 @@ export const HEADING = 'MAKLUMAT PERIBADI';
 export const WENDRA_TRAINER_STATEMENT =
   'Penerima kad telah melengkapkan kursus dan lulus penilaian bertulis Program Latihan Train The Trainer - WENDRA RETAIL HSE Passport (TTT-WRHP).';
 
-const ROWS = pairRows(
-  ['NAMA :', 'NO. MYKAD / NO. PASSPORT :', 'NO. TELEFON KECEMASAN :', 'SYARIKAT :', 'PENYEDIA LATIHAN :'],
-  BACK_FIELDS,
-);
+const ROWS = pairRows(['NAMA :', 'NO. MYKAD / NO. PASSPORT :', 'NO. TELEFON KECEMASAN :', 'SYARIKAT :', 'PENYEDIA LATIHAN :'], BACK_FIELDS);
 const FACE = { width: 371, height: 565 };
 const ARTWORK = { width: 369, height: 563 };
 const HALF = { width: 183, height: 289 };

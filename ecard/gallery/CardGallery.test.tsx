@@ -33,7 +33,11 @@ describe('card gallery', () => {
   it('draws the three faces of every family, and switches to the card without a photo', () => {
     render(<CardGallery />);
     for (const family of GALLERY_FAMILIES) {
-      for (const [cell, face] of [['front', 'card-front'], ['back', 'card-back'], ['both', 'card-both']]) {
+      for (const [cell, face] of [
+        ['front', 'card-front'],
+        ['back', 'card-back'],
+        ['both', 'card-both'],
+      ]) {
         expect(within(screen.getByTestId(`gallery-${family.key}-${cell}`)).getAllByTestId(face)).toHaveLength(1);
       }
     }

@@ -41,10 +41,9 @@ function overLimit(db: Db, state: ServiceState, mobile: string): Refusal | undef
   const longest = Math.max(...CODE_LIMITS.map((limit) => limit.withinMs));
   // A code's sending time is its expiry less its lifetime.
   const sent = (
-    db.prepare('SELECT expires_at FROM codes WHERE mobile = ? AND expires_at > ? ORDER BY expires_at DESC').all(
-      mobile,
-      now - longest + CODE_LIFETIME_MS,
-    ) as { expires_at: number }[]
+    db
+      .prepare('SELECT expires_at FROM codes WHERE mobile = ? AND expires_at > ? ORDER BY expires_at DESC')
+      .all(mobile, now - longest + CODE_LIFETIME_MS) as { expires_at: number }[]
   ).map((row) => row.expires_at - CODE_LIFETIME_MS);
   for (const { withinMs, most } of CODE_LIMITS) {
     const inWindow = sent.filter((at) => at > now - withinMs);
@@ -75,9 +74,14 @@ export function issueCode(
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   // A new code replaces any earlier one for the same number and purpose.
   db.prepare('UPDATE codes SET used = 1 WHERE mobile = ? AND purpose = ? AND used = 0').run(mobile, purpose);
-  db.prepare(
-    'INSERT INTO codes (verification_key, purpose, mobile, email, code_hash, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(key, purpose, mobile, email, hashCode(key, code), state.now() + CODE_LIFETIME_MS);
+  db.prepare('INSERT INTO codes (verification_key, purpose, mobile, email, code_hash, expires_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+    key,
+    purpose,
+    mobile,
+    email,
+    hashCode(key, code),
+    state.now() + CODE_LIFETIME_MS,
+  );
   const text = `Your MyVORAK ${purpose === 'signup' ? 'sign-up' : 'password recovery'} code is ${code}. It expires in 5 minutes.`;
   state.sms.push({ to: mobile, text, code, purpose, at: new Date(state.now()).toISOString() });
   log(`[sms] to ${mobile}: ${text}`);

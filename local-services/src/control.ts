@@ -51,7 +51,8 @@ function refusalOf(request: FastifyRequest): { status: number; error: string } |
     return { status: 403, error: 'The control endpoints answer this machine only.' };
   }
   const origin = request.headers.origin;
-  if (origin !== undefined && !isLoopbackOrigin(origin)) return { status: 403, error: 'The control endpoints answer no web page of another site.' };
+  if (origin !== undefined && !isLoopbackOrigin(origin))
+    return { status: 403, error: 'The control endpoints answer no web page of another site.' };
   const type = request.headers['content-type'];
   const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
   if ((type !== undefined || hasBody) && !/^application\/json\s*(;|$)/i.test(type ?? '')) {

@@ -95,9 +95,7 @@ export function reseed(db: Db, hashes: SeedHashes): void {
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('users', 'ecards', 'courses', 'announcements')").run();
-    const insertUser = db.prepare(
-      'INSERT INTO users (name, email, mobile, ic_passport, photo, password_hash) VALUES (?, ?, ?, ?, ?, ?)',
-    );
+    const insertUser = db.prepare('INSERT INTO users (name, email, mobile, ic_passport, photo, password_hash) VALUES (?, ?, ?, ?, ?, ?)');
     for (const p of people) insertUser.run(p.name, p.email, p.mobile, p.icPassport, p.photo, p.hash);
     const insertCard = db.prepare('INSERT INTO ecards (holder_key, record) VALUES (?, ?)');
     for (const [identity, list] of Object.entries(cards)) {
@@ -107,9 +105,7 @@ export function reseed(db: Db, hashes: SeedHashes): void {
     for (const [identity, list] of Object.entries(courses)) {
       for (const record of list) insertCourse.run(holderKey(identity), JSON.stringify(record));
     }
-    const insertAnnouncement = db.prepare(
-      'INSERT INTO announcements (title, notify, msg, image, date, type) VALUES (?, ?, ?, ?, ?, ?)',
-    );
+    const insertAnnouncement = db.prepare('INSERT INTO announcements (title, notify, msg, image, date, type) VALUES (?, ?, ?, ?, ?, ?)');
     for (const a of ANNOUNCEMENTS) insertAnnouncement.run(a.title, a.notify, a.msg, a.image, a.date, a.type);
     const insertImage = db.prepare('INSERT INTO card_images (course_id, entry, front, back) VALUES (?, ?, ?, ?)');
     for (const [courseId, entry] of [[0, 0], [0, 1], ...OWN_ARTWORK_COURSE_IDS.map((id) => [id, 0])]) {

@@ -31,7 +31,8 @@ const under = freshServices({ requestTimeoutMs: REQUEST_TIMEOUT_MS });
 
 const asApp = (url: string, data: Record<string, unknown>) => apiCall({ url, method: 'post', data });
 const login = async (MobileNumber: string, Password: string) => (await under.call('/userlogin', { MobileNumber, Password })).json;
-const userRow = (id: number) => under.services.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, unknown> | undefined;
+const userRow = (id: number) =>
+  under.services.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, unknown> | undefined;
 const uploads = () => {
   try {
     return readdirSync(join(under.dataDir, 'uploads'));
@@ -136,7 +137,11 @@ describe('the request log', () => {
 
   it.each([
     ['a list of a million values', '/updateuserImg', () => JSON.stringify({ userID: 1, img: 'x', pad: new Array(1_000_000).fill(0) })],
-    ['a record of 5,000 fields', '/getSliderInbox', () => JSON.stringify(Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`f${i}`, i])))],
+    [
+      'a record of 5,000 fields',
+      '/getSliderInbox',
+      () => JSON.stringify(Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`f${i}`, i]))),
+    ],
     ['lists nested 5,000 deep', '/getSliderInbox', () => `${'['.repeat(5000)}${']'.repeat(5000)}`],
     ['records nested 5,000 deep', '/getSliderInbox', () => `${'{"a":'.repeat(5000)}0${'}'.repeat(5000)}`],
   ])('keeps a small summary of %s, and every call is still answered', async (_name, path, body) => {
@@ -164,16 +169,36 @@ describe('secrets', () => {
   const KEY = '7d9a7c0e-3c55-4f0b-9d0c-1f5e4c2b9a11';
   it.each([
     ['a login', '/userlogin', { MobileNumber: '0123456789', Password: 'demo1234' }, ['demo1234']],
-    ['a password change', '/UserResetPassword', { UserID: 3, oldPassword: 'demo1234', newPassword: 'n3w-secret' }, ['demo1234', 'n3w-secret']],
-    ['a sign-up code', '/signuptwo', { MobileEmail: 'x@example.com', MobileNumber: '0135557777', VerificationKey: KEY, OTP: '482915' }, ['482915']],
+    [
+      'a password change',
+      '/UserResetPassword',
+      { UserID: 3, oldPassword: 'demo1234', newPassword: 'n3w-secret' },
+      ['demo1234', 'n3w-secret'],
+    ],
+    [
+      'a sign-up code',
+      '/signuptwo',
+      { MobileEmail: 'x@example.com', MobileNumber: '0135557777', VerificationKey: KEY, OTP: '482915' },
+      ['482915'],
+    ],
     [
       'a sign-up password',
       '/signupthree',
       { MobileNumber: '0135557777', VerificationKey: KEY, Password: 'farah123', Name: 'F', Email: 'f@example.com', ICNo: '1' },
       ['farah123'],
     ],
-    ['a recovery code', '/userForgetPassword2', { companyCode: 'Vorak', mobileNum: '0198765432', verificationKey: KEY, otp: '739104' }, ['739104']],
-    ['a recovered password', '/userForgetPassword3', { companyCode: 'Vorak', mobileNum: '0198765432', verificationKey: KEY, newPassword: 'r3covered!' }, ['r3covered!']],
+    [
+      'a recovery code',
+      '/userForgetPassword2',
+      { companyCode: 'Vorak', mobileNum: '0198765432', verificationKey: KEY, otp: '739104' },
+      ['739104'],
+    ],
+    [
+      'a recovered password',
+      '/userForgetPassword3',
+      { companyCode: 'Vorak', mobileNum: '0198765432', verificationKey: KEY, newPassword: 'r3covered!' },
+      ['r3covered!'],
+    ],
   ])('the log holds %s without its secrets', async (_name, path, body, secrets) => {
     await under.call(path, body);
     const log = await (await under.control('/requests', undefined, 'GET')).text();
@@ -201,14 +226,20 @@ describe('secrets', () => {
   });
 
   it('stores a code only as a hash that the row alone does not give back', async () => {
-    const key = (await under.call('/signupone', { MobileEmail: 'x@example.com', MobileNumber: '0135557777' })).json[0].VerificationKey as string;
+    const key = (await under.call('/signupone', { MobileEmail: 'x@example.com', MobileNumber: '0135557777' })).json[0]
+      .VerificationKey as string;
     const code = under.services.state.sms.at(-1)!.code;
     const row = under.services.db.prepare('SELECT code_hash FROM codes WHERE verification_key = ?').get(key) as { code_hash: string };
     const sha = (text: string) => createHash('sha256').update(text).digest('hex');
     for (const guess of [sha(`${key}:${code}`), sha(code), sha(`${code}:${key}`), createHmac('sha256', key).update(code).digest('hex')]) {
       expect(row.code_hash).not.toBe(guess);
     }
-    const two = await under.call('/signuptwo', { MobileEmail: 'x@example.com', MobileNumber: '0135557777', VerificationKey: key, OTP: code });
+    const two = await under.call('/signuptwo', {
+      MobileEmail: 'x@example.com',
+      MobileNumber: '0135557777',
+      VerificationKey: key,
+      OTP: code,
+    });
     expect(two.json[0].ResultCode).toBe(0);
   });
 });
@@ -270,7 +301,10 @@ describe('the control endpoints', () => {
   it.each([
     ['a tool on this machine, without a body', { path: '/reset' }],
     ['the web app on a loopback address', { path: '/reset', origin: 'http://127.0.0.1:4012', contentType: 'application/json', body: '{}' }],
-    ['a JSON body with its character set', { path: '/reset', host: 'localhost', contentType: 'application/json; charset=utf-8', body: '{}' }],
+    [
+      'a JSON body with its character set',
+      { path: '/reset', host: 'localhost', contentType: 'application/json; charset=utf-8', body: '{}' },
+    ],
   ] as [string, Probe][])('answer %s', async (_name, probe) => {
     await signUpOne();
     expect((await probeControl(probe)).status).toBe(200);
@@ -311,10 +345,34 @@ describe('input that would change or bloat the data', () => {
   it.each([
     ['half a surrogate pair in a name', '/UpdateUserInfo', details({ strName: 'Aina \ud800' }), transportFirstRecord, /not valid text/],
     ['a name of 101 characters', '/UpdateUserInfo', details({ strName: 'n'.repeat(101) }), transportFirstRecord, /at most 100/],
-    ['an e-mail of 255 characters', '/UpdateUserInfo', details({ strEmail: `${'a'.repeat(64)}@${'b'.repeat(186)}.com` }), transportFirstRecord, /valid e-mail/],
-    ['a push token of 257 characters', '/saveExpoToken', { userID: 1, expoToken: 't'.repeat(257) }, transportUnlessRefused(), /at most 256/],
-    ['a push token of a megabyte', '/saveExpoToken', { userID: 1, expoToken: 't'.repeat(1024 * 1024) }, transportUnlessRefused(), /HTTP 413/],
-    ['a lone low surrogate in a push token', '/saveExpoToken', { userID: 1, expoToken: 'ExponentPushToken[\udc00]' }, transportUnlessRefused(), /not valid text/],
+    [
+      'an e-mail of 255 characters',
+      '/UpdateUserInfo',
+      details({ strEmail: `${'a'.repeat(64)}@${'b'.repeat(186)}.com` }),
+      transportFirstRecord,
+      /valid e-mail/,
+    ],
+    [
+      'a push token of 257 characters',
+      '/saveExpoToken',
+      { userID: 1, expoToken: 't'.repeat(257) },
+      transportUnlessRefused(),
+      /at most 256/,
+    ],
+    [
+      'a push token of a megabyte',
+      '/saveExpoToken',
+      { userID: 1, expoToken: 't'.repeat(1024 * 1024) },
+      transportUnlessRefused(),
+      /HTTP 413/,
+    ],
+    [
+      'a lone low surrogate in a push token',
+      '/saveExpoToken',
+      { userID: 1, expoToken: 'ExponentPushToken[\udc00]' },
+      transportUnlessRefused(),
+      /not valid text/,
+    ],
   ] as [string, string, Record<string, unknown>, (result: ApiResult) => CallbackResult, RegExp][])(
     'refuses %s as a failure the app shows, and stores nothing',
     async (_name, path, body, decide, reason) => {
@@ -358,7 +416,12 @@ describe('photos', () => {
     header.writeUInt32BE(width, 0);
     header.writeUInt32BE(height, 4);
     header.set([8, 6, 0, 0, 0], 8);
-    return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.alloc(64))), chunk('IEND', Buffer.alloc(0))]);
+    return Buffer.concat([
+      PNG_SIGNATURE,
+      chunk('IHDR', header),
+      chunk('IDAT', deflateSync(Buffer.alloc(64))),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
   };
   const damaged = () => {
     const bytes = Buffer.from(png(30, 40));

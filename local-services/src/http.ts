@@ -75,7 +75,8 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
-export const isLoopbackAddress = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') || ip.startsWith('127.');
+export const isLoopbackAddress = (ip: string) =>
+  ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') || ip.startsWith('127.');
 
 /** The address clients reached this host by, for the links the services hand out. */
 export function originOf(request: FastifyRequest, fallback: string): string {
@@ -142,7 +143,10 @@ export async function setUpCommon(app: FastifyInstance, options: CommonOptions):
       return;
     }
     if (fault.text !== undefined) {
-      return reply.status(fault.status ?? 200).type('text/html; charset=utf-8').send(fault.text);
+      return reply
+        .status(fault.status ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(fault.text);
     }
     if (fault.json !== undefined) return reply.status(fault.status ?? 200).send(fault.json);
     if (fault.status !== undefined) return reply.status(fault.status).send({ error: `Injected fault: HTTP ${fault.status}` });

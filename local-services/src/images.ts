@@ -73,7 +73,8 @@ function readJpeg(bytes: Buffer): Picture | PictureRefusal {
     if (marker === 0xda) {
       if (!width) return broken('JPEG');
       // Compressed data runs to the next marker that is neither a stuffed 0xff nor a restart.
-      while (at + 1 < bytes.length && !(bytes[at] === 0xff && bytes[at + 1] !== 0x00 && !(bytes[at + 1] >= 0xd0 && bytes[at + 1] <= 0xd7))) at += 1;
+      while (at + 1 < bytes.length && !(bytes[at] === 0xff && bytes[at + 1] !== 0x00 && !(bytes[at + 1] >= 0xd0 && bytes[at + 1] <= 0xd7)))
+        at += 1;
     }
   }
   if (!width || !height) return broken('JPEG');
@@ -86,7 +87,13 @@ export function readPicture(bytes: Buffer): Picture | PictureRefusal {
   const isJpeg = bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
   const picture = isPng ? readPng(bytes) : isJpeg ? readJpeg(bytes) : NOT_A_PICTURE;
   if ('refused' in picture) return picture;
-  if (!picture.width || !picture.height || picture.width > MAX_SIDE || picture.height > MAX_SIDE || picture.width * picture.height > MAX_PIXELS) {
+  if (
+    !picture.width ||
+    !picture.height ||
+    picture.width > MAX_SIDE ||
+    picture.height > MAX_SIDE ||
+    picture.width * picture.height > MAX_PIXELS
+  ) {
     return { refused: `The picture's size (${picture.width} × ${picture.height}) is outside what a profile photo may be.` };
   }
   return picture;

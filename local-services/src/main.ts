@@ -78,7 +78,9 @@ async function main() {
   console.log('Demo logins (phone number / password):');
   for (const line of demoLoginLines()) console.log(line);
   console.log('One-time codes are printed here as [sms] lines.');
-  console.log(`READY ${JSON.stringify({ mainUrl: services.mainUrl, ecardUrl: services.ecardUrl, appUrl: services.appUrl, controlUrl: services.controlUrl })}`);
+  console.log(
+    `READY ${JSON.stringify({ mainUrl: services.mainUrl, ecardUrl: services.ecardUrl, appUrl: services.appUrl, controlUrl: services.controlUrl })}`,
+  );
   const stop = () => {
     void services.close().then(() => process.exit(0));
   };

@@ -85,11 +85,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     if (photo.startsWith('uploads/')) rmSync(join(uploadsDir, basename(photo)), { force: true });
   };
 
-  const post = (
-    path: string,
-    handler: (fields: Record<string, unknown>, request: FastifyRequest) => unknown,
-    bodyLimit = BODY_LIMIT,
-  ) => {
+  const post = (path: string, handler: (fields: Record<string, unknown>, request: FastifyRequest) => unknown, bodyLimit = BODY_LIMIT) => {
     app.post(`/MobileAPI${path}`, { bodyLimit }, async (request) => handler(fieldsOf(request.body), request));
   };
 
@@ -213,7 +209,9 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     '/updateuserImg',
     (f, request) => {
       const user = requireUser(integer(f, 'userID'));
-      const base64 = text(f, 'img', PHOTO_BODY_LIMIT).replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
+      const base64 = text(f, 'img', PHOTO_BODY_LIMIT)
+        .replace(/^data:[^,]*,/, '')
+        .replace(/\s+/g, '');
       if (!base64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new ClientError(400, 'The picture must be sent as Base64.');
       const bytes = Buffer.from(base64, 'base64');
       if (bytes.length > MAX_PICTURE_BYTES) throw new ClientError(413, 'The picture is too large.');
@@ -256,8 +254,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const id = typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw)) ? Number(raw) : NaN;
     if (!Number.isSafeInteger(id)) return [];
     const row = db.prepare('SELECT * FROM announcements WHERE id = ?').get(id) as
-      | { id: number; title: string; notify: string; msg: string; image: string; date: string; type: string | null }
-      | undefined;
+      { id: number; title: string; notify: string; msg: string; image: string; date: string; type: string | null } | undefined;
     if (!row) return [];
     const host = origin(request);
     const record: Record<string, unknown> = {

@@ -23,7 +23,14 @@ export function makePdf(title: string, paragraphs: string[]): Buffer {
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
   pages.forEach((pageLines, index) => {
     const pageId = pageIds[index];
-    const parts = ['BT', '/F1 18 Tf', '56 790 Td', `(${escape(index === 0 ? title : `${title} (${index + 1})`)}) Tj`, '/F1 10 Tf', '0 -30 Td'];
+    const parts = [
+      'BT',
+      '/F1 18 Tf',
+      '56 790 Td',
+      `(${escape(index === 0 ? title : `${title} (${index + 1})`)}) Tj`,
+      '/F1 10 Tf',
+      '0 -30 Td',
+    ];
     for (const line of pageLines) parts.push(`(${escape(line)}) Tj`, '0 -15 Td');
     parts.push('ET');
     const stream = parts.join('\n');

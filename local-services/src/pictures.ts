@@ -31,10 +31,14 @@ export function drawFront(livery: Livery, trainer = false): Buffer {
   canvas.blend(livery.dark, shield(w / 2, h * 0.58, 520), 0.07);
   canvas.blend(livery.dark, ring(w / 2, h * 0.56, 300, 10), 0.06);
   // Diagonal band across the lower part.
-  canvas.blend(livery.accent, (x, y) => {
-    const d = y - (h * 0.78 - (x / w) * 160);
-    return d > 0 && d < 70 ? 1 : 0;
-  }, 0.22);
+  canvas.blend(
+    livery.accent,
+    (x, y) => {
+      const d = y - (h * 0.78 - (x / w) * 160);
+      return d > 0 && d < 70 ? 1 : 0;
+    },
+    0.22,
+  );
   // Footer band.
   canvas.blend(livery.dark, (_x, y) => (y > h - 46 ? 1 : 0));
   canvas.blend(livery.accent, (_x, y) => (y > h - 58 && y <= h - 46 ? 1 : 0));

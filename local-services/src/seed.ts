@@ -5,9 +5,7 @@
 import { CardTheme, CourseCatalogue, type CardThemeCode } from '../../ecard/catalogue';
 
 /** Courses with artwork of their own on the main service; every other course uses course 0's. */
-export const OWN_ARTWORK_COURSE_IDS: readonly number[] = [
-  7, 10, 16, 20, 315, 363, 409, 432, 438, 444, 459, 464, 484, 509, 511,
-];
+export const OWN_ARTWORK_COURSE_IDS: readonly number[] = [7, 10, 16, 20, 315, 363, 409, 432, 438, 444, 459, 464, 484, 509, 511];
 
 export type SeedPerson = {
   name: string;
@@ -179,9 +177,23 @@ function course(holder: Holder, refno: string, name: string, start: string, end:
 export function seedCourses(): Record<string, SeedCourse[]> {
   return {
     [AINA.identity]: [
-      course(AINA, 'REG-2025-00412', 'Kursus Keselamatan Kerja di Tempat Tinggi', '05/03/2025', '05/03/2025', 'VORAK Bangi, Dewan Latihan 2'),
+      course(
+        AINA,
+        'REG-2025-00412',
+        'Kursus Keselamatan Kerja di Tempat Tinggi',
+        '05/03/2025',
+        '05/03/2025',
+        'VORAK Bangi, Dewan Latihan 2',
+      ),
       course(AINA, 'REG-2025-00588', 'Kursus Pertolongan Cemas dan CPR', '10/06/2025', '12/06/2025', 'VORAK Pulau Pinang'),
-      course(AINA, 'REG-2025-00731', 'Train The Trainer - Gorsta Road Safety Passport', '01/09/2025', '05/09/2025', 'Gorsta Training Centre, Kuantan'),
+      course(
+        AINA,
+        'REG-2025-00731',
+        'Train The Trainer - Gorsta Road Safety Passport',
+        '01/09/2025',
+        '05/09/2025',
+        'Gorsta Training Centre, Kuantan',
+      ),
       course(AINA, 'REG-2025-00802', 'VORAK-Solvari Safety Passport', '20/10/2025', '20/10/2025'),
       course(AINA, 'REG-2025-00915', 'Kursus Penyelia Masuk Ruang Terkurung', '17/11/2025', '21/11/2025', 'VORAK Johor Bahru'),
     ],

@@ -100,7 +100,12 @@ describe('one-time codes', () => {
 
     const key = (await signUpOne()).json[0].VerificationKey;
     const early = await call('/signupthree', {
-      MobileNumber: '0135557777', VerificationKey: key, Password: 'secret99', Name: 'X', Email: 'x@example.com', ICNo: '1',
+      MobileNumber: '0135557777',
+      VerificationKey: key,
+      Password: 'secret99',
+      Name: 'X',
+      Email: 'x@example.com',
+      ICNo: '1',
     });
     expect(early.json[0]).toMatchObject({ ResultCode: expect.any(Number), ResultText: expect.stringMatching(/code/i) });
     expect(early.json[0].ResultCode).toBeLessThan(0);
@@ -161,9 +166,19 @@ describe('e-registration API', () => {
   it('finds cards by the hyphenated number, passports included, with every field filled', async () => {
     const cards = (await (await ecard('myEcard', '900101-14-5678')).json()) as Record<string, unknown>[];
     const fields = [
-      'myecard_course_id', 'myecard_course_name', 'myecard_course_code', 'myecard_serialno', 'myecard_shortname',
-      'myecard_expirydate', 'myecard_user_name', 'myecard_user_id', 'myecard_user_emergencyno', 'myecard_user_company',
-      'myecard_training_provider', 'myecard_user_allergies', 'myecard_qrlink',
+      'myecard_course_id',
+      'myecard_course_name',
+      'myecard_course_code',
+      'myecard_serialno',
+      'myecard_shortname',
+      'myecard_expirydate',
+      'myecard_user_name',
+      'myecard_user_id',
+      'myecard_user_emergencyno',
+      'myecard_user_company',
+      'myecard_training_provider',
+      'myecard_user_allergies',
+      'myecard_qrlink',
     ];
     for (const card of cards) {
       for (const field of fields) expect(card[field]).not.toBe('');
@@ -197,7 +212,9 @@ describe('seed data', () => {
 
   it('covers every own-artwork course, one sent as text, and courses outside the list', () => {
     expect(OWN_ARTWORK_COURSE_IDS).toEqual(APP_OWN_ARTWORK_IDS);
-    const ids = Object.values(seedCards()).flat().map((card) => card.myecard_course_id);
+    const ids = Object.values(seedCards())
+      .flat()
+      .map((card) => card.myecard_course_id);
     for (const id of OWN_ARTWORK_COURSE_IDS) expect(ids.map(Number)).toContain(id);
     expect(ids.some((id) => typeof id === 'string')).toBe(true);
     expect(ids.some((id) => !OWN_ARTWORK_COURSE_IDS.includes(Number(id)))).toBe(true);
@@ -206,7 +223,9 @@ describe('seed data', () => {
   it('has announcements of each kind, one without a picture, and [] for an unknown one', async () => {
     const list = (await call('/getSliderInbox')).json as { Notification_ID: number }[];
     const records = await Promise.all(
-      list.map(async ({ Notification_ID }) => (await call('/GetUserInboxList', { CompanyCode: '', UserID: 1, InboxID: Notification_ID })).json[0]),
+      list.map(
+        async ({ Notification_ID }) => (await call('/GetUserInboxList', { CompanyCode: '', UserID: 1, InboxID: Notification_ID })).json[0],
+      ),
     );
     const types = records.map((r) => r.type);
     expect(types).toEqual(expect.arrayContaining(['alert', 'annoucement']));
@@ -222,7 +241,9 @@ describe('artwork and photos', () => {
   it('lists default artwork under course 0, own artwork by id (text too), none for other courses', async () => {
     expect((await call('/getCardImg', { courseID: 0 })).json).toHaveLength(2);
     const own = (await call('/getCardImg', { courseID: '432' })).json;
-    expect(own).toEqual([{ CourseCardFront_Img: expect.stringContaining('course-432-0-front.png'), CourseCardBack_Img: expect.any(String) }]);
+    expect(own).toEqual([
+      { CourseCardFront_Img: expect.stringContaining('course-432-0-front.png'), CourseCardBack_Img: expect.any(String) },
+    ]);
     expect((await call('/getCardImg', { courseID: 101 })).json).toEqual([]);
     expect((await call('/getCardImg', { courseID: 'abc' })).status).toBe(400);
 
@@ -251,7 +272,11 @@ describe('artwork and photos', () => {
     for (const name of ['MyVORAKApps-TnC.pdf', 'MyVORAKApps-PrivacyPolicy.pdf']) {
       const reply = await fetch(new URL(`/${name}`, under.services.mainUrl));
       expect(reply.headers.get('content-type')).toBe('application/pdf');
-      expect(Buffer.from(await reply.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+      expect(
+        Buffer.from(await reply.arrayBuffer())
+          .subarray(0, 5)
+          .toString(),
+      ).toBe('%PDF-');
     }
   });
 });
@@ -259,8 +284,18 @@ describe('artwork and photos', () => {
 describe('fault injection and request log', () => {
   it.each([
     ['an HTTP status', { status: 500 }, 500, (r: Awaited<ReturnType<typeof call>>) => expect(r.json.error).toMatch(/500/)],
-    ['a non-JSON body', { text: '<html>HTTP Status 500</html>' }, 200, (r: Awaited<ReturnType<typeof call>>) => expect(r.text).toContain('HTTP Status 500')],
-    ['a JSON body', { json: [[{ User_ID: 42 }]] }, 200, (r: Awaited<ReturnType<typeof call>>) => expect(r.json).toEqual([[{ User_ID: 42 }]])],
+    [
+      'a non-JSON body',
+      { text: '<html>HTTP Status 500</html>' },
+      200,
+      (r: Awaited<ReturnType<typeof call>>) => expect(r.text).toContain('HTTP Status 500'),
+    ],
+    [
+      'a JSON body',
+      { json: [[{ User_ID: 42 }]] },
+      200,
+      (r: Awaited<ReturnType<typeof call>>) => expect(r.json).toEqual([[{ User_ID: 42 }]]),
+    ],
   ])('replaces the answer with %s, for the given number of calls', async (_name, fault, status, check) => {
     await control('/fault', { endpoint: '/userlogin', times: 1, ...fault });
     const faulty = await login('0123456789', 'demo1234');

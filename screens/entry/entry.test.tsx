@@ -65,8 +65,7 @@ describe('FirstLoad', () => {
 });
 
 describe('Login', () => {
-  const renderLogin = () =>
-    renderInStack({ stack: ['FirstLoad', 'Login'], screens: { FirstLoad: FirstLoadScreen, Login: LoginScreen } });
+  const renderLogin = () => renderInStack({ stack: ['FirstLoad', 'Login'], screens: { FirstLoad: FirstLoadScreen, Login: LoginScreen } });
 
   const type = (phone: string, password: string) => {
     fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);

@@ -6,8 +6,7 @@ import { EntryCard } from '../entry/EntryPage';
 import { FORGOT_PASSWORD_TITLE } from '../entry/titles';
 import { formStyles } from './formStyles';
 
-export const PHONE_LINE =
-  'Enter your Phone Number below to reset your password. You will receive an Notification to reset your password.';
+export const PHONE_LINE = 'Enter your Phone Number below to reset your password. You will receive an Notification to reset your password.';
 
 export type FormOneProps = {
   phone: string;

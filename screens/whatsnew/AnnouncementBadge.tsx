@@ -16,10 +16,7 @@ export function badgeFor(type: unknown): BadgeLook {
 /** A round badge with a white glyph. */
 export function AnnouncementBadge({ look, size, iconSize }: { look: BadgeLook; size: number; iconSize: number }) {
   return (
-    <View
-      testID="announcement-badge"
-      style={[styles.badge, { width: size, height: size, backgroundColor: look.color }]}
-    >
+    <View testID="announcement-badge" style={[styles.badge, { width: size, height: size, backgroundColor: look.color }]}>
       <Icon glyph={{ outline: Entypo[look.icon], size: iconSize }} color={colors.white} />
     </View>
   );

@@ -82,9 +82,7 @@ describe('announcement HTML', () => {
   });
 
   it('draws a picture from the web', async () => {
-    render(
-      <HtmlMessage contentWidth={360} html='<p>see</p><img src="https://vorak.example/p.png" alt="pic" width="200" height="100">' />,
-    );
+    render(<HtmlMessage contentWidth={360} html='<p>see</p><img src="https://vorak.example/p.png" alt="pic" width="200" height="100">' />);
     const picture = await screen.findByTestId('image-success');
     expect(picture.props.source).toEqual({ uri: 'https://vorak.example/p.png' });
     screen.getByLabelText('pic');

@@ -28,8 +28,7 @@ export const initialAuthState = (): AuthState => ({
   session: 0,
 });
 
-const record = (value: unknown): JsonRecord =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {};
+const record = (value: unknown): JsonRecord => (value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {});
 
 /** The `data` inside a callback result carried by an action. */
 const inner = (payload: unknown): JsonRecord => record(record(payload).data);

@@ -16,10 +16,7 @@ export const initialNotificationState = (): NotificationState => ({
   error: null,
 });
 
-export function notificationReducer(
-  state: NotificationState = initialNotificationState(),
-  action: AnyAction,
-): NotificationState {
+export function notificationReducer(state: NotificationState = initialNotificationState(), action: AnyAction): NotificationState {
   switch (action.type) {
     case A.NOTIFICATION_REQUEST:
     case A.NOTIFICATION_BY_ID_REQUEST:

@@ -17,8 +17,5 @@ export const getNotificationByID = makeWorker('getNotificationByID', {
 });
 
 export function* watchNotification() {
-  yield all([
-    takeLatest(A.NOTIFICATION_REQUEST, getNotification),
-    takeLatest(A.NOTIFICATION_BY_ID_REQUEST, getNotificationByID),
-  ]);
+  yield all([takeLatest(A.NOTIFICATION_REQUEST, getNotification), takeLatest(A.NOTIFICATION_BY_ID_REQUEST, getNotificationByID)]);
 }

@@ -82,10 +82,13 @@ function pictureFile(): { path: string; width: number; base64Length: number } {
 
 /** The address and loaded width of the picture drawn inside the element with this test id. */
 function photoOf(page: Page, testId: string) {
-  return page.getByTestId(testId).locator('img').evaluate((img: HTMLImageElement) => ({
-    src: img.src,
-    width: img.complete ? img.naturalWidth : 0,
-  }));
+  return page
+    .getByTestId(testId)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => ({
+      src: img.src,
+      width: img.complete ? img.naturalWidth : 0,
+    }));
 }
 
 describe('account', () => {
@@ -292,13 +295,10 @@ describe('account', () => {
     assert.notEqual(details.src, before.src);
 
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.waitForFunction(
-      (src) => {
-        const img = document.querySelector<HTMLImageElement>('[data-testid="profile-photo"] img');
-        return img?.src === src && img.complete && img.naturalWidth > 0;
-      },
-      details.src,
-    );
+    await page.waitForFunction((src) => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="profile-photo"] img');
+      return img?.src === src && img.complete && img.naturalWidth > 0;
+    }, details.src);
     assert.equal((await photoOf(page, 'profile-photo')).width, picture.width);
 
     await page.reload();

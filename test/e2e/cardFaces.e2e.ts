@@ -11,7 +11,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { FACES_AT_OWN_SIZE, boxOf, closePreview, downloadPicture, near, openCardOfTheme, openCards, picturesSettled, readQr, type Box, type Card } from './cards';
+import {
+  FACES_AT_OWN_SIZE,
+  boxOf,
+  closePreview,
+  downloadPicture,
+  near,
+  openCardOfTheme,
+  openCards,
+  picturesSettled,
+  readQr,
+  type Box,
+  type Card,
+} from './cards';
 import { appUrl, dismissAlert, expectVisible, launch, services, type Locator, type Page } from './harness';
 import { LONG_CARD, PLAIN_CARD } from '../../ecard/gallery/samples';
 
@@ -307,7 +319,10 @@ async function checkSavedPicture(page: Page, row: Locator, family: FamilyGeometr
     assert.ok(white(strip, height / 2), `white strip at ${strip}: ${pixel(strip, height / 2)}`);
   }
   assert.ok(white(0.2, 0.2), `white outside the rounded corner: ${pixel(0.2, 0.2)}`);
-  assert.ok(pixel(frontWidth / 2, 20).some((channel) => channel < 230), 'the front artwork is drawn');
+  assert.ok(
+    pixel(frontWidth / 2, 20).some((channel) => channel < 230),
+    'the front artwork is drawn',
+  );
   await dismissAlert(page);
 }
 
@@ -357,12 +372,16 @@ describe('placed card faces in the gallery', () => {
       }
       if (family.halfNoPhoto) await checkFrame(frontHalf, halfBox, 'card-no-photo', family.halfNoPhoto, 'half white box');
       else await checkFrame(frontHalf, halfBox, 'card-photo', family.halfPhoto, 'empty half frame');
-      assert.equal(await readQr(cell(plain, family, 'back').getByTestId('card-qr')), PLAIN_CARD.myecard_qrlink, 'back QR code reads as the card link');
+      assert.equal(
+        await readQr(cell(plain, family, 'back').getByTestId('card-qr')),
+        PLAIN_CARD.myecard_qrlink,
+        'back QR code reads as the card link',
+      );
     });
   }
 });
 
-describe('placed card faces in the holder\'s preview, and the saved both-sides picture', () => {
+describe("placed card faces in the holder's preview, and the saved both-sides picture", () => {
   let page: Page;
   let cards: Card[];
 

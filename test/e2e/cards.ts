@@ -81,7 +81,11 @@ export async function cardsKept(page: Page): Promise<{ owner: string; cards: Car
 export async function openCardOfTheme(page: Page, cards: Card[], theme: string): Promise<Card> {
   const card = cards.find((one) => themeOfCourse(one.myecard_course_code) === theme);
   assert.ok(card, `the demo holder has a ${theme} card`);
-  await page.getByTestId('ecard-entry').filter({ hasText: String(card.myecard_serialno) }).first().click();
+  await page
+    .getByTestId('ecard-entry')
+    .filter({ hasText: String(card.myecard_serialno) })
+    .first()
+    .click();
   return card;
 }
 
@@ -96,18 +100,17 @@ export async function closePreview(page: Page) {
 
 /** Waits until every picture inside the locator has loaded (or failed), so a capture sees them. */
 export async function picturesSettled(locator: Locator) {
-  await locator.evaluate(
-    (root) =>
-      Promise.all(
-        [...root.querySelectorAll('img')].map((img) =>
-          img.complete
-            ? null
-            : new Promise((done) => {
-                img.addEventListener('load', done);
-                img.addEventListener('error', done);
-              }),
-        ),
+  await locator.evaluate((root) =>
+    Promise.all(
+      [...root.querySelectorAll('img')].map((img) =>
+        img.complete
+          ? null
+          : new Promise((done) => {
+              img.addEventListener('load', done);
+              img.addEventListener('error', done);
+            }),
       ),
+    ),
   );
 }
 

@@ -30,9 +30,7 @@ async function replacePhoto(page: Page, photo: string | null) {
   const swap = (value: unknown): unknown => {
     if (Array.isArray(value)) return value.map(swap);
     if (value && typeof value === 'object') {
-      return Object.fromEntries(
-        Object.entries(value).map(([key, inner]) => [key, key === 'User_Img_1' ? photo : swap(inner)]),
-      );
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, key === 'User_Img_1' ? photo : swap(inner)]));
     }
     return value;
   };
@@ -119,11 +117,20 @@ describe('e-cards', () => {
     assert.ok(picture.width >= 740, `at least twice the points across, got ${picture.width}`);
     assert.ok(Math.abs(picture.width / picture.height - 370 / 290) < 0.005, `370:290, got ${picture.width} × ${picture.height}`);
     // White in the strip between the halves and outside the rounded corner.
-    for (const [x, y] of [[185, 145], [0.2, 0.2]]) {
-      assert.ok(pixel(x, y).every((channel) => channel > 245), `white at ${x},${y}: ${pixel(x, y)}`);
+    for (const [x, y] of [
+      [185, 145],
+      [0.2, 0.2],
+    ]) {
+      assert.ok(
+        pixel(x, y).every((channel) => channel > 245),
+        `white at ${x},${y}: ${pixel(x, y)}`,
+      );
     }
     // The artwork, fetched from the service's host, is in the picture (not a blank canvas).
-    assert.ok(pixel(20, 20).some((channel) => channel < 230), 'the front artwork is drawn');
+    assert.ok(
+      pixel(20, 20).some((channel) => channel < 230),
+      'the front artwork is drawn',
+    );
 
     await expectVisible(alertDialog(page).getByText('Image Saved', { exact: true }));
     // A browser keeps the picture among its downloads, and the notice says so.
@@ -151,7 +158,12 @@ describe('e-cards', () => {
     await page.context().close();
 
     // A general card of a trainer course outside the own-artwork list.
-    const trainer = { ...cards[0], myecard_course_id: 999, myecard_course_code: 'KKP01', myecard_course_name: 'Kursus Jurulatih (Trainer) KKP' };
+    const trainer = {
+      ...cards[0],
+      myecard_course_id: 999,
+      myecard_course_code: 'KKP01',
+      myecard_course_name: 'Kursus Jurulatih (Trainer) KKP',
+    };
     await services.fault('/myEcard', { json: [trainer] });
     const page2 = await launch();
     await openCards(page2);

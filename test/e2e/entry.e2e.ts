@@ -56,7 +56,10 @@ describe('first load and login', () => {
     const [ecard] = await services.requests('/myEcard');
     assert.equal(ecard.api, 'ecard');
     assert.equal(ecard.query.id, '900101-14-5678');
-    assert.match(String(sentByPage('/myEcard')[0].url.searchParams.get('pswd')), /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    assert.match(
+      String(sentByPage('/myEcard')[0].url.searchParams.get('pswd')),
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     assert.equal(ecard.body, undefined);
     const [course] = await services.requests('/myCourse');
     assert.equal(course.query.id, '900101-14-5678');

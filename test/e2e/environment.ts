@@ -22,9 +22,7 @@ export const portsFrom = (base: number): Ports => ({ main: base, ecard: base + 1
  * Bundler options of every web build: unused exports are dropped. The whole test suite passes
  * with them; the phone bundles are built without them, since nothing here runs those bundles.
  */
-export const WEB_BUNDLER_FLAGS: Record<string, string> = JSON.parse(
-  readFileSync(join(ROOT, 'scripts', 'web-bundler-flags.json'), 'utf8'),
-);
+export const WEB_BUNDLER_FLAGS: Record<string, string> = JSON.parse(readFileSync(join(ROOT, 'scripts', 'web-bundler-flags.json'), 'utf8'));
 
 export function buildEnv(ports: Ports): NodeJS.ProcessEnv {
   return withOwnBundlerCache({
@@ -45,7 +43,15 @@ export function buildEnv(ports: Ports): NodeJS.ProcessEnv {
  * the temporary folder: one temporary folder per set of settings keeps builds apart (and warm).
  */
 export function withOwnBundlerCache(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  const settings = ['VORAK_BUILD', 'VORAK_URL', 'VORAK_ECARD_URL', 'VORAK_ECARD_PASSWORD', 'VORAK_REGISTRATION_URL', 'VORAK_PUSH_PROJECT_ID', 'VORAK_API_TIMEOUT_MS']
+  const settings = [
+    'VORAK_BUILD',
+    'VORAK_URL',
+    'VORAK_ECARD_URL',
+    'VORAK_ECARD_PASSWORD',
+    'VORAK_REGISTRATION_URL',
+    'VORAK_PUSH_PROJECT_ID',
+    'VORAK_API_TIMEOUT_MS',
+  ]
     .map((name) => `${name}=${env[name] ?? ''}`)
     .join('\n');
   const dir = join(tmpdir(), `vorak-bundler-${createHash('sha256').update(settings).digest('hex').slice(0, 12)}`);

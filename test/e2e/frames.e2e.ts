@@ -78,8 +78,7 @@ describe('frames and information screens', () => {
     for (const cell of await cells.all()) {
       assert.equal(Math.round((await cell.boundingBox())!.width), Math.round((bar.width - 2) / 2));
     }
-    const colour = (name: string) =>
-      menu.getByText(name, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+    const colour = (name: string) => menu.getByText(name, { exact: true }).evaluate((el) => getComputedStyle(el).color);
     assert.equal(await colour("What's New?"), 'rgb(13, 148, 136)');
     // The others in the darker slate that reads at 4.5 : 1.
     assert.equal(await colour('My Profile'), 'rgb(95, 115, 143)');

@@ -221,7 +221,12 @@ export async function scrollUntilShown(page: Page, testId: string, text: string)
  */
 export const ACCEPTED_CONTRAST = [
   { fg: '#ffffff', bg: '#0d9488', ratio: 3.74, what: 'white captions on the primary teal (primary buttons, selected preview action)' },
-  { fg: '#0d9488', bg: '#ffffff', ratio: 3.74, what: 'the primary teal on white (titles, list titles, secondary and third buttons, the current menu entry, links)' },
+  {
+    fg: '#0d9488',
+    bg: '#ffffff',
+    ratio: 3.74,
+    what: 'the primary teal on white (titles, list titles, secondary and third buttons, the current menu entry, links)',
+  },
   { fg: '#ffffff', bg: '#ef4444', ratio: 3.76, what: 'white captions on the red of the error buttons' },
   { fg: '#ffffff', bg: '#f87171', ratio: 2.76, what: "the preview's Close" },
   { fg: '#ffffff', bg: '#60a5fa', ratio: 2.54, what: "the preview's Download" },
@@ -238,7 +243,11 @@ export async function axeViolations(page: Page): Promise<AxeFinding[]> {
   axeSource ??= AXE_SOURCE();
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const findings = await page.evaluate(async () => {
-    type Node = { target: string[]; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[]; failureSummary?: string };
+    type Node = {
+      target: string[];
+      any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[];
+      failureSummary?: string;
+    };
     type Violation = { id: string; impact: string; nodes: Node[] };
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: Violation[] }> } }).axe;
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });

@@ -35,10 +35,7 @@ describe('home', () => {
 
     // One detail request per announcement, for this person.
     const details = await services.requests('/GetUserInboxList');
-    assert.deepEqual(
-      details.map((r) => (r.body as { InboxID: unknown }).InboxID).sort(),
-      [1, 2, 3, 4],
-    );
+    assert.deepEqual(details.map((r) => (r.body as { InboxID: unknown }).InboxID).sort(), [1, 2, 3, 4]);
     assert.ok(details.every((r) => (r.body as { CompanyCode: unknown }).CompanyCode === ''));
 
     await page.getByText('Kursus Pertolongan Cemas dan CPR', { exact: true }).click();
@@ -61,7 +58,10 @@ describe('home', () => {
     for (const title of TITLES) await expectVisible(shown(page, title));
     // In the list's order, top to bottom.
     const tops = await Promise.all(TITLES.map(async (t) => (await shown(page, t).boundingBox())?.y ?? -1));
-    assert.deepEqual([...tops].sort((a, b) => a - b), tops);
+    assert.deepEqual(
+      [...tops].sort((a, b) => a - b),
+      tops,
+    );
     await expectVisible(page.getByText('02/06/2025', { exact: true }));
     await page.screenshot({ path: '/tmp/home-e2e-whatsnew.png' });
 
@@ -140,7 +140,16 @@ describe('announcement HTML from outside', () => {
   it('runs no script, loads no frame and keeps the text around each vector', async () => {
     const message = VECTORS.map(([name, vector]) => `<p>before ${name}</p>${vector}<p>after ${name}</p>`).join('');
     await services.fault('/GetUserInboxList', {
-      json: [{ Notification_Title: 'Injected', Notification_Notify: 'Try me', Notification_Msg: message, User_Inbox_Img: '', Inboxdate: '01/01/2025', type: 'alert' }],
+      json: [
+        {
+          Notification_Title: 'Injected',
+          Notification_Notify: 'Try me',
+          Notification_Msg: message,
+          User_Inbox_Img: '',
+          Inboxdate: '01/01/2025',
+          type: 'alert',
+        },
+      ],
     });
     const page = await launch();
     const dialogs: string[] = [];
@@ -174,9 +183,8 @@ describe('announcement HTML from outside', () => {
       ran: (window as unknown as { __ran?: string[] }).__ran ?? [],
       frames: document.querySelectorAll('iframe, frame, object, embed').length,
       scripts: Array.from(document.querySelectorAll('script')).filter((s) => !s.src || s.src.includes('/evil/')).length,
-      handlers: Array.from(document.querySelectorAll('*')).filter((el) =>
-        Array.from(el.attributes).some((a) => a.name.startsWith('on')),
-      ).length,
+      handlers: Array.from(document.querySelectorAll('*')).filter((el) => Array.from(el.attributes).some((a) => a.name.startsWith('on')))
+        .length,
       links: Array.from(document.querySelectorAll('a[href]')).map((a) => a.getAttribute('href')),
     }));
     assert.deepEqual(found.ran, []);
@@ -184,7 +192,10 @@ describe('announcement HTML from outside', () => {
     assert.equal(found.frames, 0);
     assert.equal(found.scripts, 0);
     assert.equal(found.handlers, 0);
-    assert.ok(found.links.every((href) => !/^\s*(javascript|data|vbscript):/i.test(href ?? '')), found.links.join(', '));
+    assert.ok(
+      found.links.every((href) => !/^\s*(javascript|data|vbscript):/i.test(href ?? '')),
+      found.links.join(', '),
+    );
     assert.deepEqual(evil, []);
   });
 });

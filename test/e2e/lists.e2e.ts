@@ -39,7 +39,9 @@ describe('long lists', () => {
     // Each detail names its announcement: the stand-in answers by the InboxID sent.
     await page.route('**/MobileAPI/GetUserInboxList', async (route) => {
       const { InboxID } = route.request().postDataJSON() as { InboxID: number };
-      await route.fulfill({ json: [{ Notification_Title: `Announcement ${InboxID}`, Notification_Notify: 'Summary', Inboxdate: '01/06/2025, 09:00' }] });
+      await route.fulfill({
+        json: [{ Notification_Title: `Announcement ${InboxID}`, Notification_Notify: 'Summary', Inboxdate: '01/06/2025, 09:00' }],
+      });
     });
     await loginAs(page, DEMO.aina);
     await expectVisible(page.getByTestId('home-slide').first());

@@ -81,11 +81,17 @@ describe('cards without a network', () => {
     assert.equal(kept.cards.length, cards.length, `kept ${JSON.stringify(kept).slice(0, 3000)}`);
     const pictures = await keptPictures(page);
     const photo = (await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').User_Img_1)) as string;
-    assert.ok(pictures.some((picture) => picture.url === photo), 'the holder\'s photo is kept');
-    assert.ok(pictures.every((picture) => picture.bytes > 0), 'every kept picture has content');
+    assert.ok(
+      pictures.some((picture) => picture.url === photo),
+      "the holder's photo is kept",
+    );
+    assert.ok(
+      pictures.every((picture) => picture.bytes > 0),
+      'every kept picture has content',
+    );
     console.log(
-      `[kept] ${cards.length} cards: ${(await page.evaluate((key) => localStorage.getItem(key)!.length, KEPT_CARDS))} characters of records,` +
-        ` ${(await page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, KEPT_COURSES))} of courses,` +
+      `[kept] ${cards.length} cards: ${await page.evaluate((key) => localStorage.getItem(key)!.length, KEPT_CARDS)} characters of records,` +
+        ` ${await page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, KEPT_COURSES)} of courses,` +
         ` ${pictures.length} pictures of ${pictures.reduce((sum, picture) => sum + picture.bytes, 0)} bytes`,
     );
 
@@ -162,7 +168,10 @@ describe('cards without a network', () => {
         const line = page.getByText(text);
         await expectVisible(line);
         const box = await line.boundingBox();
-        assert.ok(box && box.x >= 0 && box.x + box.width <= viewport.width, `${what} line inside ${viewport.width} points: ${JSON.stringify(box)}`);
+        assert.ok(
+          box && box.x >= 0 && box.x + box.width <= viewport.width,
+          `${what} line inside ${viewport.width} points: ${JSON.stringify(box)}`,
+        );
         await page.screenshot({ path: `test-results/offline-${what}-${viewport.width}.png` });
       };
       await inside(OFFLINE_COURSES, 'courses');

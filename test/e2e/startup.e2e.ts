@@ -48,7 +48,14 @@ describe('start-up', () => {
     await homeCode;
     await menuCode;
     // From Home: its bottom menu's screens, not the details screens behind its lists.
-    assert.deepEqual(screensOf(fetched.chunks), ['HomeScreen', 'LoginScreen', 'ProfileScreen', 'SignUpScreen', 'WhatsNewScreen', 'screenChunk']);
+    assert.deepEqual(screensOf(fetched.chunks), [
+      'HomeScreen',
+      'LoginScreen',
+      'ProfileScreen',
+      'SignUpScreen',
+      'WhatsNewScreen',
+      'screenChunk',
+    ]);
     assert.deepEqual(fetched.fonts, []);
   });
 

@@ -8,10 +8,7 @@ const SHADES = artColors.headerWaves.layers;
 const layers = SHADES.map((fill, i) => {
   const top = (1080 / 7) * i;
   const d =
-    `M-200 ${top + 60}` +
-    `C200 ${top - 40} 400 ${top + 140} 800 ${top + 50}` +
-    `S1500 ${top - 20} 2120 ${top + 70}` +
-    'V1300H-200Z';
+    `M-200 ${top + 60}` + `C200 ${top - 40} 400 ${top + 140} 800 ${top + 50}` + `S1500 ${top - 20} 2120 ${top + 70}` + 'V1300H-200Z';
   return { fill, d };
 });
 

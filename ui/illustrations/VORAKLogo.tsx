@@ -28,7 +28,16 @@ export function VORAKLogo(props: SvgProps) {
       <SvgText x={308} y={184} fontSize={40} fontFamily="sans-serif" fontWeight="900" fill={shortName} textAnchor="end">
         VORAK
       </SvgText>
-      <SvgText x={156} y={212} fontSize={12} fontFamily="sans-serif" fontWeight="700" fill={colors.black} textAnchor="middle" letterSpacing={14}>
+      <SvgText
+        x={156}
+        y={212}
+        fontSize={12}
+        fontFamily="sans-serif"
+        fontWeight="700"
+        fill={colors.black}
+        textAnchor="middle"
+        letterSpacing={14}
+      >
         VELMORAND
       </SvgText>
     </Svg>
