@@ -5,7 +5,7 @@ import { createAppStore } from '../store';
 import { RECOVERY_TITLE } from '../ui/RecoveryView';
 import { AppStack } from './AppStack';
 import { navigationRef, resetTo } from '../navigation/rootNavigation';
-import { ROUTE_ORDER } from './routes';
+import { ROUTE_ORDER } from '../navigation/routes';
 
 afterEach(() => jest.restoreAllMocks());
 

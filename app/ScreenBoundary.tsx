@@ -14,7 +14,7 @@ import { Layout, LayoutWithBackHeader } from '../ui/Layout';
 import { RecoveryView } from '../ui/RecoveryView';
 import { colors, space } from '../theme/palette';
 import { resetTo } from '../navigation/rootNavigation';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 type BoundaryProps = {
   /** Names what failed in the developer log. */

@@ -1,6 +1,6 @@
 import { FORGOT_PASSWORD_TITLE, LOGIN_TITLE, PRODUCT_NAME, SIGN_UP_TITLE } from '../screens/entry/titles';
 import { titleFor } from '../ui/menuEntries';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 /** The entry pages' titles are their cards'; the first page shows the product's name. */
 const ENTRY_TITLES: Partial<Record<RouteName, string>> = {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { FirstLoadScreen } from '../screens/FirstLoadScreen';
 import { lazyComponent } from '../ui/lazyComponent';
-import type { RouteName, ScreenProps } from './routes';
+import type { RouteName, ScreenProps } from '../navigation/routes';
 
 /** The screen drawn for a route, typed by that route's parameters. */
 export type ScreenFor<R extends RouteName> = ComponentType<ScreenProps<R>>;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { RESET_PASSWORD_REQUEST } from '../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

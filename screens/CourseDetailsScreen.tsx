@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, text, weight } from '../theme/palette';

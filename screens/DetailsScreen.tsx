@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { saveUser } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/log';

@@ -7,7 +7,7 @@ import { captureRef } from 'react-native-view-shot';
 import { Provider } from 'react-redux';
 
 import { ECardScreen } from './ECardScreen';
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { createAppStore, type AppStore } from '../store';
 import { ECARD_REQUEST, eCardSuccess } from '../store/ecard/actions';
 import type { ECardRecord } from '../store/ecard/types';

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { artworkRequestFor, pickArtwork } from '../ecard/artwork';
 import { CardPreview } from '../ecard/CardPreview';
 import { themeOfCourse } from '../ecard/catalogue';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { VORAK_APP_VER } from '../api/settings';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { restoreLogin } from '../store/auth/session';
 import { useAppDispatch } from '../store/hooks';
 import { Button } from '../ui/Button';

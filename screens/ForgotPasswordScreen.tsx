@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { FORGOT_PASSWORD_ONE_REQUEST, FORGOT_PASSWORD_TWO_REQUEST } from '../store/auth/actions';
 import { useAppDispatch } from '../store/hooks';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { REGISTRATION_URL } from '../api/settings';
 import { openExternal } from '../platform/browser';
 import { isIOS } from '../platform/os';

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { LayoutWithBackHeader } from '../ui/Layout';
 
 /** Reserved for a language choice; only reachable by its route for now. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { restoreLogin, type LoginData } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { LOGIN_REQUEST } from '../store/auth/actions';

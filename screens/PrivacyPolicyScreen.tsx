@@ -1,5 +1,5 @@
 import { PRIVACY_URL } from '../api/settings';
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { DocumentPanel } from './info/DocumentPanel';
 

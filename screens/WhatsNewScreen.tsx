@@ -1,6 +1,6 @@
 import { ActivityIndicator } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { FrameList, Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';

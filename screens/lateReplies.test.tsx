@@ -9,7 +9,7 @@ import * as SecureStore from 'expo-secure-store';
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { createAppStore, type RootState } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { eCardSuccess } from '../store/ecard/actions';

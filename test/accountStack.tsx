@@ -9,7 +9,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../app/routes';
+import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { createAppStore, type AppStore } from '../store';
 
 const Stack = createStackNavigator<RootStackParamList>();

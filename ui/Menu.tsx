@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
 import { footerEntries } from './menuEntries';

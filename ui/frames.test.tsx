@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { MenuForUser } from '../screens/frame/MenuForUser';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';

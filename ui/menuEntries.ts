@@ -1,4 +1,4 @@
-import type { RouteName } from '../app/routes';
+import type { RouteName } from '../navigation/routes';
 import { Entypo } from './glyphs/Entypo';
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import type { IconGlyph } from './Icon';

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { selectUserType } from '../../store/auth/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { Menu } from '../../ui/Menu';
