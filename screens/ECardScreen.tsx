@@ -43,14 +43,16 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   const dispatch = useAppDispatch();
   const { whileOpen } = useWhileOpen();
 
-  const [cards, setCards] = useState<ECardRecord[]>([]);
+  // A list already settled in the store draws on the first pass, without a frame of "no data".
+  const settled = !loading && Array.isArray(data) && data.length > 0 ? data : undefined;
+  const [cards, setCards] = useState<ECardRecord[]>(settled ?? []);
   const [selectedCard, setSelectedCard] = useState<ECardRecord | undefined>();
   const [cardImageFront, setCardImageFront] = useState<string | undefined>();
   const [cardImageBack, setCardImageBack] = useState<string | undefined>();
   const [cardPosition, setCardPosition] = useState<CardPosition>('both');
 
   // Copy each new list once it has settled; an empty update never clears the cards shown.
-  const copied = useRef<unknown>(undefined);
+  const copied = useRef<unknown>(settled);
   useEffect(() => {
     if (loading || data === copied.current || !Array.isArray(data) || data.length === 0) return;
     copied.current = data;
