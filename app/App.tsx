@@ -10,7 +10,7 @@ import { createAppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
 import { AppBoundary } from './ScreenBoundary';
-import { whenIdle } from './idle';
+import { whenIdle } from '../platform/idle';
 
 // Before any screen: how notifications that arrive in the foreground are presented.
 setForegroundPresentation();

@@ -3,7 +3,7 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 
 import { navigationRef } from '../navigation/rootNavigation';
 import { documentTitleFor } from './documentTitle';
-import { whenIdle } from './idle';
+import { whenIdle } from '../platform/idle';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { SCREENS, preloadNextFrom } from './screens';
 import { screenLayout } from './ScreenBoundary';

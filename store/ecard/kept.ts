@@ -9,6 +9,7 @@ import { apiCall, type ApiResult } from '../../api/apiCall';
 import { ENDPOINTS } from '../../api/endpoints';
 import { inOrderAtMost } from '../../api/inOrderAtMost';
 import { artworkRequestFor, pickArtwork } from '../../ecard/artwork';
+import { idle } from '../../platform/idle';
 import { devLog } from '../../platform/log';
 import { keepPictures } from '../../platform/pictures';
 import { STORAGE_KEYS, storage } from '../../platform/storage';
@@ -73,6 +74,8 @@ export function* keepCards(action: AnyAction) {
       if (yield* stillTheirs()) yield call([storage, storage.removeItem], STORAGE_KEYS.keptCards);
       return;
     }
+    // The screens draw what the person asked for first; keeping waits for a quiet moment.
+    yield call(idle);
     const before: Record<string, unknown> | undefined = yield call(readKept, STORAGE_KEYS.keptCards, owner);
     const artwork: KeptArtwork = { ...keptArtworkOf(before) };
     const courseIDs = [...new Set(cards.map((card) => artworkRequestFor(card).courseID))];
