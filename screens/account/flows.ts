@@ -1,3 +1,4 @@
+import { languageKeeper } from '../../i18n/language';
 import { resetTo } from '../../navigation/rootNavigation';
 import { saveLogin, type LoginData } from '../../store/auth/session';
 import type { AppDispatch } from '../../store';
@@ -136,7 +137,10 @@ async function tryTo(what: string, step: () => Promise<void>): Promise<void> {
  * the secure store, the kept pictures), then leaves "FirstLoad" alone on the stack.
  */
 async function clearAndRestart(navigation: Navigation): Promise<void> {
+  // The language chosen on this device is the device's, not the person's: it stays.
+  const restoreLanguage = await languageKeeper();
   await tryTo('clearing the key-value store', storage.clear);
+  await restoreLanguage();
   await tryTo('clearing the saved login', loginStore.clear);
   await tryTo('forgetting the kept pictures', forgetPictures);
   resetTo(navigation, 'FirstLoad');
