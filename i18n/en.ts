@@ -99,6 +99,7 @@ export const en = {
     newPasswordLine: 'Choose a new password for your account.',
   },
   profile: {
+    guest: 'Guest',
     guestLine: 'You are logged in as a guest. Please log in or sign up to access full features.',
     termsRow: 'Terms & Condition',
     logOut: 'Log Out',

@@ -1,5 +1,4 @@
 import { createInstance } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en, type Catalogue } from './en';
 
@@ -15,28 +14,23 @@ declare module 'i18next' {
 
 /*
  * One instance for the whole app, ready at import with English: screens, alerts and the
- * request workers read it at the moment they make a text, so the store needs no React.
+ * request workers read it at the moment they make a text, so the store needs no React
+ * (components take the same texts through `useT`, which draws them again on a change).
  * The Malay catalogue is fetched only when it is chosen or the phone speaks Malay.
  */
 export const i18n = createInstance();
-void i18n.use(initReactI18next).init({
+void i18n.init({
   resources: { en: { translation: en } },
   lng: DEFAULT_LANGUAGE,
   fallbackLng: DEFAULT_LANGUAGE,
   initAsync: false,
   // Texts are drawn as text, never as HTML, so nothing needs escaping.
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
   returnNull: false,
 });
 
 /** A text of the current language: the same function screens get from `useT`. */
 export const t = i18n.t.bind(i18n);
-
-/** The current language's text function; the component draws again when the language changes. */
-export function useT() {
-  return useTranslation().t;
-}
 
 export function currentLanguage(): Language {
   return i18n.language === 'ms' ? 'ms' : 'en';

@@ -98,6 +98,7 @@ export const ms: Catalogue = {
     newPasswordLine: 'Pilih kata laluan baharu untuk akaun anda.',
   },
   profile: {
+    guest: 'Tetamu',
     guestLine: 'Anda log masuk sebagai tetamu. Sila log masuk atau daftar untuk menggunakan semua ciri.',
     termsRow: 'Terma & Syarat',
     logOut: 'Log Keluar',

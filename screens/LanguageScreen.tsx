@@ -1,4 +1,5 @@
-import { LANGUAGE_NAMES, LANGUAGES, currentLanguage, useT, type Language } from '../i18n';
+import { LANGUAGE_NAMES, LANGUAGES, currentLanguage, type Language } from '../i18n';
+import { useT } from '../i18n/useT';
 import { chooseLanguage } from '../i18n/language';
 import type { ScreenProps } from '../navigation/routes';
 import { LanguageChoice } from '../ui/LanguageChoice';

@@ -1,3 +1,5 @@
+import { t } from '../../i18n';
+import { en } from '../../i18n/en';
 import { languageKeeper } from '../../i18n/language';
 import { resetTo } from '../../navigation/rootNavigation';
 import { saveLogin, type LoginData } from '../../store/auth/session';
@@ -156,7 +158,7 @@ export function logOut(dispatch: AppDispatch, navigation: Navigation): Promise<v
   return clearAndRestart(navigation);
 }
 
-export const DELETE_FAILED = 'Your account could not be deleted. Please try again or contact us.';
+export const DELETE_FAILED = en.profile.deleteFailed;
 
 /**
  * Deletion: the person is logged out at once (their data leaves the store), the request goes
@@ -175,7 +177,7 @@ export function deleteAccount(dispatch: AppDispatch, navigation: Navigation, mob
         devLog('DELETE USER SUCCESS', res.data);
       } else {
         devLog('DELETE USER FAIL', res.error);
-        void restarted.then(() => showAlert('Error', DELETE_FAILED));
+        void restarted.then(() => showAlert(t('common.error'), t('profile.deleteFailed')));
       }
     },
   });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useT } from '../../i18n';
+import { useT } from '../../i18n/useT';
 import type { TextKey } from '../../i18n/keys';
 import type { JsonRecord } from '../../store/types';
 import { Button } from '../../ui/Button';
