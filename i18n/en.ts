@@ -130,6 +130,8 @@ export const en = {
     noImageUploaded: 'No Image Was Uploaded',
     canceled: 'Canceled',
     uploadCancel: 'Upload cancel',
+    readFailed: 'Could not read the picture',
+    readFailedStatus: 'Could not read the picture ({{status}})',
   },
   home: {
     myCourses: 'My Courses',

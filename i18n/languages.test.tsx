@@ -185,10 +185,13 @@ type Row = {
   ready?: string[];
   /** Steps that open a part of the screen (a dialog) after it is drawn. */
   open?: () => Promise<void>;
-  params?: Record<string, unknown>;
 };
 
 const pressButton = (name: string) => userEvent.setup().press(screen.getByRole('button', { name }));
+async function openEntry(entry: string, detailsReady: string) {
+  fireEvent.press(screen.getAllByText(entry)[0]);
+  await screen.findByText(detailsReady);
+}
 
 const SCREENS: [string, Row][] = [
   ['FirstLoad', { stack: ['FirstLoad'], screens: { FirstLoad: FirstLoadScreen }, store: createAppStore }],
@@ -231,6 +234,27 @@ const SCREENS: [string, Row][] = [
   ],
   ['PrivacyPolicy', { stack: ['Profile', 'PrivacyPolicy'], screens: { PrivacyPolicy: PrivacyPolicyScreen }, store: loggedIn }],
   ['Language', { stack: ['Profile', 'Language'], screens: { Language: LanguageScreen }, store: loggedIn }],
+  // The details screens take their record as a parameter: they are opened from their lists.
+  [
+    'CourseDetails',
+    {
+      stack: ['Home'],
+      screens: { Home: HomeScreen, CourseDetails: CourseDetailsScreen },
+      store: withLists,
+      ready: [COURSE.mycourse_name, ANNOUNCEMENT.Notification_Title],
+      open: () => openEntry(COURSE.mycourse_name, COURSE.mycourse_refno),
+    },
+  ],
+  [
+    'WhatsNewDetails',
+    {
+      stack: ['WhatsNew'],
+      screens: { WhatsNew: WhatsNewScreen, WhatsNewDetails: WhatsNewDetailsScreen },
+      store: withLists,
+      ready: [ANNOUNCEMENT.Notification_Title],
+      open: () => openEntry(ANNOUNCEMENT.Notification_Title, 'Sila hadir tepat pada masanya.'),
+    },
+  ],
 ];
 
 async function renderRow(row: Row) {
@@ -245,35 +269,10 @@ async function coursesKeptOnly() {
   stub.on('/api/myCourse', () => ({ status: 503, body: { error: 'unreachable' } }));
 }
 
-/** The details screens take their record as a parameter; they are rendered from their lists. */
-async function openFromList(list: 'Home' | 'WhatsNew', entry: string, detailsReady: string) {
-  await renderInStack({
-    stack: [list],
-    screens: { Home: HomeScreen, WhatsNew: WhatsNewScreen, CourseDetails: CourseDetailsScreen, WhatsNewDetails: WhatsNewDetailsScreen },
-    store: withLists(),
-  });
-  fireEvent.press(await screen.findByText(entry));
-  await screen.findByText(detailsReady);
-}
-
 describe('every screen in Bahasa Melayu, and back in English', () => {
   it.each(SCREENS)('%s: no English text in Malay, the very same texts again in English', async (_name, row) => {
     await renderRow(row);
     await row.open?.();
-    const english = shownTexts();
-    await act(() => applyLanguage('ms'));
-    const malay = shownTexts();
-    expect(englishIn(malay)).toEqual([]);
-    expect(malay).not.toEqual(english);
-    await act(() => applyLanguage('en'));
-    expect(shownTexts()).toEqual(english);
-  });
-
-  it.each([
-    ['CourseDetails', 'Home' as const, COURSE.mycourse_name, COURSE.mycourse_refno],
-    ['WhatsNewDetails', 'WhatsNew' as const, ANNOUNCEMENT.Notification_Title, 'Sila hadir tepat pada masanya.'],
-  ])('%s: no English text in Malay, the very same texts again in English', async (_name, list, entry, ready) => {
-    await openFromList(list, entry, ready);
     const english = shownTexts();
     await act(() => applyLanguage('ms'));
     const malay = shownTexts();

@@ -129,6 +129,8 @@ export const ms: Catalogue = {
     noImageUploaded: 'Tiada Gambar Dimuat Naik',
     canceled: 'Dibatalkan',
     uploadCancel: 'Muat naik dibatalkan',
+    readFailed: 'Gambar tidak dapat dibaca',
+    readFailedStatus: 'Gambar tidak dapat dibaca ({{status}})',
   },
   home: {
     myCourses: 'Kursus Saya',
