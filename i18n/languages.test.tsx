@@ -6,6 +6,7 @@ import { Alert, Image } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { apiCall } from '../api/apiCall';
+import { screenLayout } from '../app/ScreenBoundary';
 import type { RouteName } from '../navigation/routes';
 import { logOut } from '../screens/account/flows';
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
@@ -136,6 +137,9 @@ const stub = stubPerFile();
 let store: AppStore;
 
 beforeEach(async () => {
+  // The recovery rows fail on purpose; React and the boundary report each failure.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stub.reset();
   await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -183,9 +187,16 @@ type Row = {
   before?: () => Promise<void>;
   /** What shows once the screen has what it waits for. */
   ready?: string[];
+  /** Wraps every screen, as the app's stack does (its recovery boundary). */
+  screenLayout?: Parameters<typeof renderInStack>[0]['screenLayout'];
   /** Steps that open a part of the screen (a dialog) after it is drawn. */
   open?: () => Promise<void>;
 };
+
+/** A screen that cannot draw: its recovery view shows in its place. */
+function Fragile(): never {
+  throw new Error('a field the screen could not read');
+}
 
 const pressButton = (name: string) => userEvent.setup().press(screen.getByRole('button', { name }));
 async function openEntry(entry: string, detailsReady: string) {
@@ -234,6 +245,14 @@ const SCREENS: [string, Row][] = [
   ],
   ['PrivacyPolicy', { stack: ['Profile', 'PrivacyPolicy'], screens: { PrivacyPolicy: PrivacyPolicyScreen }, store: loggedIn }],
   ['Language', { stack: ['Profile', 'Language'], screens: { Language: LanguageScreen }, store: loggedIn }],
+  [
+    'a screen that failed to draw, for a person logged in',
+    { stack: ['Home', 'ECard'], screens: { ECard: Fragile }, store: loggedIn, screenLayout, ready: [en.recovery.title] },
+  ],
+  [
+    'a screen that failed to draw, before login',
+    { stack: ['FirstLoad', 'Login'], screens: { Login: Fragile }, store: createAppStore, screenLayout, ready: [en.recovery.title] },
+  ],
   // The details screens take their record as a parameter: they are opened from their lists.
   [
     'CourseDetails',
@@ -259,7 +278,7 @@ const SCREENS: [string, Row][] = [
 
 async function renderRow(row: Row) {
   await row.before?.();
-  await renderInStack({ stack: row.stack, screens: row.screens, store: row.store() });
+  await renderInStack({ stack: row.stack, screens: row.screens, store: row.store(), screenLayout: row.screenLayout });
   for (const text of row.ready ?? []) await screen.findAllByText(text);
 }
 
