@@ -154,6 +154,11 @@ export const en = {
   },
   ecard: {
     preview: 'Card preview',
+    // What a screen reader says for a card face.
+    summary: 'E-card, {{side}}, holder {{holder}}, course {{course}}, serial number {{serial}}, valid until {{expiry}}',
+    summaryFront: 'front side',
+    summaryBack: 'back side',
+    summaryBoth: 'both sides',
     offlineCards: 'Offline: cards as of {{when}}',
     cannotDisplay: 'This card cannot be displayed.',
     frontSide: 'Front side',

@@ -153,6 +153,10 @@ export const ms: Catalogue = {
   },
   ecard: {
     preview: 'Pratonton kad',
+    summary: 'E-Card, {{side}}, pemegang {{holder}}, kursus {{course}}, nombor siri {{serial}}, sah sehingga {{expiry}}',
+    summaryFront: 'bahagian hadapan',
+    summaryBack: 'bahagian belakang',
+    summaryBoth: 'kedua-dua belah',
     offlineCards: 'Luar talian: kad setakat {{when}}',
     cannotDisplay: 'Kad ini tidak dapat dipaparkan.',
     frontSide: 'Bahagian hadapan',
