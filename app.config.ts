@@ -135,6 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-web-browser',
+      'expo-localization',
       'react-native-blob-util',
       '@config-plugins/react-native-pdf',
       ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_COLOUR }],

@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+import { en } from '../i18n/en';
 import { API_TIMEOUT_MS, VORAK_ECARD_URL, VORAK_URL } from './settings';
 
 export type ApiRequest = {
@@ -44,16 +46,17 @@ export function describeHttpFailure(status: number, body: unknown): string {
     if (typeof field === 'string') message = field;
     else if (field !== undefined && field !== null) message = JSON.stringify(field);
   } else if (typeof body === 'string') {
-    message = body.includes('HTTP Status 500') ? 'The service had an internal error.' : body.trim();
+    message = body.includes('HTTP Status 500') ? t('service.internalError') : body.trim();
   }
   if (message.length > 300) message = `${message.slice(0, 300)}…`;
-  const head = status >= 500 ? `The service failed (HTTP ${status})` : `The service refused the request (HTTP ${status})`;
+  const head = t(status >= 500 ? 'service.failedHttp' : 'service.refusedHttp', { status });
   return message ? `${head}: ${message}` : `${head}.`;
 }
 
-export const UNREACHABLE = 'The service could not be reached. Please check your connection and try again.';
-export const TIMED_OUT = 'The service did not answer in time. Please try again.';
-export const CANCELLED = 'The request was cancelled.';
+// In English; a failure carries the text of the language in use when it happened.
+export const UNREACHABLE = en.service.unreachable;
+export const TIMED_OUT = en.service.timedOut;
+export const CANCELLED = en.service.cancelled;
 
 export type CallOptions = {
   /** Ends the call early (the caller no longer wants the answer); it then fails with CANCELLED. */
@@ -77,7 +80,7 @@ export async function apiCall(request: ApiRequest, options: CallOptions = {}): P
   options.signal?.addEventListener('abort', cancel);
   // Once aborted, say why: the time-out, or the caller that no longer waits.
   const ended = (): ApiResult | undefined =>
-    controller.signal.aborted ? { status: 0, error: timedOut ? TIMED_OUT : CANCELLED } : undefined;
+    controller.signal.aborted ? { status: 0, error: t(timedOut ? 'service.timedOut' : 'service.cancelled') } : undefined;
   try {
     const url = withQuery(resolveUrl(request.url), request.params);
     const init: RequestInit = { method: request.method.toUpperCase(), signal: controller.signal };
@@ -89,7 +92,7 @@ export async function apiCall(request: ApiRequest, options: CallOptions = {}): P
     try {
       response = await fetch(url, init);
     } catch {
-      return ended() ?? { status: 0, error: UNREACHABLE };
+      return ended() ?? { status: 0, error: t('service.unreachable') };
     }
     let text = '';
     try {
@@ -104,7 +107,10 @@ export async function apiCall(request: ApiRequest, options: CallOptions = {}): P
     if (response.status >= 200 && response.status < 300) return { status: 200, data: body };
     return { status: 0, error: describeHttpFailure(response.status, body) };
   } catch (e) {
-    return { status: 0, error: `The request could not be sent${e instanceof Error && e.message ? `: ${e.message}` : '.'}` };
+    return {
+      status: 0,
+      error: e instanceof Error && e.message ? t('service.notSentBecause', { reason: e.message }) : t('service.notSent'),
+    };
   } finally {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', cancel);

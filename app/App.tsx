@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { withDevGallery } from '../ecard/gallery/withDevGallery';
+import { applyStartLanguage } from '../i18n/language';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { requestMediaPermission } from '../platform/media';
@@ -32,15 +33,26 @@ export function useStartupEffects() {
   }, []);
 }
 
+/**
+ * False until the app speaks its start language (the kept choice, else the phone's): the first
+ * screen is drawn once, in that language, instead of in English and then again.
+ */
+function useStartLanguage(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void applyStartLanguage().then(() => setReady(true));
+  }, []);
+  return ready;
+}
+
 function App() {
   useStartupEffects();
+  const languageReady = useStartLanguage();
   return (
     <GestureRoot>
       <Provider store={store}>
         <PhoneColumn>
-          <AppBoundary>
-            <AppStack />
-          </AppBoundary>
+          <AppBoundary>{languageReady ? <AppStack /> : null}</AppBoundary>
         </PhoneColumn>
         <AlertHost />
       </Provider>

@@ -1,6 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { useLanguage } from '../i18n/useT';
+import { setPageLanguage } from '../platform/pageLanguage';
 import { navigationRef } from '../navigation/rootNavigation';
 import { documentTitleFor } from './documentTitle';
 import { whenIdle } from '../platform/idle';
@@ -23,6 +26,9 @@ function screenEntry<R extends RouteName>(name: R) {
 
 /** The stack of screens: no system header, every change a cross-fade, starting at "FirstLoad". */
 export function AppStack() {
+  // Drawn again when the language changes, so that the tab's title follows it.
+  const language = useLanguage();
+  useEffect(() => setPageLanguage(language), [language]);
   return (
     <NavigationContainer
       ref={navigationRef}

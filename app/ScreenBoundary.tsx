@@ -6,6 +6,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import { devLog } from '../platform/log';
 import { MenuForUser } from '../screens/frame/MenuForUser';
 import { selectUserType } from '../store/auth/selectors';
@@ -76,14 +77,15 @@ type ScreenNavigation = {
 type ScreenRoute = { name: string };
 
 function ScreenRecovery({ route, navigation, onRetry }: { route: ScreenRoute; navigation: ScreenNavigation; onRetry: () => void }) {
+  const t = useT();
   const userType = useAppSelector(selectUserType);
   const name = route.name as RouteName;
   // Home for a logged-in person, else the first screen; nothing further from the first screen.
   const wayBack =
     userType === 'user' && name !== 'Home'
-      ? { label: 'Back to Home', onPress: () => navigation.navigate('Home', undefined, { pop: true }) }
+      ? { label: t('recovery.backToHome'), onPress: () => navigation.navigate('Home', undefined, { pop: true }) }
       : name !== 'FirstLoad'
-        ? { label: 'Back to Main', onPress: () => resetTo(navigation, 'FirstLoad') }
+        ? { label: t('recovery.backToMain'), onPress: () => resetTo(navigation, 'FirstLoad') }
         : undefined;
   const view = <RecoveryView onRetry={onRetry} wayBack={wayBack} />;
   const headerProps = { route, navigation };

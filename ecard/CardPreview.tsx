@@ -5,6 +5,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
+import type { TextKey } from '../i18n/keys';
 import type { ThemeName } from './catalogue';
 import { descriptionOfCourse } from './catalogue';
 import { downloadHandler } from './downloadHandler';
@@ -33,12 +35,11 @@ export const FRAME_SIDE_MARGIN = 40;
 export const SINGLE_FRAME_MAX_HEIGHT = 568;
 export const BOTH_FRAME_MAX_HEIGHT = 289;
 
-export const CANNOT_DISPLAY = 'This card cannot be displayed.';
-
 /** What each frame is called for screen readers. */
-const FRAME_LABELS: Record<CardPosition, string> = { front: 'Front side', back: 'Back side', both: 'Both sides' };
+const FRAME_LABELS: Record<CardPosition, TextKey> = { front: 'ecard.frontSide', back: 'ecard.backSide', both: 'ecard.bothSides' };
 
 export function CardPreview(props: CardPreviewProps) {
+  const t = useT();
   const { cardImageFront, cardImageBack, selectedCard, userImage, themeName, cardPosition, setCardPosition, onCloseHandler } = props;
   const { width: windowWidth } = useFrameSize();
   const captureRef = useRef<View>(null);
@@ -59,18 +60,18 @@ export function CardPreview(props: CardPreviewProps) {
     // No faces for this theme: say so and keep a way out, since the cover has no close gesture.
     return (
       <View style={styles.outer} testID="card-preview-empty">
-        <Text style={styles.message}>{CANNOT_DISPLAY}</Text>
+        <Text style={styles.message}>{t('ecard.cannotDisplay')}</Text>
         <View style={styles.closeRow}>
           <PreviewButton
             color={colors.red400}
             onPress={onCloseHandler}
             width="100%"
             shape="both"
-            accessibilityLabel="Close"
+            accessibilityLabel={t('common.close')}
             testID="ecard-close"
           >
             <Text style={styles.closeLabel} maxFontSizeMultiplier={fixedBoxTextScale}>
-              Close
+              {t('common.close')}
             </Text>
           </PreviewButton>
         </View>
@@ -92,7 +93,7 @@ export function CardPreview(props: CardPreviewProps) {
         // Reachable from the keyboard like any scroll area; the face itself is drawn to fit.
         focusable
         role="group"
-        accessibilityLabel={FRAME_LABELS[cardPosition]}
+        accessibilityLabel={t(FRAME_LABELS[cardPosition])}
         style={{ width: frameWidth, maxHeight }}
         // A face narrower than its frame (a large phone) stands in the middle of it.
         contentContainerStyle={styles.frameContent}

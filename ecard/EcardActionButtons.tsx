@@ -7,6 +7,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import type { TFunction } from 'i18next';
+import { useT } from '../i18n/useT';
 import { colors, fixedBoxTextScale, radius, space, text } from '../theme/palette';
 import { Octicons } from '../ui/glyphs/Octicons';
 import { Icon } from '../ui/Icon';
@@ -32,33 +34,33 @@ type ButtonSpec = {
 };
 
 /** The buttons shown for a position, left to right. */
-export function buttonsFor(props: EcardActionButtonsProps): ButtonSpec[] {
+export function buttonsFor(props: EcardActionButtonsProps, t: TFunction): ButtonSpec[] {
   const both = props.cardPosition === 'both';
   const buttons: ButtonSpec[] = [
-    { key: 'close', label: 'Close', color: colors.red400, onPress: props.onCloseHandler, accessibilityLabel: 'Close' },
+    { key: 'close', label: t('common.close'), color: colors.red400, onPress: props.onCloseHandler, accessibilityLabel: t('common.close') },
   ];
   if (both) {
     buttons.push({
       key: 'download',
-      label: 'Download',
+      label: t('ecard.download'),
       color: colors.blue400,
       onPress: props.onDownloadHandler,
-      accessibilityLabel: 'Download',
+      accessibilityLabel: t('ecard.download'),
     });
   }
   buttons.push({
     key: 'both',
-    label: 'Both Sides',
+    label: t('ecard.bothSidesButton'),
     color: both ? colors.primary : colors.teal500,
     onPress: props.onBothCardHandler,
-    accessibilityLabel: 'Both Sides',
+    accessibilityLabel: t('ecard.bothSidesButton'),
   });
   buttons.push({
     key: 'switch',
     color: both ? colors.teal500 : colors.primary,
     // From the front the switch turns the card over; from the back or both it shows the front.
     onPress: props.cardPosition === 'front' ? props.onBackCardHandler : props.onFrontCardHandler,
-    accessibilityLabel: props.cardPosition === 'front' ? 'Show back side' : 'Show front side',
+    accessibilityLabel: t(props.cardPosition === 'front' ? 'ecard.showBack' : 'ecard.showFront'),
   });
   return buttons;
 }
@@ -107,7 +109,8 @@ export function PreviewButton({
 }
 
 export function EcardActionButtons(props: EcardActionButtonsProps) {
-  const buttons = buttonsFor(props);
+  const t = useT();
+  const buttons = buttonsFor(props, t);
   const width = buttons.length === 4 ? '25%' : '33.3333%';
   return (
     <View style={styles.row}>

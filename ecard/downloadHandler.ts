@@ -3,16 +3,17 @@
  * (a browser download on the web). Each outcome ends with its own alert, and the busy flag
  * always drops, so the Download button shows its label again.
  */
+import { t } from '../i18n';
+import type { TextKey } from '../i18n/keys';
 import { showAlert } from '../platform/alert';
 import { devLog } from '../platform/log';
 import { captureJpeg, pictureKeptIn, savePicture } from '../platform/snapshot';
 
-export const IMAGE_SAVED = 'Image Saved';
 /** What the saved notice says, by where the picture went. */
-export const SAVED_MESSAGES = {
-  gallery: 'Image was saved to your gallery',
-  downloads: 'Image was downloaded',
-} as const;
+const SAVED_MESSAGES = {
+  gallery: 'ecard.savedToGallery',
+  downloads: 'ecard.downloaded',
+} as const satisfies Record<string, TextKey>;
 
 export async function downloadHandler(target: unknown, setDownloadLoading: (loading: boolean) => void): Promise<void> {
   setDownloadLoading(true);
@@ -22,7 +23,7 @@ export async function downloadHandler(target: unknown, setDownloadLoading: (load
   } catch (error) {
     devLog('ERROR CATCH CARD IMAGE', error);
     setDownloadLoading(false);
-    showAlert('Error', 'Failed to capture view snapshot');
+    showAlert(t('common.error'), t('ecard.captureFailed'));
     return;
   }
   try {
@@ -30,9 +31,9 @@ export async function downloadHandler(target: unknown, setDownloadLoading: (load
   } catch (error) {
     devLog('save card picture failed', error);
     setDownloadLoading(false);
-    showAlert('Failed', 'Image was failed to save');
+    showAlert(t('common.failed'), t('ecard.saveFailed'));
     return;
   }
   setDownloadLoading(false);
-  showAlert(IMAGE_SAVED, SAVED_MESSAGES[pictureKeptIn]);
+  showAlert(t('ecard.imageSaved'), t(SAVED_MESSAGES[pictureKeptIn]));
 }

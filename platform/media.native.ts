@@ -1,14 +1,15 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
+import { t } from '../i18n';
 import { showAlert } from './alert';
 import { devLog } from './log';
 
 export async function requestMediaPermission(): Promise<void> {
   try {
     const { status } = await MediaLibrary.requestPermissionsAsync();
-    if (status !== 'granted') showAlert('Media Was Denied', 'Permission to access media was denied');
+    if (status !== 'granted') showAlert(t('device.mediaDenied'), t('device.mediaDeniedMessage'));
   } catch (e) {
     devLog('media permission failed', e);
-    showAlert('Media Was Denied', 'Permission to access media was denied');
+    showAlert(t('device.mediaDenied'), t('device.mediaDeniedMessage'));
   }
 }

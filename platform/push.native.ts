@@ -2,6 +2,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { t } from '../i18n';
 import { PUSH_PROJECT_ID } from '../api/settings';
 import { notificationLight } from '../theme/palette';
 import { showAlert } from './alert';
@@ -21,8 +22,8 @@ export function setForegroundPresentation(): void {
 
 export async function registerForPushNotifications(): Promise<string | undefined> {
   if (!Device.isDevice) {
-    showAlert('Must use physical device for Push Notifications');
-    showAlert('No Token', 'No Token Available');
+    showAlert(t('device.physicalDevice'));
+    showAlert(t('device.noToken'), t('device.noTokenMessage'));
     return undefined;
   }
   let { status } = await Notifications.getPermissionsAsync();
@@ -30,7 +31,7 @@ export async function registerForPushNotifications(): Promise<string | undefined
     ({ status } = await Notifications.requestPermissionsAsync());
   }
   if (status !== 'granted') {
-    showAlert('Failed to get push token');
+    showAlert(t('device.pushTokenFailed'));
     return undefined;
   }
   let token: string;

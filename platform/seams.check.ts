@@ -40,6 +40,9 @@ import * as mediaWeb from './media.web';
 import type * as Os from './os';
 import * as osNative from './os.native';
 import * as osWeb from './os.web';
+import type * as PageLanguage from './pageLanguage';
+import * as pageLanguageNative from './pageLanguage.native';
+import * as pageLanguageWeb from './pageLanguage.web';
 import type * as PageQuery from './pageQuery';
 import * as pageQueryNative from './pageQuery.native';
 import * as pageQueryWeb from './pageQuery.web';
@@ -78,6 +81,7 @@ export const PLATFORM_SEAMS = {
   loginStore: seam<typeof LoginStore>(loginStoreNative, loginStoreWeb),
   media: seam<typeof Media>(mediaNative, mediaWeb),
   os: seam<typeof Os>(osNative, osWeb),
+  pageLanguage: seam<typeof PageLanguage>(pageLanguageNative, pageLanguageWeb),
   pageQuery: seam<typeof PageQuery>(pageQueryNative, pageQueryWeb),
   pdf: seam<typeof Pdf>(pdfNative, pdfWeb),
   pickedFile: seam<typeof PickedFile>(pickedFileNative, pickedFileWeb),

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 /**
  * The device's key-value store: AsyncStorage on phones, localStorage (same keys) on the web.
  * Keys the app keeps here: "expoToken" (plain text) and the logged-in person's cards and
- * courses as last fetched, "keptCards" and "keptCourses" (JSON). The saved login ("token" and
+ * courses as last fetched, "keptCards" and "keptCourses" (JSON), and "language", the app's
+ * language as chosen on this device. The saved login ("token" and
  * "user") is kept by `./loginStore`: the secure store on phones, this store on the web.
  */
 export const storage = {
@@ -17,6 +18,8 @@ export const STORAGE_KEYS = {
   expoToken: 'expoToken',
   keptCards: 'keptCards',
   keptCourses: 'keptCourses',
+  /** The language chosen on the Language screen ("en" or "ms"); kept across logouts. */
+  language: 'language',
 } as const;
 
 /** A stored JSON text as its value, or undefined when it is missing or not valid JSON. */

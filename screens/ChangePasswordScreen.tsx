@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { RESET_PASSWORD_REQUEST } from '../store/auth/actions';
@@ -12,7 +13,7 @@ import { LayoutWithBackHeader } from '../ui/Layout';
 import { usePasswordToggle } from '../ui/PasswordToggle';
 import { colors, radius, space } from '../theme/palette';
 import { NewPasswordFields, useNewPassword } from './account/newPassword';
-import { NOT_MATCHED_NEW_PASSWORD, minimumSixMessage, withMessage, type ErrorRecord } from './account/validation';
+import { minimumSixMessage, withMessage, type ErrorRecord } from './account/validation';
 import { useWhileOpen } from './whileOpen';
 
 /**
@@ -20,12 +21,13 @@ import { useWhileOpen } from './whileOpen';
  * that passes the sign-up rule, and is busy until the service answers.
  */
 export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangePassword'>) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user.User_ID);
   const [oldPassword, setOldPassword] = useState('');
   const [oldErrors, setOldErrors] = useState<ErrorRecord>({});
   const oldToggle = usePasswordToggle();
-  const pair = useNewPassword(NOT_MATCHED_NEW_PASSWORD);
+  const pair = useNewPassword(t('validation.notMatchedNewPassword'));
   const [updating, setUpdating] = useState(false);
   const { whileOpen } = useWhileOpen();
   const ready = oldPassword !== '' && pair.ready;
@@ -39,11 +41,11 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
         setUpdating(false);
         if (res.status === 1) {
           const resultText = (res.data as JsonRecord).ResultText;
-          showAlert('Success', typeof resultText === 'string' ? resultText : undefined, [
-            { text: 'Okay, back to profile.', onPress: () => navigation.navigate('Profile', undefined, { pop: true }) },
+          showAlert(t('common.success'), typeof resultText === 'string' ? resultText : undefined, [
+            { text: t('profile.backToProfile'), onPress: () => navigation.navigate('Profile', undefined, { pop: true }) },
           ]);
         } else {
-          showAlert('Error', errorText(res.error));
+          showAlert(t('common.error'), errorText(res.error));
         }
       }),
     });
@@ -53,8 +55,8 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
     <LayoutWithBackHeader headerProps={{ navigation, route }}>
       <View style={styles.card}>
         <Input
-          label="Old Password"
-          placeholder="Eg. StrongPassword"
+          label={t('fields.oldPassword')}
+          placeholder={t('fields.strongPasswordExample')}
           value={oldPassword}
           secureTextEntry={oldToggle.masked}
           icon={oldToggle.toggle}
@@ -64,10 +66,10 @@ export function ChangePasswordScreen({ navigation, route }: ScreenProps<'ChangeP
             setOldErrors((current) => withMessage(current, 'oldPassword', minimumSixMessage(typed)));
           }}
         />
-        <NewPasswordFields pair={pair} placeholder="Eg. StrongPassword" onSubmit={ready && !updating ? update : undefined} />
+        <NewPasswordFields pair={pair} placeholder={t('fields.strongPasswordExample')} onSubmit={ready && !updating ? update : undefined} />
         <View style={styles.buttons}>
-          <Button label="Update" disabled={!ready} loading={updating} onPress={update} />
-          <Button label="Back" design="secondary" onPress={() => navigation.goBack()} />
+          <Button label={t('common.update')} disabled={!ready} loading={updating} onPress={update} />
+          <Button label={t('common.back')} design="secondary" onPress={() => navigation.goBack()} />
         </View>
       </View>
     </LayoutWithBackHeader>

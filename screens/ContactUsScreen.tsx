@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
+import { en } from '../i18n/en';
 import { CONTACT } from '../api/settings';
 import type { ScreenProps } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
@@ -8,18 +10,18 @@ import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, measure, radius, space, text, weight } from '../theme/palette';
 
-export const RECEIVED_MESSAGE =
-  "We're thrilled to hear that you're enjoying our app. Your positive feedback fuels our passion to continually improve and provide the best experience for users like you. If you have any suggestions or feedback, feel free to share\u2014we're always here to enhance your app experience!";
+export const RECEIVED_MESSAGE = en.contact.receivedMessage;
 
 const FEEDBACK_HEIGHT = text.sm.lineHeight * measure.feedbackLines + 2 * space.sm;
 
 /** The institute's contact lines and a feedback box (the feedback is acknowledged, not sent). */
 export function ContactUsScreen(props: ScreenProps<'ContactUs'>) {
+  const t = useT();
   const [feedback, setFeedback] = useState('');
 
   const send = () => {
     setFeedback('');
-    showAlert('Received', RECEIVED_MESSAGE);
+    showAlert(t('contact.received'), t('contact.receivedMessage'));
   };
 
   return (
@@ -29,13 +31,13 @@ export function ContactUsScreen(props: ScreenProps<'ContactUs'>) {
           <Text style={styles.title}>Velmorand (VORAK)</Text>
           <View style={styles.lines}>
             <Text style={styles.line}>{CONTACT.address}</Text>
-            <Text style={styles.line}>{`Tel: ${CONTACT.phone} / ${CONTACT.phone2}`}</Text>
-            <Text style={styles.line}>{`Fax: ${CONTACT.fax}`}</Text>
-            <Text style={styles.line}>{`Email: ${CONTACT.email}`}</Text>
+            <Text style={styles.line}>{t('contact.tel', { phone: CONTACT.phone, phone2: CONTACT.phone2 })}</Text>
+            <Text style={styles.line}>{t('contact.fax', { fax: CONTACT.fax })}</Text>
+            <Text style={styles.line}>{t('contact.email', { email: CONTACT.email })}</Text>
           </View>
-          <Text style={styles.caption}>Get In Touch</Text>
+          <Text style={styles.caption}>{t('contact.getInTouch')}</Text>
           <TextInput
-            accessibilityLabel="Get In Touch"
+            accessibilityLabel={t('contact.getInTouch')}
             style={styles.feedback}
             value={feedback}
             onChangeText={setFeedback}
@@ -45,8 +47,8 @@ export function ContactUsScreen(props: ScreenProps<'ContactUs'>) {
           />
         </View>
         <View style={styles.actions}>
-          <Button label="Send" design="primary" onPress={send} />
-          <Button label="Back" design="secondary" onPress={() => props.navigation.goBack()} />
+          <Button label={t('contact.send')} design="primary" onPress={send} />
+          <Button label={t('common.back')} design="secondary" onPress={() => props.navigation.goBack()} />
         </View>
       </View>
     </LayoutWithBackHeader>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
@@ -20,18 +21,19 @@ function LabelAndValue({ label, value }: { label: string; value: string }) {
 
 /** One course's registration: what, when, who, where. Shows the record it was opened with. */
 export function CourseDetailsScreen({ navigation, route }: ScreenProps<'CourseDetails'>) {
+  const t = useT();
   const course = route.params?.details ?? {};
   return (
     <LayoutWithBackHeader headerProps={{ navigation, route }}>
       <View style={styles.box}>
-        <LabelAndValue label="Course Title" value={printable(course.mycourse_name)} />
-        <LabelAndValue label="Date" value={courseDateText(course.mycourse_date_start, course.mycourse_date_end)} />
-        <LabelAndValue label="Name" value={printable(course.mycourse_user_name)} />
-        <LabelAndValue label="NRIC/Passport" value={printable(course.mycourse_user_id)} />
-        <LabelAndValue label="Company" value={printable(course.mycourse_user_company)} />
-        <LabelAndValue label="Ref No" value={printable(course.mycourse_refno)} />
-        <LabelAndValue label="Venue" value={printable(course.course_location)} />
-        <Button label="Back To My Courses" style={styles.back} onPress={() => navigation.goBack()} />
+        <LabelAndValue label={t('course.title')} value={printable(course.mycourse_name)} />
+        <LabelAndValue label={t('course.date')} value={courseDateText(course.mycourse_date_start, course.mycourse_date_end)} />
+        <LabelAndValue label={t('course.name')} value={printable(course.mycourse_user_name)} />
+        <LabelAndValue label={t('course.nric')} value={printable(course.mycourse_user_id)} />
+        <LabelAndValue label={t('course.company')} value={printable(course.mycourse_user_company)} />
+        <LabelAndValue label={t('course.refNo')} value={printable(course.mycourse_refno)} />
+        <LabelAndValue label={t('course.venue')} value={printable(course.course_location)} />
+        <Button label={t('course.backToCourses')} style={styles.back} onPress={() => navigation.goBack()} />
       </View>
     </LayoutWithBackHeader>
   );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { saveUser } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
@@ -31,6 +32,7 @@ export function mergeUser(current: JsonRecord, reply: unknown): JsonRecord {
 
 /** The person's details: read-only number and identity, editable name and e-mail, the photo. */
 export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const user = useAppSelector((state) => state.auth.user);
@@ -64,17 +66,17 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
       onCallback: (res: CallbackResult) => {
         setUpdating(false);
         if (res.status !== 1) {
-          tell('Error', 'Error with UPDATE USER API');
+          tell(t('common.error'), t('details.updateFailed'));
           return;
         }
         const next = mergeUser(store.getState().auth.user, res.data);
         setName(printable(next.User_Name));
         setEmail(printable(next.User_Email));
         keepUser(next).then(
-          () => tell('Success', 'Succesfully updated'),
+          () => tell(t('common.success'), t('details.updated')),
           (e) => {
             devLog('saving the updated user failed', e);
-            tell('Error', 'The new details could not be saved on this device.');
+            tell(t('common.error'), t('details.notKept'));
           },
         );
       },
@@ -102,7 +104,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
       params: { userID, img: read.img },
       onCallback: (uploaded: CallbackResult) => {
         if (uploaded.status !== 1) {
-          tell('Error', errorText(uploaded.error));
+          tell(t('common.error'), errorText(uploaded.error));
           return;
         }
         dispatch({
@@ -110,15 +112,15 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
           params: { userID },
           onCallback: (fetched: CallbackResult) => {
             if (fetched.status !== 1) {
-              tell('Error', errorText(fetched.error));
+              tell(t('common.error'), errorText(fetched.error));
               return;
             }
             const next = { ...store.getState().auth.user, User_Img_1: (fetched.data as JsonRecord).user_Img_1 };
             keepUser(next).then(
-              () => tell('Success', 'Image Succesfully Updated'),
+              () => tell(t('common.success'), t('details.imageUpdated')),
               (e) => {
                 devLog('saving the new photo failed', e);
-                tell('Error', 'The new photo could not be saved on this device.');
+                tell(t('common.error'), t('details.photoNotKept'));
               },
             );
           },
@@ -134,24 +136,30 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
       <View style={styles.card}>
         <Image
           testID="details-photo"
-          accessibilityLabel="Profile photo"
+          accessibilityLabel={t('common.profilePhoto')}
           accessibilityIgnoresInvertColors
           source={photoSource(user)}
           style={[styles.photo, hasPhoto ? styles.photoBorder : styles.placeholderBorder]}
         />
-        <Button label="Upload Image" design="third" loading={picking} onPress={() => void uploadImage()} />
+        <Button label={t('details.uploadImage')} design="third" loading={picking} onPress={() => void uploadImage()} />
         <Input
-          label="Mobile Phone Number"
-          placeholder="Eg. 0123456789"
-          helperText="For OTP purpose."
+          label={t('fields.mobileNumber')}
+          placeholder={t('fields.phoneExample')}
+          helperText={t('fields.forOtp')}
           value={mobile}
           disabled
           errorMessage={errors.mobile ?? ''}
         />
-        <Input label="MyKAD/Passport Number" placeholder="Eg. 900101145678" value={nric} disabled errorMessage={errors.nric ?? ''} />
         <Input
-          label="Full Name"
-          placeholder="Eg. Ahmad bin Abdullah"
+          label={t('fields.nricDetails')}
+          placeholder={t('fields.nricExample')}
+          value={nric}
+          disabled
+          errorMessage={errors.nric ?? ''}
+        />
+        <Input
+          label={t('fields.fullName')}
+          placeholder={t('fields.nameExample')}
           value={name}
           errorMessage={errors.name ?? ''}
           onChangeText={(typed) => {
@@ -160,8 +168,8 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
           }}
         />
         <Input
-          label="Email"
-          placeholder="Eg. ahmad@example.com"
+          label={t('fields.email')}
+          placeholder={t('fields.emailExample')}
           value={email}
           errorMessage={errors.email ?? ''}
           onChangeText={(typed) => {
@@ -172,8 +180,8 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
           onSubmitEditing={ready && !updating ? update : undefined}
         />
         <View style={styles.buttons}>
-          <Button label="Update" disabled={!ready} loading={updating} onPress={update} />
-          <Button label="Back" design="secondary" onPress={() => navigation.goBack()} />
+          <Button label={t('common.update')} disabled={!ready} loading={updating} onPress={update} />
+          <Button label={t('common.back')} design="secondary" onPress={() => navigation.goBack()} />
         </View>
       </View>
     </LayoutWithBackHeader>

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { artworkRequestFor, pickArtwork } from '../ecard/artwork';
 import { CardPreview } from '../ecard/CardPreview';
@@ -32,10 +33,9 @@ function photoOf(user: Record<string, unknown> | undefined): string | null | und
   if (photo === null) return null;
   return typeof photo === 'string' ? photo : undefined;
 }
-/** What the preview's dialog is called for screen readers. */
-const PREVIEW_LABEL = 'Card preview';
 
 export function ECardScreen(props: ScreenProps<'ECard'>) {
+  const t = useT();
   const data = useAppSelector((state) => state.ecard.data);
   const userImage = useAppSelector((state) => photoOf(state.auth.user as Record<string, unknown> | undefined));
   const loading = useAppSelector((state) => state.ecard.loading);
@@ -69,7 +69,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
         params: { courseID },
         onCallback: whileOpen((result: CallbackResult) => {
           if (result.status !== 1) {
-            showAlert('Error', errorText(result.error));
+            showAlert(t('common.error'), errorText(result.error));
             return;
           }
           // An answer without the entry or one of its two pictures opens nothing.
@@ -80,7 +80,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
         }),
       });
     },
-    [dispatch, whileOpen],
+    [dispatch, whileOpen, t],
   );
 
   const onCloseModal = useCallback(() => {
@@ -98,7 +98,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
       menu={<MenuForUser />}
       loadingWholePage={loading}
       openModal={open}
-      modalLabel={PREVIEW_LABEL}
+      modalLabel={t('ecard.preview')}
       onCloseModal={onCloseModal}
       modalContent={
         open ? (

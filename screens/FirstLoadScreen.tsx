@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import { VORAK_APP_VER } from '../api/settings';
 import type { ScreenProps } from '../navigation/routes';
 import { restoreLogin } from '../store/auth/session';
@@ -12,6 +13,7 @@ import { WELCOME_TITLE } from './entry/titles';
 
 /** The start screen: goes on to "Home" with a saved login, else offers the three ways in. */
 export function FirstLoadScreen({ navigation }: ScreenProps<'FirstLoad'>) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
 
@@ -24,13 +26,19 @@ export function FirstLoadScreen({ navigation }: ScreenProps<'FirstLoad'>) {
   }, []);
 
   return (
-    <EntryBackground footer={<Text role="contentinfo" style={styles.version}>{`Version ${VORAK_APP_VER}`}</Text>}>
+    <EntryBackground
+      footer={
+        <Text role="contentinfo" style={styles.version}>
+          {t('common.version', { version: VORAK_APP_VER })}
+        </Text>
+      }
+    >
       <Brand height={height / 2.2} />
-      <EntryCard title={WELCOME_TITLE}>
-        <Button label="Login" design="primary" onPress={() => navigation.navigate('Login')} />
-        <Button label="Sign Up" design="secondary" onPress={() => navigation.navigate('SignUp')} />
+      <EntryCard title={t(WELCOME_TITLE)}>
+        <Button label={t('common.login')} design="primary" onPress={() => navigation.navigate('Login')} />
+        <Button label={t('common.signUp')} design="secondary" onPress={() => navigation.navigate('SignUp')} />
         {/* A guest keeps the current user type; only a logout makes it "guest". */}
-        <Button label="Continue as Guest" design="third" onPress={() => navigation.navigate('WhatsNew')} />
+        <Button label={t('login.continueAsGuest')} design="third" onPress={() => navigation.navigate('WhatsNew')} />
       </EntryCard>
     </EntryBackground>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { FORGOT_PASSWORD_ONE_REQUEST, FORGOT_PASSWORD_TWO_REQUEST } from '../store/auth/actions';
@@ -17,6 +18,7 @@ import { FormTwo } from './forgot/FormTwo';
 
 /** Recovery in three forms, one way only: phone number, SMS code, new password. */
 export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const [phone, setPhone] = useState('');
@@ -41,7 +43,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
           // Without a key the form stays, as there is nothing to check the code against.
           if (key !== undefined && key !== null) setVerificationKey(String(key));
         } else {
-          showAlert('Error', errorText(res.error));
+          showAlert(t('common.error'), errorText(res.error));
         }
       }),
     });
@@ -55,7 +57,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
       onCallback: whileOpen((res: CallbackResult) => {
         setLoading(false);
         if (res.status === 1) setCodeAccepted(true);
-        else showAlert('Error', errorText(res.error));
+        else showAlert(t('common.error'), errorText(res.error));
       }),
     });
   };
@@ -69,7 +71,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
         onLoggedIn: (data) => void finishLogin(navigation, data),
         onError: (message) => {
           setSubmitting(false);
-          showAlert('Error', message);
+          showAlert(t('common.error'), message);
         },
         isOpen,
       },

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { REGISTRATION_URL } from '../api/settings';
 import { openExternal } from '../platform/browser';
@@ -28,6 +29,7 @@ const MENU_ROOM = step(17); // 68
 
 /** Where a person lands after logging in: announcements, their courses and the way to more. */
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const t = useT();
   const { width, height } = useFrameSize();
   const announcements = useHomeAnnouncements();
   useUserRequests();
@@ -49,7 +51,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 <Icon glyph={{ outline: Entypo.megaphone, size: icon.node }} color={colors.white} />
               </View>
               <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-                What&apos;s New?
+                {t('menu.whatsNew')}
               </Text>
             </View>
             {notificationsLoading && announcements.length === 0 ? (
@@ -70,7 +72,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <View style={styles.headingRow}>
             <Courses width={COURSES_ICON} height={COURSES_ICON} />
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-              My Courses
+              {t('home.myCourses')}
             </Text>
           </View>
           {coursesKeptAt !== undefined ? <OfflineNotice text={offlineCoursesText(localDateTimeText(coursesKeptAt))} /> : null}
@@ -83,7 +85,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               <CourseCard key={index} item={course} onPress={() => navigation.navigate('CourseDetails', { details: course })} />
             ))
           )}
-          <Button label="Online Course" onPress={() => void openExternal(REGISTRATION_URL)} />
+          <Button label={t('home.onlineCourse')} onPress={() => void openExternal(REGISTRATION_URL)} />
           <View style={styles.menuRoom} />
         </ScrollView>
       </View>

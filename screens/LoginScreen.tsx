@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { restoreLogin, type LoginData } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
@@ -18,6 +19,7 @@ import { useWhileOpen } from './whileOpen';
 
 /** Phone number and password; a successful login is saved and opens "Home". */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
   const [phone, setPhone] = useState('');
@@ -51,7 +53,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           });
         } else {
           setLoggingIn(false);
-          showAlert('Error', errorText(res.error));
+          showAlert(t('common.error'), errorText(res.error));
         }
       }),
     });
@@ -60,11 +62,17 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   return (
     <EntryBackground>
       <Brand height={height / 3 + 50} />
-      <EntryCard title={LOGIN_TITLE}>
-        <Input label="Phone Number" placeholder="Eg. 0123456789" value={phone} onChangeText={setPhone} errorMessage="" />
+      <EntryCard title={t(LOGIN_TITLE)}>
         <Input
-          label="Password"
-          placeholder="Eg. yourpassword"
+          label={t('fields.phoneNumber')}
+          placeholder={t('fields.phoneExample')}
+          value={phone}
+          onChangeText={setPhone}
+          errorMessage=""
+        />
+        <Input
+          label={t('fields.password')}
+          placeholder={t('fields.passwordExample')}
           value={password}
           onChangeText={setPassword}
           errorMessage=""
@@ -75,14 +83,14 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
           onSubmitEditing={filled && !loggingIn ? login : undefined}
         />
         <View style={styles.actions}>
-          <Button label="Login" design="primary" disabled={!filled} loading={loggingIn} onPress={login} />
-          <Button label="Forgot Password" design="secondary" onPress={() => navigation.navigate('ForgotPassword')} />
-          <Button label="Main" design="third" onPress={() => navigation.navigate('FirstLoad', undefined, { pop: true })} />
+          <Button label={t('common.login')} design="primary" disabled={!filled} loading={loggingIn} onPress={login} />
+          <Button label={t('login.forgotPassword')} design="secondary" onPress={() => navigation.navigate('ForgotPassword')} />
+          <Button label={t('common.main')} design="third" onPress={() => navigation.navigate('FirstLoad', undefined, { pop: true })} />
         </View>
         <Text style={styles.signUpLine}>
-          {"Don't have an account? "}
+          {t('login.noAccount')}
           <Text accessibilityRole="link" style={styles.signUp} onPress={() => navigation.navigate('SignUp')}>
-            Sign Up
+            {t('common.signUp')}
           </Text>
         </Text>
       </EntryCard>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { selectUserType } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -13,6 +14,7 @@ import { Secured } from './profile/Secured';
 
 /** The account page: the profile and its actions for a user, an invitation for a guest. */
 export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const type = useAppSelector(selectUserType);
   const user = useAppSelector((state) => state.auth.user);
@@ -36,7 +38,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
       menu={<MenuForUser />}
       openModal={logoutOpen || deleteOpen}
       modalContent={modal}
-      modalLabel={logoutOpen ? LOGOUT_TITLE : DELETE_TITLE}
+      modalLabel={t(logoutOpen ? LOGOUT_TITLE : DELETE_TITLE)}
       onCloseModal={close}
     >
       {type === 'user' ? (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { restoreLogin } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
@@ -20,6 +21,7 @@ const EMPTY: SignUpFields = { nric: '', name: '', mobile: '', email: '', passwor
 
 /** Registration in two forms that share this screen's state: details, then the SMS code. */
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.auth.loading);
   const [fields, setFields] = useState<SignUpFields>(EMPTY);
@@ -51,7 +53,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           setVerificationKey(key === undefined || key === null ? null : String(key));
           setStep(2);
         } else {
-          showAlert('Error', errorText(res.error));
+          showAlert(t('common.error'), errorText(res.error));
         }
       }),
     });
@@ -65,7 +67,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         onLoggedIn: (data) => void finishLogin(navigation, data),
         onError: (message) => {
           setSubmitting(false);
-          showAlert('Error', message);
+          showAlert(t('common.error'), message);
         },
         isOpen,
       },

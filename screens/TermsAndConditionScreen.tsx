@@ -1,3 +1,4 @@
+import { useT } from '../i18n/useT';
 import { TERMS_URL } from '../api/settings';
 import type { ScreenProps } from '../navigation/routes';
 import { LayoutWithBackHeader } from '../ui/Layout';
@@ -5,9 +6,10 @@ import { DocumentPanel } from './info/DocumentPanel';
 
 /** The institute's terms and conditions, as published on its web host. */
 export function TermsAndConditionScreen(props: ScreenProps<'TermsAndCondition'>) {
+  const t = useT();
   return (
     <LayoutWithBackHeader headerProps={props}>
-      <DocumentPanel uri={TERMS_URL} title="Terms & Conditions" />
+      <DocumentPanel uri={TERMS_URL} title={t('menu.terms')} />
     </LayoutWithBackHeader>
   );
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { Button } from '../ui/Button';
 import { useFrameSize } from '../ui/frameSize';
@@ -22,6 +23,7 @@ const MESSAGE_INSET = 2 * (space.md + space.md);
 
 /** One announcement in full: title, picture at its own proportions, the message, back to the list. */
 export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsNewDetails'>) {
+  const t = useT();
   const details = route.params?.details ?? {};
   const { width } = useFrameSize();
   const picture = typeof details.User_Inbox_Img === 'string' ? details.User_Inbox_Img : '';
@@ -46,7 +48,11 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
           </View>
         ) : null}
         <HtmlMessage html={printable(details.Notification_Msg)} contentWidth={Math.max(0, width - MESSAGE_INSET)} />
-        <Button label="Back To List" style={styles.back} onPress={() => navigation.navigate('WhatsNew', undefined, { pop: true })} />
+        <Button
+          label={t('inbox.backToList')}
+          style={styles.back}
+          onPress={() => navigation.navigate('WhatsNew', undefined, { pop: true })}
+        />
       </View>
     </LayoutWithBackHeader>
   );

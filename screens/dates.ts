@@ -1,5 +1,6 @@
 /** Texts the services send for dates, cut or joined the way the screens show them. */
 
+import { t } from '../i18n';
 import { printable } from '../ui/printable';
 
 /** The date part of an announcement's "date, time" stamp; the whole text when it has no ", ". */
@@ -18,9 +19,17 @@ export function courseDateText(start: unknown, end: unknown): string {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** A moment on this device's clock as "day/month/year hours:minutes", e.g. "07/03/2025 14:05". */
+/**
+ * A moment on this device's clock in the current language: "07/03/2025 14:05" in English,
+ * "07 Mac 2025, 14:05" in Malay.
+ */
 export function localDateTimeText(ms: number): string {
   const at = new Date(ms);
-  const date = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()}`;
-  return `${date} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+  return t('dates.dateTime', {
+    dd: twoDigits(at.getDate()),
+    month: t('dates.months').split(',')[at.getMonth()],
+    yyyy: at.getFullYear(),
+    HH: twoDigits(at.getHours()),
+    MM: twoDigits(at.getMinutes()),
+  });
 }

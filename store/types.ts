@@ -1,5 +1,7 @@
 /** Shapes shared by every domain of the store. */
 
+import { t } from '../i18n';
+
 /**
  * What a request's callback receives: status 1 with data, or status 0 with error. Data the
  * device kept from an earlier answer, standing in for a call that failed, carries `keptAt`:
@@ -52,5 +54,5 @@ export function errorText(error: unknown): string {
     const inner = (error as { error?: unknown }).error;
     if (inner !== undefined) return errorText(inner);
   }
-  return 'Something went wrong. Please try again.';
+  return t('service.somethingWrong');
 }

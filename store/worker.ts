@@ -1,12 +1,15 @@
 import { call, cancelled, put, select } from 'redux-saga/effects';
 
+import { t } from '../i18n';
+import { en } from '../i18n/en';
 import { apiCall, type ApiRequest, type ApiResult } from '../api/apiCall';
 import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
 import { firstOf, firstRecord, isRecord, recordsOf, type AnyAction, type CallbackResult, type RequestAction } from './types';
 
-/** Said when a reply has a success status but not the shape the app reads. */
-export const UNEXPECTED_REPLY = 'The service sent a reply the app could not read. Please try again later.';
+/** Said when a reply has a success status but not the shape the app reads: in English, and in the language in use. */
+export const UNEXPECTED_REPLY = en.service.unexpectedReply;
+export const unexpectedReply = () => t('service.unexpectedReply');
 
 export type Body = Record<string, unknown>;
 
@@ -23,7 +26,7 @@ export function resultCode(record: Record<string, unknown>): number | undefined 
 
 export function refusalText(record: Record<string, unknown>): string {
   const text = record.ResultText;
-  return typeof text === 'string' && text !== '' ? text : 'The service refused the request.';
+  return typeof text === 'string' && text !== '' ? text : t('service.refused');
 }
 
 export type WorkerSpec = {
@@ -84,7 +87,7 @@ export function makeWorker(name: string, spec: WorkerSpec) {
         decision = spec.decide(result);
       } catch (e) {
         devLog(`${name} failed`, e);
-        decision = { status: 0, error: UNEXPECTED_REPLY };
+        decision = { status: 0, error: unexpectedReply() };
       }
       if (decision.status === 0 && spec.fallback) {
         try {
@@ -128,14 +131,14 @@ export function makeWorker(name: string, spec: WorkerSpec) {
  */
 export function transportList(result: ApiResult, options?: { keepPositions?: boolean }): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
-  return Array.isArray(result.data) ? { status: 1, data: recordsOf(result.data, options) } : { status: 0, error: UNEXPECTED_REPLY };
+  return Array.isArray(result.data) ? { status: 1, data: recordsOf(result.data, options) } : { status: 0, error: unexpectedReply() };
 }
 
 /** Transport rule for replies whose first record is the one the app reads. */
 export function transportFirstRecord(result: ApiResult): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
   const first = firstRecord(result.data);
-  return first ? { status: 1, data: first } : { status: 0, error: UNEXPECTED_REPLY };
+  return first ? { status: 1, data: first } : { status: 0, error: unexpectedReply() };
 }
 
 /**

@@ -92,3 +92,8 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   consoleWarn(...args);
 };
+
+// The phone's language settings (a native module): English unless a test sets another.
+jest.mock('expo-localization', () => ({
+  getLocales: jest.fn(() => [{ languageTag: 'en-MY', languageCode: 'en', regionCode: 'MY' }]),
+}));

@@ -1,6 +1,7 @@
 import { useRef, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import { useDialogFocus } from '../platform/dialogFocus';
 import { isIOS } from '../platform/os';
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
@@ -61,6 +62,7 @@ export function Layout({
   modalLabel,
   onCloseModal,
 }: LayoutProps) {
+  const t = useT();
   const routeName = headerProps.route.name;
   const entry = entryFor(routeName);
   const covered = loadingWholePage || openModal;
@@ -81,7 +83,7 @@ export function Layout({
                 {entry?.nodeIcon ? <Icon glyph={entry.nodeIcon} color={colors.white} /> : null}
               </View>
               <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
-                {entry?.label ?? ''}
+                {entry ? t(entry.label) : ''}
               </Text>
             </View>
           </View>
@@ -96,7 +98,7 @@ export function Layout({
       </View>
       {loadingWholePage ? (
         <View style={[styles.cover, styles.loadingCover]} onStartShouldSetResponder={() => true} testID="loading-cover">
-          <Text style={styles.loadingText}>Loading...</Text>
+          <Text style={styles.loadingText}>{t('common.loading')}</Text>
           <ActivityIndicator size={measure.coverSpinner} />
         </View>
       ) : null}
@@ -144,6 +146,7 @@ export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentCon
 
 /** The frame of the secondary screens: a short teal header with a back chevron and the title. */
 export function LayoutWithBackHeader({ children, headerProps }: { children?: ReactNode; headerProps: FrameHeaderProps }) {
+  const t = useT();
   return (
     <View style={styles.column} role="main">
       <View style={[styles.band, { height: measure.backHeader }]}>
@@ -151,7 +154,7 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
         <View style={styles.backRow}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('frame.backLabel')}
             hitSlop={space.sm}
             onPress={() => headerProps.navigation.goBack()}
           >

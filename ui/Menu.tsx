@@ -3,13 +3,12 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RouteName } from '../navigation/routes';
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
+import { useT } from '../i18n/useT';
 import { footerEntries } from './menuEntries';
 import { border, colors, fixedBoxTextScale, menuBar, space, text, weight } from '../theme/palette';
 
 const geometry = isIOS ? menuBar.ios : menuBar.other;
 
-/** What the menu is called for screen readers: the way between the app's main screens. */
-export const MENU_LABEL = 'Main menu';
 export type MenuProps = {
   /** The person's type: the menu shows the footer entries this type may see. */
   userType: string;
@@ -20,10 +19,11 @@ export type MenuProps = {
 
 /** The floating bottom menu: the footer entries `userType` may see, the entry of `active` highlighted. */
 export function Menu({ userType, active, onSelect }: MenuProps) {
+  const t = useT();
   const entries = footerEntries(userType);
   const cellWidth = userType === 'guest' ? '50%' : '25%';
   return (
-    <View style={styles.bar} role="navigation" accessibilityLabel={MENU_LABEL} testID="bottom-menu">
+    <View style={styles.bar} role="navigation" accessibilityLabel={t('menu.mainMenu')} testID="bottom-menu">
       {entries.map((entry) => {
         const current = entry.navigation === active;
         const glyph = current ? entry.iconHighlight : entry.iconDefault;
@@ -32,7 +32,7 @@ export function Menu({ userType, active, onSelect }: MenuProps) {
           <TouchableOpacity
             key={entry.navigation}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={t(entry.label)}
             accessibilityState={{ selected: current }}
             aria-current={current ? 'page' : undefined}
             style={[styles.cell, { width: cellWidth }]}
@@ -40,7 +40,7 @@ export function Menu({ userType, active, onSelect }: MenuProps) {
           >
             {glyph ? <Icon glyph={glyph} color={tint} /> : null}
             <Text style={[styles.label, { color: tint }]} maxFontSizeMultiplier={fixedBoxTextScale}>
-              {entry.label}
+              {t(entry.label)}
             </Text>
           </TouchableOpacity>
         );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import { colors, radius, space, step, text } from '../theme/palette';
 
 /** Up to this many pages get a dot each; more are told as "3 / 120". */
@@ -7,17 +8,17 @@ export const MAX_DOTS = 10;
 const DOT = step(2); // 8
 const DOT_CURRENT = step(2.5); // 10
 
-/** What a screen reader says of the position: "Announcement 2 of 4". */
-export const positionLabel = (what: string, current: number, count: number) => `${what} ${current + 1} of ${count}`;
-
 /**
  * Where a person is in a row of pages (a carousel's slides), drawn on the teal header:
  * a dot per page with the current one larger and white, or the number for a long row.
  */
 export function PageDots({ count, current, what }: { count: number; current: number; what: string }) {
+  const t = useT();
   if (count < 2) return null;
+  // What a screen reader says of the position: "Announcement 2 of 4".
+  const position = t('frame.position', { what, current: current + 1, count });
   return (
-    <View role="img" accessibilityLabel={positionLabel(what, current, count)} style={styles.row} testID="page-dots">
+    <View role="img" accessibilityLabel={position} style={styles.row} testID="page-dots">
       {count <= MAX_DOTS ? (
         Array.from({ length: count }, (_unused, index) => (
           <View key={index} style={[styles.dot, index === current ? styles.current : null]} />

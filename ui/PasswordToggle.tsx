@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
 import { colors, icon } from '../theme/palette';
@@ -10,10 +11,11 @@ import { colors, icon } from '../theme/palette';
  * show it), a struck-out eye while it shows (press to mask it again).
  */
 export function PasswordToggle({ masked, onToggle }: { masked: boolean; onToggle: () => void }) {
+  const t = useT();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+      accessibilityLabel={t(masked ? 'fields.showPassword' : 'fields.hidePassword')}
       onPress={onToggle}
       hitSlop={8}
     >

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n/useT';
+import { en } from '../i18n/en';
 import { Button } from './Button';
 import { colors, radius, space, text, weight } from '../theme/palette';
 
-export const RECOVERY_TITLE = 'This screen could not be shown';
-export const RECOVERY_MESSAGE = 'Something went wrong while drawing it. Try again, or go back and carry on.';
-export const TRY_AGAIN = 'Try Again';
+export const RECOVERY_TITLE = en.recovery.title;
+export const TRY_AGAIN = en.recovery.tryAgain;
 
 export type RecoveryViewProps = {
   /** Draws the screen afresh. */
@@ -16,13 +17,14 @@ export type RecoveryViewProps = {
 
 /** What a screen that failed to draw shows instead: a short message and two ways on. */
 export function RecoveryView({ onRetry, wayBack }: RecoveryViewProps) {
+  const t = useT();
   return (
     <View style={styles.card} testID="screen-recovery">
       <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-        {RECOVERY_TITLE}
+        {t('recovery.title')}
       </Text>
-      <Text style={styles.message}>{RECOVERY_MESSAGE}</Text>
-      <Button label={TRY_AGAIN} onPress={onRetry} />
+      <Text style={styles.message}>{t('recovery.message')}</Text>
+      <Button label={t('recovery.tryAgain')} onPress={onRetry} />
       {wayBack ? <Button label={wayBack.label} design="secondary" onPress={wayBack.onPress} /> : null}
     </View>
   );

@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+import type { TextKey } from '../i18n/keys';
 import type { RouteName } from '../navigation/routes';
 import { Entypo } from './glyphs/Entypo';
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
@@ -13,7 +15,8 @@ export type MenuEntry = {
   /** Not read anywhere and not unique; entries are told apart by `navigation`. */
   id: number;
   navigation: RouteName;
-  label: string;
+  /** The catalogue key of the entry's label (`labelOf` gives the text). */
+  label: TextKey;
   iconDefault?: MenuIcon;
   iconHighlight?: MenuIcon;
   /** The small white icon in the round badge of the main frame's header. */
@@ -37,7 +40,7 @@ export const menu: readonly MenuEntry[] = Object.freeze([
   {
     id: 1,
     navigation: 'Home',
-    label: 'Home',
+    label: 'menu.home',
     iconDefault: mci('home-outline', 24),
     iconHighlight: mci('home-outline', 24),
     menuFooter: true,
@@ -46,7 +49,7 @@ export const menu: readonly MenuEntry[] = Object.freeze([
   {
     id: 2,
     navigation: 'ECard',
-    label: 'My E-Card',
+    label: 'menu.ecard',
     iconDefault: mci('credit-card', 22),
     iconHighlight: mci('credit-card', 22),
     nodeIcon: node('v-card'),
@@ -56,7 +59,7 @@ export const menu: readonly MenuEntry[] = Object.freeze([
   {
     id: 3,
     navigation: 'WhatsNew',
-    label: "What's New?",
+    label: 'menu.whatsNew',
     iconDefault: mci('newspaper-variant-multiple-outline', 24),
     iconHighlight: mci('newspaper-variant-multiple-outline', 24),
     nodeIcon: node('megaphone'),
@@ -66,20 +69,20 @@ export const menu: readonly MenuEntry[] = Object.freeze([
   {
     id: 4,
     navigation: 'Profile',
-    label: 'My Profile',
+    label: 'menu.profile',
     iconDefault: mci('face-man-profile', 24),
     iconHighlight: mci('face-man-profile', 24),
     nodeIcon: node('user'),
     menuFooter: true,
     access: ['user', 'guest'],
   },
-  { id: 5, navigation: 'CourseDetails', label: 'Details', menuFooter: false, access: ['user'], icon: '' },
-  { id: 6, navigation: 'Details', label: 'My Details', menuFooter: false, access: ['user'], icon: '' },
-  { id: 7, navigation: 'TermsAndCondition', label: 'Terms & Conditions', menuFooter: false, access: ['user'], icon: '' },
-  { id: 7, navigation: 'PrivacyPolicy', label: 'Privacy Policy', menuFooter: false, access: ['user'], icon: '' },
-  { id: 8, navigation: 'ChangePassword', label: 'Change Password', menuFooter: false, access: ['user'], icon: '' },
-  { id: 9, navigation: 'WhatsNewDetails', label: "What's New?", menuFooter: false, access: ['user'], icon: '' },
-  { id: 9, navigation: 'ContactUs', label: 'Contact Us', menuFooter: false, access: ['user'], icon: '' },
+  { id: 5, navigation: 'CourseDetails', label: 'menu.courseDetails', menuFooter: false, access: ['user'], icon: '' },
+  { id: 6, navigation: 'Details', label: 'menu.myDetails', menuFooter: false, access: ['user'], icon: '' },
+  { id: 7, navigation: 'TermsAndCondition', label: 'menu.terms', menuFooter: false, access: ['user'], icon: '' },
+  { id: 7, navigation: 'PrivacyPolicy', label: 'menu.privacy', menuFooter: false, access: ['user'], icon: '' },
+  { id: 8, navigation: 'ChangePassword', label: 'menu.changePassword', menuFooter: false, access: ['user'], icon: '' },
+  { id: 9, navigation: 'WhatsNewDetails', label: 'menu.whatsNew', menuFooter: false, access: ['user'], icon: '' },
+  { id: 9, navigation: 'ContactUs', label: 'menu.contactUs', menuFooter: false, access: ['user'], icon: '' },
 ] satisfies MenuEntry[]);
 
 /** The first row for a route, or undefined for routes without a title. */
@@ -87,9 +90,13 @@ export function entryFor(routeName: string | undefined): MenuEntry | undefined {
   return menu.find((entry) => entry.navigation === routeName);
 }
 
-/** The title both frames show for a route; empty when the route has no row. */
+/** An entry's label in the current language. */
+export const labelOf = (entry: MenuEntry): string => t(entry.label);
+
+/** The title both frames show for a route, in the current language; empty when the route has no row. */
 export function titleFor(routeName: string | undefined): string {
-  return entryFor(routeName)?.label ?? '';
+  const entry = entryFor(routeName);
+  return entry ? labelOf(entry) : '';
 }
 
 /** The bottom menu's entries for a user type, in table order (none for an unknown type). */

@@ -23,6 +23,7 @@ import { create as createQr } from 'qrcode';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { t } from '../../i18n';
 import type { ECardRecord } from '../../store/ecard/types';
 import { captureOnWhite } from '../../platform/captureSurface';
 import { devLog } from '../../platform/log';
@@ -59,16 +60,17 @@ export function aroundArtwork(width: number, height: number, borderWidth = 1): {
  * What a screen reader says for a face: holder, course, serial number and expiry, so the
  * card is announced by its content and not as a bare "image".
  */
+const SIDE_NAMES = { front: 'ecard.summaryFront', back: 'ecard.summaryBack', both: 'ecard.summaryBoth' } as const;
+
 export function cardSummary(card: ECardRecord, side: 'front' | 'back' | 'both'): string {
-  const sideName = side === 'both' ? 'both sides' : `${side} side`;
-  const holder = printable(card.myecard_user_name) || printable(card.myecard_shortname);
-  return [
-    `E-card, ${sideName}`,
-    `holder ${holder}`,
-    `course ${printable(card.myecard_course_name)}`,
-    `serial number ${printable(card.myecard_serialno)}`,
-    `valid until ${printable(card.myecard_expirydate)}`,
-  ].join(', ');
+  // The app's words in the language in use; the card's own texts as printed.
+  return t('ecard.summary', {
+    side: t(SIDE_NAMES[side]),
+    holder: printable(card.myecard_user_name) || printable(card.myecard_shortname),
+    course: printable(card.myecard_course_name),
+    serial: printable(card.myecard_serialno),
+    expiry: printable(card.myecard_expirydate),
+  });
 }
 
 /* ------------------------------------------------------------------ face box */

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { OtpInput } from 'react-native-otp-entry';
 
+import { useT } from '../../i18n/useT';
 import { border, colors, fixedBoxTextScale, radius } from '../../theme/palette';
 import { OTP_CELL } from './otpCell';
 
@@ -18,6 +19,7 @@ type Props = {
  * from the SMS can be filled in with one tap.
  */
 export function OtpCodeInput({ onChange, onSubmit }: Props) {
+  const t = useT();
   return (
     <OtpInput
       numberOfDigits={6}
@@ -28,7 +30,7 @@ export function OtpCodeInput({ onChange, onSubmit }: Props) {
       // A digit fills its box: it grows with the person's text size only as far as the box holds it.
       textProps={{ maxFontSizeMultiplier: fixedBoxTextScale }}
       textInputProps={{
-        accessibilityLabel: 'One-time code',
+        accessibilityLabel: t('fields.oneTimeCode'),
         returnKeyType: 'done',
         onSubmitEditing: onSubmit ? () => onSubmit() : undefined,
       }}

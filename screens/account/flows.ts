@@ -1,3 +1,6 @@
+import { t } from '../../i18n';
+import { en } from '../../i18n/en';
+import { languageKeeper } from '../../i18n/language';
 import { resetTo } from '../../navigation/rootNavigation';
 import { saveLogin, type LoginData } from '../../store/auth/session';
 import type { AppDispatch } from '../../store';
@@ -136,7 +139,10 @@ async function tryTo(what: string, step: () => Promise<void>): Promise<void> {
  * the secure store, the kept pictures), then leaves "FirstLoad" alone on the stack.
  */
 async function clearAndRestart(navigation: Navigation): Promise<void> {
+  // The language chosen on this device is the device's, not the person's: it stays.
+  const restoreLanguage = await languageKeeper();
   await tryTo('clearing the key-value store', storage.clear);
+  await restoreLanguage();
   await tryTo('clearing the saved login', loginStore.clear);
   await tryTo('forgetting the kept pictures', forgetPictures);
   resetTo(navigation, 'FirstLoad');
@@ -152,7 +158,7 @@ export function logOut(dispatch: AppDispatch, navigation: Navigation): Promise<v
   return clearAndRestart(navigation);
 }
 
-export const DELETE_FAILED = 'Your account could not be deleted. Please try again or contact us.';
+export const DELETE_FAILED = en.profile.deleteFailed;
 
 /**
  * Deletion: the person is logged out at once (their data leaves the store), the request goes
@@ -171,7 +177,7 @@ export function deleteAccount(dispatch: AppDispatch, navigation: Navigation, mob
         devLog('DELETE USER SUCCESS', res.data);
       } else {
         devLog('DELETE USER FAIL', res.error);
-        void restarted.then(() => showAlert('Error', DELETE_FAILED));
+        void restarted.then(() => showAlert(t('common.error'), t('profile.deleteFailed')));
       }
     },
   });

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 
+import { useT } from '../../i18n/useT';
 import { Input } from '../../ui/Input';
 import { usePasswordToggle } from '../../ui/PasswordToggle';
 import { confirmMessage, minimumSixMessage, newPasswordReady, withMessage, type ErrorRecord } from './validation';
-
-/** The hint under both fields of a new password. */
-export const NEW_PASSWORD_HINT = 'At least 6 characters';
 
 /**
  * A new password typed twice, as sign-up checks it: the length while the first is typed, the
@@ -50,12 +48,13 @@ export type NewPassword = ReturnType<typeof useNewPassword>;
  * second sends the form: the caller passes `onSubmit` only while it can be sent.
  */
 export function NewPasswordFields({ pair, placeholder, onSubmit }: { pair: NewPassword; placeholder: string; onSubmit?: () => void }) {
+  const t = useT();
   return (
     <>
       <Input
-        label="New Password"
+        label={t('fields.newPassword')}
         placeholder={placeholder}
-        helperText={NEW_PASSWORD_HINT}
+        helperText={t('fields.newPasswordHint')}
         value={pair.password}
         onChangeText={pair.setPassword}
         secureTextEntry={pair.passwordToggle.masked}
@@ -63,9 +62,9 @@ export function NewPasswordFields({ pair, placeholder, onSubmit }: { pair: NewPa
         errorMessage={pair.errors.newPassword ?? ''}
       />
       <Input
-        label="Confirm Password"
+        label={t('fields.confirmPassword')}
         placeholder={placeholder}
-        helperText={NEW_PASSWORD_HINT}
+        helperText={t('fields.newPasswordHint')}
         value={pair.confirmation}
         onChangeText={pair.setConfirmation}
         secureTextEntry={pair.confirmationToggle.masked}

@@ -4,7 +4,6 @@ import { lazyComponent } from '../../ui/lazyComponent';
 import { OTP_CELL } from './otpCell';
 
 /** The line above the code entry, on the sign-up and the recovery code forms. */
-export const OTP_LINE = 'Please enter the OTP verification code sent via sms.';
 
 /*
  * The one-time-code entry of sign-up and recovery. Its library is a chunk of its own on the

@@ -3,28 +3,32 @@
  * returns the message to show, or '' when the text passes.
  */
 
+import { t } from '../../i18n';
+import { en } from '../../i18n/en';
+
 /** The error record of a form: a field's key maps to its message; an absent key means no error. */
 export type ErrorRecord = Partial<Record<string, string>>;
 
-export const NRIC_SYMBOLS = "Please remove the '-' or any other symbols, as only numbers and alphabets are required";
-export const NRIC_TOO_LONG = 'Limited to 12 characters only.';
-export const MOBILE_DIGITS_ONLY = "Only numbers are allowed No space not '+' sign";
-export const WRONG_EMAIL = 'Wrong email format';
-export const MINIMUM_SIX = 'Minimum 6 characters';
-export const NOT_MATCHED_PASSWORD = 'Not matched with password';
-export const NOT_MATCHED_NEW_PASSWORD = 'Not matched with New Password';
+// The messages in English; the checks give them in the current language.
+export const NRIC_SYMBOLS = en.validation.nricSymbols;
+export const NRIC_TOO_LONG = en.validation.nricTooLong;
+export const MOBILE_DIGITS_ONLY = en.validation.mobileDigitsOnly;
+export const WRONG_EMAIL = en.validation.wrongEmail;
+export const MINIMUM_SIX = en.validation.minimumSix;
+export const NOT_MATCHED_PASSWORD = en.validation.notMatchedPassword;
+export const NOT_MATCHED_NEW_PASSWORD = en.validation.notMatchedNewPassword;
 
 /** Length in characters as a person counts them (an emoji is one). */
 export const charCount = (value: string): number => Array.from(value).length;
 
 export function nricMessage(typed: string): string {
-  if (/[^A-Za-z0-9]/.test(typed)) return NRIC_SYMBOLS;
-  if (charCount(typed) > 12) return NRIC_TOO_LONG;
+  if (/[^A-Za-z0-9]/.test(typed)) return t('validation.nricSymbols');
+  if (charCount(typed) > 12) return t('validation.nricTooLong');
   return '';
 }
 
 export function mobileMessage(typed: string): string {
-  return /[^0-9]/.test(typed) ? MOBILE_DIGITS_ONLY : '';
+  return /[^0-9]/.test(typed) ? t('validation.mobileDigitsOnly') : '';
 }
 
 /*
@@ -40,14 +44,14 @@ export function isEmail(typed: string): boolean {
 }
 
 export function emailMessage(typed: string): string {
-  return isEmail(typed) ? '' : WRONG_EMAIL;
+  return isEmail(typed) ? '' : t('validation.wrongEmail');
 }
 
 export function minimumSixMessage(typed: string): string {
-  return charCount(typed) < 6 ? MINIMUM_SIX : '';
+  return charCount(typed) < 6 ? t('validation.minimumSix') : '';
 }
 
-export function confirmMessage(typed: string, password: string, mismatch: string = NOT_MATCHED_PASSWORD): string {
+export function confirmMessage(typed: string, password: string, mismatch: string = t('validation.notMatchedPassword')): string {
   return typed === password ? '' : mismatch;
 }
 

@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import { readAsBase64 } from '../../platform/pickedFile';
 import { openPhotoLibrary, type PickerResult } from '../../platform/photoLibrary';
 
@@ -16,11 +17,11 @@ const messageOf = (failure: unknown): string =>
  */
 export function interpretPick(outcome: PickerOutcome): { uri: string } | { notice: Notice } | null {
   if ('failure' in outcome) {
-    return { notice: { title: 'Error From Image Uploader', message: messageOf(outcome.failure) } };
+    return { notice: { title: t('details.uploaderError'), message: messageOf(outcome.failure) } };
   }
   const { result } = outcome;
-  if (!result) return { notice: { title: 'No Image', message: 'No Image Was Uploaded' } };
-  if (result.canceled) return { notice: { title: 'Canceled', message: 'Upload cancel' } };
+  if (!result) return { notice: { title: t('details.noImage'), message: t('details.noImageUploaded') } };
+  if (result.canceled) return { notice: { title: t('details.canceled'), message: t('details.uploadCancel') } };
   const uri = result.assets?.[0]?.uri;
   return uri ? { uri } : null;
 }
@@ -39,6 +40,6 @@ export async function readPicked(uri: string): Promise<{ img: string } | { notic
   try {
     return { img: await readAsBase64(uri) };
   } catch (failure) {
-    return { notice: { title: 'Canceled', message: messageOf(failure) } };
+    return { notice: { title: t('details.canceled'), message: messageOf(failure) } };
   }
 }

@@ -1,12 +1,11 @@
 import { Text, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { EntryCard } from '../entry/EntryPage';
 import { FORGOT_PASSWORD_TITLE } from '../entry/titles';
 import { formStyles } from './formStyles';
-
-export const PHONE_LINE = 'Enter your Phone Number below to reset your password. You will receive an Notification to reset your password.';
 
 export type FormOneProps = {
   phone: string;
@@ -18,20 +17,21 @@ export type FormOneProps = {
 
 /** The phone number to which the service sends the code; nothing is sent without one. */
 export function FormOne({ phone, onPhone, loading, onSubmit, onMain }: FormOneProps) {
+  const t = useT();
   return (
-    <EntryCard title={FORGOT_PASSWORD_TITLE}>
-      <Text style={formStyles.line}>{PHONE_LINE}</Text>
+    <EntryCard title={t(FORGOT_PASSWORD_TITLE)}>
+      <Text style={formStyles.line}>{t('forgot.phoneLine')}</Text>
       <Input
-        label="Phone Number"
-        placeholder="Eg. 0123456789"
+        label={t('fields.phoneNumber')}
+        placeholder={t('fields.phoneExample')}
         value={phone}
         onChangeText={onPhone}
         errorMessage=""
         onSubmitEditing={phone !== '' && !loading ? onSubmit : undefined}
       />
       <View style={formStyles.buttons}>
-        <Button label="Submit" disabled={phone === ''} loading={loading} onPress={onSubmit} />
-        <Button label="Main" design="third" onPress={onMain} />
+        <Button label={t('common.submit')} disabled={phone === ''} loading={loading} onPress={onSubmit} />
+        <Button label={t('common.main')} design="third" onPress={onMain} />
       </View>
     </EntryCard>
   );

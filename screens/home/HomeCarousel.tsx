@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { AutoCarousel } from '../../platform/carousel';
 import type { AnnouncementRecord } from '../../store/notification/types';
 import { colors, space, step, text, weight } from '../../theme/palette';
@@ -11,8 +12,6 @@ import { printable } from '../../ui/printable';
 const SCROLL_MS = 3000;
 const PAUSE_MS = 2000;
 const SUMMARY_MAX_HEIGHT = step(20); // 80
-/** What the page dots count, for screen readers. */
-const SLIDE_NAME = 'Announcement';
 
 export type HomeCarouselProps = {
   records: AnnouncementRecord[];
@@ -24,6 +23,7 @@ export type HomeCarouselProps = {
 
 /** The announcements on Home, one slide each, moving on by themselves and round again, with dots that tell which. */
 export default function HomeCarousel({ records, width, height, onOpen }: HomeCarouselProps) {
+  const t = useT();
   const [current, setCurrent] = useState(0);
   return (
     <View>
@@ -46,7 +46,7 @@ export default function HomeCarousel({ records, width, height, onOpen }: HomeCar
       />
       {/* Over the foot of the slides' box, so the header keeps its height. */}
       <View style={styles.dots} pointerEvents="none">
-        <PageDots count={records.length} current={current % Math.max(records.length, 1)} what={SLIDE_NAME} />
+        <PageDots count={records.length} current={current % Math.max(records.length, 1)} what={t('home.announcement')} />
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { devLog } from '../../platform/log';
 import { storage, STORAGE_KEYS } from '../../platform/storage';
@@ -16,7 +17,7 @@ import { useWhileOpen } from '../whileOpen';
 import { fetchAnnouncementDetails } from '../whatsnew/announcementDetails';
 
 const alertOnFailure = (result: CallbackResult) => {
-  if (result.status !== 1) showAlert('Error', errorText(result.error));
+  if (result.status !== 1) showAlert(t('common.error'), errorText(result.error));
 };
 
 /**
@@ -38,7 +39,7 @@ export function useHomeAnnouncements(): AnnouncementRecord[] {
       onCallback: (result: CallbackResult) => {
         if (!open()) return;
         if (result.status !== 1) {
-          showAlert('Error', errorText(result.error));
+          showAlert(t('common.error'), errorText(result.error));
           return;
         }
         const summaries = result.data;
@@ -49,7 +50,7 @@ export function useHomeAnnouncements(): AnnouncementRecord[] {
           },
           (error: unknown) => {
             devLog('announcement details failed', error);
-            if (open()) showAlert('Error', errorText(error instanceof Error ? error.message : error));
+            if (open()) showAlert(t('common.error'), errorText(error instanceof Error ? error.message : error));
           },
         );
       },

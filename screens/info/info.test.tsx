@@ -79,10 +79,11 @@ describe('document screens', () => {
 });
 
 describe('Language', () => {
-  it('shows the back chevron, no title, and its filler line', async () => {
+  it('shows the back chevron, no title in its header, and the two languages with English in use', async () => {
     await renderInStack({ stack: ['Profile', 'Language'], screens: { Language: LanguageScreen } });
     screen.getByRole('button', { name: 'Back' });
-    expect(screen.getByRole('header')).toHaveTextContent('', { exact: true });
-    screen.getByText('Lorem ipsum');
+    expect(screen.getAllByRole('header')[0]).toHaveTextContent('', { exact: true });
+    expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Bahasa Melayu' })).not.toBeChecked();
   });
 });

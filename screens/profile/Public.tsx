@@ -1,18 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { colors, radius, space, text, weight } from '../../theme/palette';
 
 /** The guest's panel: an invitation to log in or sign up. */
 export function Public({ onLogin, onSignUp }: { onLogin: () => void; onSignUp: () => void }) {
+  const t = useT();
   return (
     <View style={styles.card}>
       <Text role="heading" aria-level={2} style={styles.title}>
-        Guest
+        {t('profile.guest')}
       </Text>
-      <Text style={styles.line}>You are logged in as a guest. Please log in or sign up to access full features.</Text>
-      <Button label="Login" onPress={onLogin} />
-      <Button label="Sign Up" design="secondary" onPress={onSignUp} />
+      <Text style={styles.line}>{t('profile.guestLine')}</Text>
+      <Button label={t('common.login')} onPress={onLogin} />
+      <Button label={t('common.signUp')} design="secondary" onPress={onSignUp} />
     </View>
   );
 }

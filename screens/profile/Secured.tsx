@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
+import type { TextKey } from '../../i18n/keys';
 import type { JsonRecord } from '../../store/types';
 import { Button } from '../../ui/Button';
 import { AntDesign } from '../../ui/glyphs/AntDesign';
@@ -11,16 +13,17 @@ import { photoSource } from '../account/photo';
 const headerArt = require('../../assets/header.png');
 
 /** The screens the profile's rows open (none takes parameters). */
-export type ProfileLink = 'Details' | 'ChangePassword' | 'ContactUs' | 'TermsAndCondition' | 'PrivacyPolicy';
+export type ProfileLink = 'Details' | 'ChangePassword' | 'ContactUs' | 'TermsAndCondition' | 'PrivacyPolicy' | 'Language';
 
-type Row = { label: string; icon: keyof typeof AntDesign; opens: ProfileLink };
+type Row = { label: TextKey; icon: keyof typeof AntDesign; opens: ProfileLink };
 
 const ROWS: Row[] = [
-  { label: 'My Details', icon: 'user', opens: 'Details' },
-  { label: 'Change Password', icon: 'safety', opens: 'ChangePassword' },
-  { label: 'Contact Us', icon: 'customer-service', opens: 'ContactUs' },
-  { label: 'Terms & Condition', icon: 'copy', opens: 'TermsAndCondition' },
-  { label: 'Privacy Policy', icon: 'copy', opens: 'PrivacyPolicy' },
+  { label: 'menu.myDetails', icon: 'user', opens: 'Details' },
+  { label: 'menu.changePassword', icon: 'safety', opens: 'ChangePassword' },
+  { label: 'menu.contactUs', icon: 'customer-service', opens: 'ContactUs' },
+  { label: 'profile.termsRow', icon: 'copy', opens: 'TermsAndCondition' },
+  { label: 'menu.privacy', icon: 'copy', opens: 'PrivacyPolicy' },
+  { label: 'menu.language', icon: 'translation', opens: 'Language' },
 ];
 
 export type SecuredProps = {
@@ -32,6 +35,7 @@ export type SecuredProps = {
 
 /** The logged-in person's profile: card, links and the two account actions. */
 export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
+  const t = useT();
   const name = printable(user.User_Name).toUpperCase();
   const email = printable(user.User_Email);
   return (
@@ -40,7 +44,7 @@ export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
         <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
         <Image
           testID="profile-photo"
-          accessibilityLabel="Profile photo"
+          accessibilityLabel={t('common.profilePhoto')}
           accessibilityIgnoresInvertColors
           source={photoSource(user)}
           style={styles.photo}
@@ -51,21 +55,21 @@ export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
       <View style={styles.list}>
         {ROWS.map((row) => (
           <TouchableOpacity
-            key={row.label}
+            key={row.opens}
             accessibilityRole="button"
-            accessibilityLabel={row.label}
+            accessibilityLabel={t(row.label)}
             style={styles.row}
             onPress={() => onOpen(row.opens)}
           >
             <Icon glyph={{ outline: AntDesign[row.icon], size: step(5) }} color={colors.slate500} />
-            <Text style={styles.rowLabel}>{row.label}</Text>
+            <Text style={styles.rowLabel}>{t(row.label)}</Text>
             <Icon glyph={{ outline: AntDesign['arrow-right'], size: step(4) }} color={colors.slate400} />
           </TouchableOpacity>
         ))}
       </View>
       <View style={styles.actions}>
-        <Button label="Log Out" onPress={onLogout} />
-        <Button label="Delete Account" design="error" onPress={onDelete} />
+        <Button label={t('profile.logOut')} onPress={onLogout} />
+        <Button label={t('profile.deleteAccount')} design="error" onPress={onDelete} />
       </View>
     </View>
   );

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { Input } from '../../ui/Input';
 import { usePasswordToggle } from '../../ui/PasswordToggle';
 import { space } from '../../theme/palette';
-import { NEW_PASSWORD_HINT } from '../account/newPassword';
 import { EntryCard } from '../entry/EntryPage';
 import { SIGN_UP_TITLE } from '../entry/titles';
 import {
@@ -33,6 +33,7 @@ export type SignUpOneFormProps = {
 
 /** The details form: six fields checked as they are typed, then the request for an SMS code. */
 export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onMain }: SignUpOneFormProps) {
+  const t = useT();
   const [errors, setErrors] = useState<ErrorRecord>({});
   const password = usePasswordToggle();
   const confirm = usePasswordToggle();
@@ -41,10 +42,10 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
   const ready = signUpEnabled(fields, errors) && !loading;
 
   return (
-    <EntryCard title={SIGN_UP_TITLE}>
+    <EntryCard title={t(SIGN_UP_TITLE)}>
       <Input
-        label="MyKAD / Passport Number"
-        placeholder="Eg. 900101145678"
+        label={t('fields.nricSignUp')}
+        placeholder={t('fields.nricExample')}
         value={fields.nric}
         errorMessage={errors.nric ?? ''}
         onChangeText={(typed) => {
@@ -53,16 +54,16 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
         }}
       />
       <Input
-        label="Full Name"
-        placeholder="Eg. Ahmad bin Abdullah"
+        label={t('fields.fullName')}
+        placeholder={t('fields.nameExample')}
         value={fields.name}
         errorMessage=""
         onChangeText={(typed) => onField('name', typed)}
       />
       <Input
-        label="Mobile Phone Number"
-        placeholder="Eg. 0123456789"
-        helperText="For OTP purpose."
+        label={t('fields.mobileNumber')}
+        placeholder={t('fields.phoneExample')}
+        helperText={t('fields.forOtp')}
         value={fields.mobile}
         errorMessage={errors.mobile ?? ''}
         onChangeText={(typed) => {
@@ -71,8 +72,8 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
         }}
       />
       <Input
-        label="Email"
-        placeholder="Eg. ahmad@example.com"
+        label={t('fields.email')}
+        placeholder={t('fields.emailExample')}
         value={fields.email}
         errorMessage={errors.email ?? ''}
         onChangeText={(typed) => {
@@ -81,9 +82,9 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
         }}
       />
       <Input
-        label="Password"
-        placeholder="Eg. StrongPassword"
-        helperText={NEW_PASSWORD_HINT}
+        label={t('fields.password')}
+        placeholder={t('fields.strongPasswordExample')}
+        helperText={t('fields.newPasswordHint')}
         value={fields.password}
         errorMessage={errors.password ?? ''}
         secureTextEntry={password.masked}
@@ -97,9 +98,9 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
         }}
       />
       <Input
-        label="Confirm Password"
-        placeholder="Eg. StrongPassword"
-        helperText={NEW_PASSWORD_HINT}
+        label={t('fields.confirmPassword')}
+        placeholder={t('fields.strongPasswordExample')}
+        helperText={t('fields.newPasswordHint')}
         value={fields.confirmPassword}
         errorMessage={errors.confirmPassword ?? ''}
         secureTextEntry={confirm.masked}
@@ -112,9 +113,9 @@ export function SignUpOneForm({ fields, onField, loading, onSignUp, onLogin, onM
         onSubmitEditing={ready ? onSignUp : undefined}
       />
       <View style={styles.buttons}>
-        <Button label="Sign Up" disabled={!signUpEnabled(fields, errors)} loading={loading} onPress={onSignUp} />
-        <Button label="Login" design="secondary" loading={loading} onPress={onLogin} />
-        <Button label="Main" design="third" onPress={onMain} />
+        <Button label={t('common.signUp')} disabled={!signUpEnabled(fields, errors)} loading={loading} onPress={onSignUp} />
+        <Button label={t('common.login')} design="secondary" loading={loading} onPress={onLogin} />
+        <Button label={t('common.main')} design="third" onPress={onMain} />
       </View>
     </EntryCard>
   );

@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { border, colors, radius, shadowXl, space, text, weight } from '../../theme/palette';
-import { OTP_LINE, OtpEntry } from '../account/otpEntry';
+import { OtpEntry } from '../account/otpEntry';
 import { SIGN_UP_TITLE } from '../entry/titles';
 
 export type SignUpTwoFormProps = {
@@ -15,16 +16,17 @@ export type SignUpTwoFormProps = {
 
 /** The code form: the six digits from the SMS, then registration and login, busy until the chain ends. */
 export function SignUpTwoForm({ onCode, submitting, onSubmit, onBack }: SignUpTwoFormProps) {
+  const t = useT();
   return (
     <View style={styles.card}>
       <Text role="heading" aria-level={1} style={styles.title}>
-        {SIGN_UP_TITLE}
+        {t(SIGN_UP_TITLE)}
       </Text>
-      <Text style={styles.line}>{OTP_LINE}</Text>
+      <Text style={styles.line}>{t('otp.line')}</Text>
       <OtpEntry.Component onChange={onCode} onSubmit={submitting ? undefined : onSubmit} />
       <View style={styles.buttons}>
-        <Button label="Submit" loading={submitting} onPress={onSubmit} />
-        <Button label="Back" design="secondary" onPress={onBack} />
+        <Button label={t('common.submit')} loading={submitting} onPress={onSubmit} />
+        <Button label={t('common.back')} design="secondary" onPress={onBack} />
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
+import { t } from '../../i18n';
+import { en } from '../../i18n/en';
 import type { ApiResult } from '../../api/apiCall';
 import { ENDPOINTS } from '../../api/endpoints';
 import type { CallbackResult } from '../types';
 import {
-  UNEXPECTED_REPLY,
   firstOf,
   isRecord,
   makeWorker,
@@ -13,11 +14,12 @@ import {
   refusalText,
   resultCode,
   transportUnlessRefused,
+  unexpectedReply,
   type Body,
 } from '../worker';
 import * as A from './actions';
 
-export const WRONG_LOGIN = 'Wrong mobile number or password';
+export const WRONG_LOGIN = en.login.wrongLogin;
 
 const companyFirst = (params: Body | undefined): Body => ({ companyCode: 'Vorak', ...(params ?? {}) });
 
@@ -25,11 +27,11 @@ const companyFirst = (params: Body | undefined): Body => ({ companyCode: 'Vorak'
 export function decideLogin(result: ApiResult): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
   const first = firstOf(result.data);
-  if (!Array.isArray(first)) return { status: 0, error: UNEXPECTED_REPLY };
-  if (first.length === 0) return { status: 0, error: WRONG_LOGIN };
+  if (!Array.isArray(first)) return { status: 0, error: unexpectedReply() };
+  if (first.length === 0) return { status: 0, error: t('login.wrongLogin') };
   // Only records are people: a list of nothing else logs nobody in.
   const users = first.filter(isRecord);
-  if (users.length === 0) return { status: 0, error: UNEXPECTED_REPLY };
+  if (users.length === 0) return { status: 0, error: unexpectedReply() };
   return { status: 1, data: { token: A.PLACEHOLDER_TOKEN, user: users } };
 }
 
@@ -37,23 +39,23 @@ export function decideLogin(result: ApiResult): CallbackResult {
 export function decideSignUp(result: ApiResult): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
   const first = firstOf(result.data);
-  if (!isRecord(first)) return { status: 0, error: UNEXPECTED_REPLY };
+  if (!isRecord(first)) return { status: 0, error: unexpectedReply() };
   const code = resultCode(first);
   // A refusal code wins over a "Success" text: the step did not happen.
   if (code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
   if (first.ResultText === 'Success') return { status: 1, data: first };
-  return { status: 0, error: UNEXPECTED_REPLY };
+  return { status: 0, error: unexpectedReply() };
 }
 
 /** Password change and recovery: `ResultCode` 0 is done, below 0 is a refusal. */
 export function decideResultCode(result: ApiResult): CallbackResult {
   if (result.status !== 200) return { status: 0, error: result.error };
   const first = firstOf(result.data);
-  if (!isRecord(first)) return { status: 0, error: UNEXPECTED_REPLY };
+  if (!isRecord(first)) return { status: 0, error: unexpectedReply() };
   const code = resultCode(first);
   if (code === 0) return { status: 1, data: first };
   if (code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
-  return { status: 0, error: typeof first.ResultText === 'string' && first.ResultText ? first.ResultText : UNEXPECTED_REPLY };
+  return { status: 0, error: typeof first.ResultText === 'string' && first.ResultText ? first.ResultText : unexpectedReply() };
 }
 
 export const login = makeWorker('login', {

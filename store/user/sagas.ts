@@ -1,5 +1,7 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
+import { t } from '../../i18n';
+import { en } from '../../i18n/en';
 import { ENDPOINTS } from '../../api/endpoints';
 import type { ApiResult } from '../../api/apiCall';
 import type { CallbackResult } from '../types';
@@ -12,14 +14,14 @@ export const updateUserInfo = makeWorker('updateUserInfo', {
   outcome: outcomeOf(A.updateUserInfoSuccess, A.updateUserInfoFailure),
 });
 
-export const NO_PHOTO_ADDRESS = 'The service did not send the address of the new photo. Please try again.';
+export const NO_PHOTO_ADDRESS = en.service.noPhotoAddress;
 
 /** The photo's address is the one thing this reply is for: a reply without it is a failure. */
 export function decidePhotoAddress(result: ApiResult): CallbackResult {
   const decision = transportFirstRecord(result);
   if (decision.status !== 1) return decision;
   const address = (decision.data as Record<string, unknown>).user_Img_1;
-  return typeof address === 'string' && address !== '' ? decision : { status: 0, error: NO_PHOTO_ADDRESS };
+  return typeof address === 'string' && address !== '' ? decision : { status: 0, error: t('service.noPhotoAddress') };
 }
 
 export const updateUserImage = makeWorker('updateUserImage', {

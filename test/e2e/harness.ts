@@ -26,6 +26,7 @@
  * Helpers:
  * - `launch(options?)`: a page on a fresh browser context (phone-sized window, no saved
  *   login) that has opened the app. `{ open: false }` gives the page without opening it.
+ *   `{ locale: 'ms-MY' }` sets the browser's language (the app follows a Malay one at first start).
  *   `{ phone: true }` emulates a phone's browser (touch, and a page that grows past the
  *   window when its content is wider, as on a phone: a desktop window clips that and hides
  *   layout faults); `viewport` sets the window's size.
@@ -151,12 +152,19 @@ after(async () => {
   if (ownEnvironment) await (await ownEnvironment).close();
 });
 
-export type LaunchOptions = { open?: boolean; viewport?: { width: number; height: number }; phone?: boolean };
+export type LaunchOptions = {
+  open?: boolean;
+  viewport?: { width: number; height: number };
+  phone?: boolean;
+  /** The browser's language, as a phone's setting ("ms-MY"); the browser's own when not given. */
+  locale?: string;
+};
 
 /** A page on a fresh context (no saved login, empty caches), with the app opened. */
 export async function launch(options: LaunchOptions = {}): Promise<Page> {
   const phone = options.phone ? { isMobile: true, hasTouch: true } : {};
-  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT, ...phone });
+  const locale = options.locale ? { locale: options.locale } : {};
+  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT, ...phone, ...locale });
   context.setDefaultTimeout(WAIT_MS);
   if (inTest) testContexts.push(context);
   const page = await context.newPage();

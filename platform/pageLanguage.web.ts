@@ -1,0 +1,3 @@
+export function setPageLanguage(code: string): void {
+  document.documentElement.lang = code;
+}
