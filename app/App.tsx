@@ -33,15 +33,21 @@ export function useStartupEffects() {
   }, []);
 }
 
-/**
- * False until the app speaks its start language (the kept choice, else the phone's): the first
- * screen is drawn once, in that language, instead of in English and then again.
+/*
+ * The start language (the kept choice, else the phone's) is read while the app's code is still
+ * starting, so the first screen is usually drawn at once, and only once, in that language.
  */
+let startLanguageSettled = false;
+const startLanguageApplied = applyStartLanguage().finally(() => {
+  startLanguageSettled = true;
+});
+
+/** False until the app speaks its start language; true from the first render when it already does. */
 function useStartLanguage(): boolean {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(startLanguageSettled);
   useEffect(() => {
-    void applyStartLanguage().then(() => setReady(true));
-  }, []);
+    if (!ready) void startLanguageApplied.then(() => setReady(true));
+  }, [ready]);
   return ready;
 }
 
