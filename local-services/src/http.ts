@@ -2,7 +2,8 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { hideSecretsInUrl, summarise } from './requestLog';
+import { shapeProblem } from './bodyShape';
+import { hideSecretsInUrl, summarise, summariseBody } from './requestLog';
 import type { ServiceState } from './state';
 
 /** A refusal the client caused: answered with its status and `{ error }`. */
@@ -120,19 +121,43 @@ export async function setUpCommon(app: FastifyInstance, options: CommonOptions):
     void reply.status(404).send({ error: `No such address: ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+  /** The API endpoint a call is for, or undefined for the files and control endpoints. */
+  const endpointOf = (request: FastifyRequest) => {
     const path = request.url.split('?')[0];
-    if (!path.startsWith(`${prefix}/`)) return;
-    const endpoint = path.slice(prefix.length);
+    return path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : undefined;
+  };
+  const logCall = (request: FastifyRequest, endpoint: string, body: unknown) =>
     state.logRequest({
       api,
       method: request.method,
       endpoint,
       url: hideSecretsInUrl(request.url),
       query: summarise({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
-      body: summarise(request.body),
+      body: summariseBody(body),
       contentType: request.headers['content-type'],
     });
+
+  // JSON bodies: a shape no call takes is refused before the text is parsed (and logged as a
+  // summary of the text). Every other type is taken as text, for the log, and refused by the
+  // call as a body that is not a JSON record.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const endpoint = endpointOf(request);
+    const problem = endpoint === undefined ? undefined : shapeProblem(body as string);
+    if (endpoint !== undefined && problem) {
+      logCall(request, endpoint, body);
+      done(new ClientError(400, problem), undefined);
+      return;
+    }
+    parseJson(request, body as string, done);
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const endpoint = endpointOf(request);
+    if (endpoint === undefined) return;
+    logCall(request, endpoint, request.body);
     const fault = state.takeFault(endpoint);
     if (!fault) return;
     if (fault.delayMs && fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));

@@ -5,7 +5,7 @@ import { basename, join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { checkCode, isRefusal, issueCode, spendVerifiedKey } from './codes';
+import { checkCode, isRefusal, issueCode, phoneKey, spendVerifiedKey, waitText } from './codes';
 import type { Db, UserRow } from './db';
 import { ClientError, fieldsOf, integer, originOf, text, trimTyped } from './http';
 import { readPicture } from './images';
@@ -44,7 +44,9 @@ const MOBILE = /^\d{8,15}$/;
  * replaces took seconds on a long text, with both services waiting.
  */
 export function isEmail(value: string): boolean {
-  if (value.length > MAX_EMAIL || /\s/.test(value)) return false;
+  // Control and invisible formatting characters (a NUL, say) and angle brackets have no place
+  // in an address: written into a mail header or a page they would end or open something.
+  if (value.length > MAX_EMAIL || /[\s\p{Cc}\p{Cf}<>]/u.test(value)) return false;
   const at = value.indexOf('@');
   if (at < 1 || value.indexOf('@', at + 1) !== -1) return false;
   const domain = value.slice(at + 1);
@@ -54,6 +56,19 @@ export function isEmail(value: string): boolean {
 
 /** A phone number as typed: spaces around it are dropped, anything else must be digits. */
 const mobileOf = (fields: Record<string, unknown>, name: string) => trimTyped(text(fields, name, 64));
+
+/**
+ * Why a typed name cannot be taken, or undefined when it can: at most MAX_NAME characters
+ * (counted as characters, so letters outside the basic plane count once), no control
+ * characters, and at least one character that shows (not only zero-width or spaces).
+ */
+function nameProblem(name: string): 'empty' | 'long' | 'control' | undefined {
+  if (!/[^\p{Cc}\p{Cf}\p{Z}]/u.test(name)) return 'empty';
+  if (/\p{Cc}/u.test(name)) return 'control';
+  let characters = 0;
+  for (let i = 0; i < name.length; i += name.codePointAt(i)! > 0xffff ? 2 : 1) characters += 1;
+  return characters > MAX_NAME ? 'long' : undefined;
+}
 
 const passwordRule = (what: string) => `${what} needs ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.`;
 
@@ -89,21 +104,43 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     app.post(`/MobileAPI${path}`, { bodyLimit }, async (request) => handler(fieldsOf(request.body), request));
   };
 
+  // An unknown number is checked against this, so that it costs the time a known one does.
+  const standInHash = hashPassword(randomBytes(16).toString('hex'));
+  const tooManyWrong = (wait: number) => `Too many wrong passwords for this number. Please try again in ${waitText(wait)}.`;
+
+  /** Whether the password is the person's: a wrong one counts against the number, a right one clears its count. */
+  const passwordChecks = async (mobile: string, password: string, user: UserRow | undefined) => {
+    const right =
+      (await verifyPassword(password.slice(0, MAX_PASSWORD), user?.password_hash ?? (await standInHash))) &&
+      user !== undefined &&
+      password.length <= MAX_PASSWORD;
+    if (MOBILE.test(mobile)) {
+      if (right) state.wrongPasswords.right(phoneKey(mobile));
+      else state.wrongPasswords.wrong(phoneKey(mobile), state.now());
+    }
+    return right;
+  };
+  const passwordWait = (mobile: string) => (MOBILE.test(mobile) ? state.wrongPasswords.waitMs(phoneKey(mobile), state.now()) : 0);
+
   post('/userlogin', async (f, request) => {
-    const user = byMobile(mobileOf(f, 'MobileNumber'));
+    const mobile = mobileOf(f, 'MobileNumber');
     const password = text(f, 'Password');
-    if (!user || password.length > MAX_PASSWORD || !(await verifyPassword(password, user.password_hash))) return [[]];
-    return [[userRecord(request, user)]];
+    // Refused before the check, for a number nobody has as for anyone's: the refusal tells nothing.
+    const wait = passwordWait(mobile);
+    if (wait > 0) throw new ClientError(429, tooManyWrong(wait));
+    const user = byMobile(mobile);
+    if (!(await passwordChecks(mobile, password, user))) return [[]];
+    return [[userRecord(request, user!)]];
   });
 
   // Sign-up: the code goes to the phone number; the account is made in step three.
-  post('/signupone', (f) => {
+  post('/signupone', (f, request) => {
     const email = text(f, 'MobileEmail').trim();
     const mobile = mobileOf(f, 'MobileNumber');
     if (!MOBILE.test(mobile)) return answer(-1, 'Please enter a valid mobile number (digits only).');
     if (!isEmail(email)) return answer(-2, 'Please enter a valid e-mail address.');
     if (byMobile(mobile)) return answer(-3, 'This mobile number is already registered. Please log in or reset your password.');
-    const issued = issueCode(db, state, 'signup', mobile, email, log);
+    const issued = issueCode(db, state, 'signup', mobile, email, request.ip, log);
     return typeof issued === 'string' ? ok({ VerificationKey: issued }) : [issued];
   });
 
@@ -120,7 +157,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const name = text(f, 'Name').trim();
     const email = text(f, 'Email').trim();
     const icNo = text(f, 'ICNo').trim().toUpperCase();
-    if (!name || name.length > MAX_NAME) return answer(-1, `Please enter your name (at most ${MAX_NAME} characters).`);
+    if (nameProblem(name)) return answer(-1, `Please enter your name (at most ${MAX_NAME} characters, no control characters).`);
     if (!isEmail(email)) return answer(-2, 'Please enter a valid e-mail address.');
     if (!/^[A-Z0-9]{1,12}$/.test(icNo)) return answer(-3, 'Please enter your MyKAD or passport number (letters and digits, at most 12).');
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return answer(-4, passwordRule('The password'));
@@ -139,8 +176,9 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
   post('/UserResetPassword', async (f) => {
     const user = byId(integer(f, 'UserID'));
     if (!user) return answer(-1, 'No such user.');
-    const old = text(f, 'oldPassword');
-    if (old.length > MAX_PASSWORD || !(await verifyPassword(old, user.password_hash))) return answer(-2, 'The current password is wrong.');
+    const wait = passwordWait(user.mobile);
+    if (wait > 0) return answer(-4, tooManyWrong(wait));
+    if (!(await passwordChecks(user.mobile, text(f, 'oldPassword'), user))) return answer(-2, 'The current password is wrong.');
     const next = text(f, 'newPassword');
     if (next.length < MIN_PASSWORD || next.length > MAX_PASSWORD) return answer(-3, passwordRule('The new password'));
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), user.id);
@@ -153,11 +191,11 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     return mobileOf(f, 'mobileNum');
   };
 
-  post('/userForgetPassword1', (f) => {
+  post('/userForgetPassword1', (f, request) => {
     const mobile = recoveryFields(f);
     const user = byMobile(mobile);
     if (!user) return answer(-1, 'This mobile number is not registered.');
-    const issued = issueCode(db, state, 'recovery', user.mobile, user.email, log);
+    const issued = issueCode(db, state, 'recovery', user.mobile, user.email, request.ip, log);
     if (typeof issued !== 'string') return [issued];
     return [{ ResultCode: 0, ResultText: 'A code has been sent to your phone.', VerificationKey: issued }];
   });
@@ -198,8 +236,10 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const user = requireUser(integer(f, 'intUserID'));
     const name = text(f, 'strName').trim();
     const email = text(f, 'strEmail').trim();
-    if (!name) throw new ClientError(400, 'Please enter your name.');
-    if (name.length > MAX_NAME) throw new ClientError(400, `The name may have at most ${MAX_NAME} characters.`);
+    const problem = nameProblem(name);
+    if (problem === 'empty') throw new ClientError(400, 'Please enter your name.');
+    if (problem === 'long') throw new ClientError(400, `The name may have at most ${MAX_NAME} characters.`);
+    if (problem === 'control') throw new ClientError(400, 'The name may not hold control characters.');
     if (!isEmail(email)) throw new ClientError(400, 'Please enter a valid e-mail address.');
     db.prepare('UPDATE users SET name = ?, email = ? WHERE id = ?').run(name, email, user.id);
     return [userRecord(request, requireUser(user.id))];
@@ -207,7 +247,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
 
   post(
     '/updateuserImg',
-    (f, request) => {
+    async (f, request) => {
       const user = requireUser(integer(f, 'userID'));
       const base64 = text(f, 'img', PHOTO_BODY_LIMIT)
         .replace(/^data:[^,]*,/, '')
@@ -215,15 +255,17 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
       if (!base64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new ClientError(400, 'The picture must be sent as Base64.');
       const bytes = Buffer.from(base64, 'base64');
       if (bytes.length > MAX_PICTURE_BYTES) throw new ClientError(413, 'The picture is too large.');
-      const picture = readPicture(bytes);
+      const picture = await readPicture(bytes);
       if ('refused' in picture) throw new ClientError(400, picture.refused);
+      // Looked up again: the person may have gone, or sent another photo, while the picture was read.
+      const current = requireUser(user.id);
       mkdirSync(uploadsDir, { recursive: true });
       // A new name per upload, so image caches never show the previous photo.
       const name = `user-${user.id}-${randomBytes(6).toString('hex')}.${picture.kind}`;
       writeFileSync(join(uploadsDir, name), picture.bytes);
       const photo = `uploads/${name}`;
       db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(photo, user.id);
-      removeUpload(user.photo);
+      removeUpload(current.photo);
       return ok({ user_Img_1: photoUrl(request, photo) });
     },
     PHOTO_BODY_LIMIT,
