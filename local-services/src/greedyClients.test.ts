@@ -194,7 +194,9 @@ describe('wrong passwords', () => {
   it('counts wrong current passwords of a password change, and refuses in words the app shows', async () => {
     const change = async (oldPassword: string) =>
       decideResultCode(await asApp('/UserResetPassword', { UserID: 1, oldPassword, newPassword: 'n3w-secret' }));
-    for (let i = 0; i < WRONG_PASSWORDS.most; i += 1) expect((await change('wrong')).error).toMatch(/current password is wrong/);
+    for (let i = 0; i < WRONG_PASSWORDS.most; i += 1) {
+      expect(await change('wrong')).toEqual({ status: 0, error: expect.stringMatching(/current password is wrong/) });
+    }
     expect(await change('demo1234')).toEqual({ status: 0, error: expect.stringMatching(/^Too many wrong passwords/) });
     expect(await login('0123456789', 'demo1234')).toEqual({ status: 0, error: expect.stringMatching(/Too many wrong passwords/) });
   });
