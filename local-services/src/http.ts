@@ -1,8 +1,10 @@
 /** Shared HTTP pieces of the two services: body fields, errors, CORS, faults and the request log. */
+import { Transform } from 'node:stream';
+
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { shapeProblem } from './bodyShape';
+import { ShapeScanner } from './bodyShape';
 import { hideSecretsInUrl, summarise, summariseBody } from './requestLog';
 import type { ServiceState } from './state';
 
@@ -137,20 +139,30 @@ export async function setUpCommon(app: FastifyInstance, options: CommonOptions):
       contentType: request.headers['content-type'],
     });
 
-  // JSON bodies: a shape no call takes is refused before the text is parsed (and logged as a
-  // summary of the text). Every other type is taken as text, for the log, and refused by the
-  // call as a body that is not a JSON record.
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+  // JSON bodies of the APIs are looked at as they arrive: one of a shape no call takes is
+  // refused at its first wrong byte, and the rest of it is read past without being kept,
+  // decoded or parsed. Every other type is taken as text, for the log, and refused by the call
+  // as a body that is not a JSON record.
+  app.addHook('preParsing', async (request, _reply, payload) => {
     const endpoint = endpointOf(request);
-    const problem = endpoint === undefined ? undefined : shapeProblem(body as string);
-    if (endpoint !== undefined && problem) {
-      logCall(request, endpoint, body);
-      done(new ClientError(400, problem), undefined);
-      return;
-    }
-    parseJson(request, body as string, done);
+    if (endpoint === undefined || !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) return payload;
+    const scanner = new ShapeScanner();
+    let received = 0;
+    const checked = new Transform({
+      transform(chunk: Buffer, _encoding, callback) {
+        received += chunk.length;
+        const problem = scanner.feed(chunk);
+        if (!problem) return callback(null, chunk);
+        payload.unpipe(checked);
+        payload.resume();
+        logCall(request, endpoint, `<refused for its shape after ${received} bytes>`);
+        callback(new ClientError(400, problem));
+      },
+    });
+    payload.on('error', (error) => checked.destroy(error));
+    // Piped once the body is read, so that a refusal finds its reader listening.
+    checked.once('resume', () => payload.pipe(checked));
+    return checked;
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 

@@ -79,20 +79,19 @@ function formFields(text: string): Record<string, unknown> {
  * hidden whole.
  */
 export function summariseBody(body: unknown): unknown {
-  if (typeof body !== 'string') return summarise(body);
+  // A long text is only measured (below), so it is never read through.
+  if (typeof body !== 'string' || body.length > TEXT_BODY_LIMIT) return summarise(body);
   const text = body.trim();
-  if (text.length <= TEXT_BODY_LIMIT) {
-    if (/^[[{"]/.test(text) && !shapeProblem(text)) {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (typeof parsed !== 'string') return summarise(parsed);
-        return summariseBody(parsed);
-      } catch {
-        // not JSON: read as a form below
-      }
+  if (/^[[{"]/.test(text) && !shapeProblem(text)) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed !== 'string') return summarise(parsed);
+      return summariseBody(parsed);
+    } catch {
+      // not JSON: read as a form below
     }
-    if (/^[^=&\s]+=/.test(text)) return summarise(formFields(text));
   }
+  if (/^[^=&\s]+=/.test(text)) return summarise(formFields(text));
   if (SECRET_FIELD.test(text)) return `<${body.length} characters, hidden: they name a secret>`;
   return summarise(body);
 }
