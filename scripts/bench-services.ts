@@ -143,6 +143,28 @@ async function longestWait(call: () => Promise<unknown>, during: Promise<unknown
   return longest;
 }
 
+/**
+ * Sends `count` photo bodies of 12 MB of nested lists at once from a process of its own (so
+ * that making and sending them does not slow this one's calls), and returns each reply's time and status.
+ */
+function nestedBodiesFromAnotherProcess(mainUrl: string, count: number): Promise<{ ms: number; status: number }[]> {
+  const script = `
+    const body = '['.repeat(${PHOTO_BODY_BYTES - 1});
+    const replies = await Promise.all(Array.from({ length: ${count} }, async () => {
+      const started = performance.now();
+      const reply = await fetch(${JSON.stringify(`${mainUrl}/updateuserImg`)}, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      await reply.arrayBuffer();
+      return { ms: performance.now() - started, status: reply.status };
+    }));
+    process.stdout.write(JSON.stringify(replies));`;
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, ['--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => (code === 0 ? done(JSON.parse(output)) : fail(new Error(`The sender stopped (exit ${code})`))));
+  });
+}
+
 /** Scanlines of a grey-on-grey RGBA picture, deflated: a photo-sized PNG whose data inflates to width × height × 4 bytes. */
 function photoPng(width: number, height: number): Buffer {
   const row = Buffer.alloc(1 + width * 4);
@@ -258,23 +280,31 @@ export async function servicesFigures(): Promise<Figure[]> {
   return figures;
 }
 
-/** 12 MB photo bodies: one of nested lists, sixteen at once, and a real 12-million-pixel PNG; with the other service's longest wait meanwhile. */
+/**
+ * 12 MB photo bodies: one of nested lists, sixteen at once (both sent by another process), and a
+ * real 12-million-pixel PNG; with the other service's longest wait meanwhile.
+ */
 async function photoBodyFigures(mainUrl: string, ecardCall: () => Promise<void>): Promise<Figure[]> {
   const figures: Figure[] = [];
-  const nested = '['.repeat(PHOTO_BODY_BYTES - 1);
   const send = async (body: string) => {
     const started = performance.now();
     const reply = await post(`${mainUrl}/updateuserImg`, body);
     await reply.arrayBuffer();
     return { ms: performance.now() - started, status: reply.status };
   };
-  const one = send(nested);
+
+  const one = nestedBodiesFromAnotherProcess(mainUrl, 1);
   const waitedOne = await longestWait(ecardCall, one);
-  const { ms, status } = await one;
-  figures.push({ name: 'a 12 MB photo body of nested lists: its reply', value: Math.round(ms), unit: 'ms', detail: `HTTP ${status}` });
+  const [first] = await one;
+  figures.push({
+    name: 'a 12 MB photo body of nested lists: its reply',
+    value: Math.round(first.ms),
+    unit: 'ms',
+    detail: `HTTP ${first.status}`,
+  });
   figures.push({ name: "  the e-registration API's longest wait meanwhile", value: Math.round(waitedOne), unit: 'ms' });
 
-  const many = Promise.all(Array.from({ length: PHOTO_BODIES_AT_ONCE }, () => send(nested)));
+  const many = nestedBodiesFromAnotherProcess(mainUrl, PHOTO_BODIES_AT_ONCE);
   const waitedMany = await longestWait(ecardCall, many);
   const all = await many;
   figures.push({
