@@ -191,6 +191,35 @@ describe('wrong passwords', () => {
     expect((await login('0123456789', 'demo1234')).status).toBe(1);
   });
 
+  /** The newest code the outbox holds for the number. */
+  const codeFor = (mobile: string) => under.services.state.sms.filter((message) => message.to === mobile).at(-1)!.code;
+  const recover = async (mobileNum: string, newPassword: string) => {
+    const step = (path: string, fields: Record<string, unknown>) =>
+      asApp(path, { companyCode: 'Vorak', mobileNum, ...fields }).then(decideResultCode);
+    const first = await step('/userForgetPassword1', {});
+    const verificationKey = (first as { data: { VerificationKey: string } }).data.VerificationKey;
+    expect((await step('/userForgetPassword2', { verificationKey, otp: codeFor(mobileNum) })).status).toBe(1);
+    expect((await step('/userForgetPassword3', { verificationKey, newPassword })).status).toBe(1);
+  };
+  const signUp = async (MobileNumber: string, Password: string) => {
+    const first = await asApp('/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then(decideSignUp);
+    const VerificationKey = (first as { data: { VerificationKey: string } }).data.VerificationKey;
+    expect((await asApp('/signuptwo', { MobileNumber, VerificationKey, OTP: codeFor(MobileNumber) }).then(decideSignUp)).status).toBe(1);
+    const made = await asApp('/signupthree', { MobileNumber, VerificationKey, Password, Name: 'Siti', Email: 'x@example.com', ICNo: 'A1' });
+    expect(decideSignUp(made).status).toBe(1);
+  };
+
+  // The one-time code proves the phone is the person's: the wrong tries before it say nothing about them.
+  it.each([
+    ['recovers the password of a number locked by wrong tries', '0123456789', (mobile: string) => recover(mobile, 'n3w-secret')],
+    ['signs up a number whose logins were tried before it had an account', '0135550123', (mobile: string) => signUp(mobile, 'n3w-secret')],
+  ])('a person who %s logs in with the new password at once', async (_name, mobile, prove) => {
+    await wrongTries(mobile);
+    expect(await login(mobile, 'n3w-secret')).toEqual({ status: 0, error: expect.stringMatching(/HTTP 429/) });
+    await prove(mobile);
+    expect((await login(mobile, 'n3w-secret')).status).toBe(1);
+  });
+
   it('counts wrong current passwords of a password change, and refuses in words the app shows', async () => {
     const change = async (oldPassword: string) =>
       decideResultCode(await asApp('/UserResetPassword', { UserID: 1, oldPassword, newPassword: 'n3w-secret' }));

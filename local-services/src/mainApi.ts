@@ -170,6 +170,8 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const result = db
       .prepare('INSERT INTO users (name, email, mobile, ic_passport, photo, password_hash) VALUES (?, ?, ?, ?, ?, ?)')
       .run(name, email, mobile, icNo, '', hash);
+    // The code proved the phone is the person's: wrong tries before the account say nothing of them.
+    state.wrongPasswords.right(phoneKey(mobile));
     return ok({ User_ID: Number(result.lastInsertRowid) });
   });
 
@@ -218,6 +220,8 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const spent = spendVerifiedKey(db, state, 'recovery', text(f, 'verificationKey'), mobile);
     if (isRefusal(spent)) return [spent];
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    // The code proved the phone is the person's: the new password may be used at once.
+    state.wrongPasswords.right(phoneKey(user.mobile));
     return answer(0, 'Your password has been changed.');
   });
 
