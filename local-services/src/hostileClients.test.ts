@@ -406,6 +406,38 @@ describe('input that would change or bloat the data', () => {
     ],
     ['a name of control characters only', '/UpdateUserInfo', details({ strName: '\u0001\u0002' }), transportFirstRecord, /enter your name/],
     ['a name holding a NUL', '/UpdateUserInfo', details({ strName: 'Aina\u0000Sofea' }), transportFirstRecord, /control characters/],
+    // Letters and marks by their class that show nothing on their own.
+    [
+      'a name of Hangul fillers only',
+      '/UpdateUserInfo',
+      details({ strName: '\u3164\u115f\uffa0' }),
+      transportFirstRecord,
+      /enter your name/,
+    ],
+    ['a name of blank braille only', '/UpdateUserInfo', details({ strName: '\u2800\u2800' }), transportFirstRecord, /enter your name/],
+    ['a name of combining accents only', '/UpdateUserInfo', details({ strName: '\u0301\u0308' }), transportFirstRecord, /enter your name/],
+    // Line breaks of another name, and direction overrides that turn the text after them around.
+    [
+      'a name broken by a line separator',
+      '/UpdateUserInfo',
+      details({ strName: 'Aina\u2028Sofea' }),
+      transportFirstRecord,
+      /control characters/,
+    ],
+    [
+      'a name holding a right-to-left override',
+      '/UpdateUserInfo',
+      details({ strName: 'Aina \u202egpj.exe' }),
+      transportFirstRecord,
+      /control characters/,
+    ],
+    [
+      'a name holding a direction isolate',
+      '/UpdateUserInfo',
+      details({ strName: 'Aina \u2067Sofea' }),
+      transportFirstRecord,
+      /control characters/,
+    ],
     [
       'a name of 101 letters outside the basic plane',
       '/UpdateUserInfo',
@@ -457,6 +489,9 @@ describe('input that would change or bloat the data', () => {
     ['51 letters outside the basic plane', '\u{1d49c}'.repeat(51)],
     ['100 of them', '\u{1d49c}'.repeat(100)],
     ['a name joined by zero-width joiners', 'Ai\u200dna'],
+    ['a Malay name with an apostrophe and an emoji family', "Nur 'Ain binti Abdullah \u{1f469}\u200d\u{1f469}\u200d\u{1f467}"],
+    ['a name in Jawi with its direction marks', '\u200f\u0646\u0648\u0631 \u0639\u064a\u0646'],
+    ['a name with accents', 'Zo\u00eb Ren\u0065\u0301e'],
   ])('takes a name of %s: characters are counted, not UTF-16 units', async (_name, strName) => {
     expect(transportFirstRecord(await asApp('/UpdateUserInfo', details({ strName }))).status).toBe(1);
     expect(userRow(1)!.name).toBe(strName);

@@ -58,13 +58,26 @@ export function isEmail(value: string): boolean {
 const mobileOf = (fields: Record<string, unknown>, name: string) => trimTyped(text(fields, name, 64));
 
 /**
+ * A character that shows on its own: not a control, formatting or space character, not a
+ * mark (an accent needs a letter to sit on), and none of the letters and symbols that are
+ * drawn blank (the Hangul fillers, blank braille).
+ */
+const SHOWS = /[^\p{Cc}\p{Cf}\p{Z}\p{M}\u115f\u1160\u3164\uffa0\u2800]/u;
+/**
+ * Controls, line and paragraph separators, and the direction overrides and isolates that turn
+ * the text after them around ("Aina ", an override, then "gpj.exe" shows as "Aina exe.jpg"). The
+ * direction marks of right-to-left names stay.
+ */
+const BREAKS_TEXT = /[\p{Cc}\p{Zl}\p{Zp}\u202a-\u202e\u2066-\u2069]/u;
+
+/**
  * Why a typed name cannot be taken, or undefined when it can: at most MAX_NAME characters
  * (counted as characters, so letters outside the basic plane count once), no control
  * characters, and at least one character that shows (not only zero-width or spaces).
  */
 function nameProblem(name: string): 'empty' | 'long' | 'control' | undefined {
-  if (!/[^\p{Cc}\p{Cf}\p{Z}]/u.test(name)) return 'empty';
-  if (/\p{Cc}/u.test(name)) return 'control';
+  if (!SHOWS.test(name)) return 'empty';
+  if (BREAKS_TEXT.test(name)) return 'control';
   let characters = 0;
   for (let i = 0; i < name.length; i += name.codePointAt(i)! > 0xffff ? 2 : 1) characters += 1;
   return characters > MAX_NAME ? 'long' : undefined;
