@@ -232,6 +232,15 @@ describe('secrets', () => {
       400,
     ],
     ['a text that names a password', 'text/plain', 'my Password is demo1234', ['demo1234'], 400],
+    // Not JSON (the comma at its end), so read as text: the name of its secret is written with escapes.
+    [
+      'a broken JSON text that spells a password with escapes',
+      'text/plain',
+      '{"MobileNumber":"0123456789","Pass\\u0077ord":"demo1234",}',
+      ['demo1234'],
+      400,
+    ],
+    ['a text that spells a password with percent escapes', 'text/plain', 'login: 0123456789 / Pass%77ord: demo1234', ['demo1234'], 400],
     ['a decorated name', 'text/plain', 'MobileNumber=0123456789&user[Password]=demo1234&otp[]=482915', ['demo1234', '482915'], 400],
   ])('the log holds %s without its secrets', async (_name, contentType, raw, secrets, status) => {
     const reply = await under.call('/userlogin', undefined, { raw, contentType });

@@ -72,6 +72,14 @@ function formFields(text: string): Record<string, unknown> {
   return fields;
 }
 
+/** Whether a text names a secret, also with the name written in JSON or percent escapes ("Pass\u0077ord", "Pass%77ord"). */
+function namesSecret(text: string): boolean {
+  const unescaped = text
+    .replace(/\\u([0-9a-f]{4})/gi, (_whole, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    .replace(/%([0-9a-f]{2})/gi, (_whole, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return SECRET_FIELD.test(text) || SECRET_FIELD.test(unescaped);
+}
+
 /**
  * The summary of a body whatever type it was sent as. A text (sent as text/plain, say, or
  * under a type nothing parses) is read as JSON or as a form, so that its fields are summarised
@@ -92,7 +100,7 @@ export function summariseBody(body: unknown): unknown {
     }
   }
   if (/^[^=&\s]+=/.test(text)) return summarise(formFields(text));
-  if (SECRET_FIELD.test(text)) return `<${body.length} characters, hidden: they name a secret>`;
+  if (namesSecret(text)) return `<${body.length} characters, hidden: they name a secret>`;
   return summarise(body);
 }
 
