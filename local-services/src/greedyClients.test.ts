@@ -12,7 +12,7 @@ import { apiCall } from '../../api/apiCall';
 import { decideLogin, decideResultCode, decideSignUp } from '../../store/auth/sagas';
 import { MAX_DEPTH, MAX_VALUES, shapeProblem } from './bodyShape';
 import { phoneKey } from './codes';
-import { SMS_KEPT, WRONG_PASSWORDS } from './state';
+import { SMS_KEPT, WRONG_PASSWORDS, WRONG_PASSWORDS_PER_CLIENT } from './state';
 import { freshServices } from './testServices';
 
 jest.setTimeout(60_000);
@@ -218,6 +218,22 @@ describe('wrong passwords', () => {
     expect(await login(mobile, 'n3w-secret')).toEqual({ status: 0, error: expect.stringMatching(/HTTP 429/) });
     await prove(mobile);
     expect((await login(mobile, 'n3w-secret')).status).toBe(1);
+  });
+
+  it('limits the wrong passwords one client tries across numbers, and not the logins of another client', async () => {
+    const loginFrom = (from: string, MobileNumber: string, Password: string) => postFrom(from, '/userlogin', { MobileNumber, Password });
+    // One common password against many numbers, each tried once: no number reaches its own limit.
+    for (let i = 0; i < WRONG_PASSWORDS_PER_CLIENT.most; i += 1) {
+      expect(await loginFrom('127.0.0.2', `01355501${String(i).padStart(2, '0')}`, 'password1')).toEqual({ status: 200, json: [[]] });
+    }
+    const refused = await loginFrom('127.0.0.2', '0123456789', 'demo1234');
+    expect(refused).toEqual({
+      status: 429,
+      json: { error: expect.stringMatching(/^Too many wrong passwords from this device\. Please try again in \d+ minutes\.$/) },
+    });
+    expect((await loginFrom('127.0.0.3', '0123456789', 'demo1234')).json[0]).toHaveLength(1);
+    advance(WRONG_PASSWORDS_PER_CLIENT.withinMs);
+    expect((await loginFrom('127.0.0.2', '0123456789', 'demo1234')).json[0]).toHaveLength(1);
   });
 
   it('counts wrong current passwords of a password change, and refuses in words the app shows', async () => {

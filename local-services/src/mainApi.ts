@@ -119,10 +119,9 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
 
   // An unknown number is checked against this, so that it costs the time a known one does.
   const standInHash = hashPassword(randomBytes(16).toString('hex'));
-  const tooManyWrong = (wait: number) => `Too many wrong passwords for this number. Please try again in ${waitText(wait)}.`;
 
-  /** Whether the password is the person's: a wrong one counts against the number, a right one clears its count. */
-  const passwordChecks = async (mobile: string, password: string, user: UserRow | undefined) => {
+  /** Whether the password is the person's: a wrong one counts against the number and the client, a right one clears the number's count. */
+  const passwordChecks = async (mobile: string, password: string, user: UserRow | undefined, client: string) => {
     const right =
       (await verifyPassword(password.slice(0, MAX_PASSWORD), user?.password_hash ?? (await standInHash))) &&
       user !== undefined &&
@@ -131,18 +130,26 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
       if (right) state.wrongPasswords.right(phoneKey(mobile));
       else state.wrongPasswords.wrong(phoneKey(mobile), state.now());
     }
+    if (!right) state.wrongPasswordsByClient.wrong(client, state.now());
     return right;
   };
-  const passwordWait = (mobile: string) => (MOBILE.test(mobile) ? state.wrongPasswords.waitMs(phoneKey(mobile), state.now()) : 0);
+  /** Why a password may not be tried now, for this number or from this client; undefined when it may. */
+  const passwordRefusal = (mobile: string, client: string) => {
+    const forNumber = MOBILE.test(mobile) ? state.wrongPasswords.waitMs(phoneKey(mobile), state.now()) : 0;
+    if (forNumber > 0) return `Too many wrong passwords for this number. Please try again in ${waitText(forNumber)}.`;
+    const forClient = state.wrongPasswordsByClient.waitMs(client, state.now());
+    if (forClient > 0) return `Too many wrong passwords from this device. Please try again in ${waitText(forClient)}.`;
+    return undefined;
+  };
 
   post('/userlogin', async (f, request) => {
     const mobile = mobileOf(f, 'MobileNumber');
     const password = text(f, 'Password');
     // Refused before the check, for a number nobody has as for anyone's: the refusal tells nothing.
-    const wait = passwordWait(mobile);
-    if (wait > 0) throw new ClientError(429, tooManyWrong(wait));
+    const refusal = passwordRefusal(mobile, request.ip);
+    if (refusal) throw new ClientError(429, refusal);
     const user = byMobile(mobile);
-    if (!(await passwordChecks(mobile, password, user))) return [[]];
+    if (!(await passwordChecks(mobile, password, user, request.ip))) return [[]];
     return [[userRecord(request, user!)]];
   });
 
@@ -188,12 +195,12 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     return ok({ User_ID: Number(result.lastInsertRowid) });
   });
 
-  post('/UserResetPassword', async (f) => {
+  post('/UserResetPassword', async (f, request) => {
     const user = byId(integer(f, 'UserID'));
     if (!user) return answer(-1, 'No such user.');
-    const wait = passwordWait(user.mobile);
-    if (wait > 0) return answer(-4, tooManyWrong(wait));
-    if (!(await passwordChecks(user.mobile, text(f, 'oldPassword'), user))) return answer(-2, 'The current password is wrong.');
+    const refusal = passwordRefusal(user.mobile, request.ip);
+    if (refusal) return answer(-4, refusal);
+    if (!(await passwordChecks(user.mobile, text(f, 'oldPassword'), user, request.ip))) return answer(-2, 'The current password is wrong.');
     const next = text(f, 'newPassword');
     if (next.length < MIN_PASSWORD || next.length > MAX_PASSWORD) return answer(-3, passwordRule('The new password'));
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), user.id);
