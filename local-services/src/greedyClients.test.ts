@@ -318,3 +318,25 @@ describe('connections', () => {
     expect(answered).toBe(200);
   });
 });
+
+describe('the reset between tests', () => {
+  it('forgets every limit reached, so the next test from the same address starts afresh', async () => {
+    const signUpOne = (MobileNumber: string) => postFrom('127.0.0.2', '/signupone', { MobileEmail: 'x@example.com', MobileNumber });
+    const loginFrom = (MobileNumber: string, Password: string) => postFrom('127.0.0.2', '/userlogin', { MobileNumber, Password });
+    for (let i = 0; i < 10; i += 1) await signUpOne(`01355502${String(i).padStart(2, '0')}`);
+    // The number's own limit first, then the client's with other numbers.
+    for (let i = 0; i < WRONG_PASSWORDS_PER_CLIENT.most; i += 1) {
+      expect((await loginFrom(i < WRONG_PASSWORDS.most ? '0123456789' : `013555030${i}`, 'wrong')).status).toBe(200);
+    }
+    expect((await loginFrom('0135550300', 'demo1234')).status).toBe(429);
+    expect((await signUpOne('0135550299')).json[0].ResultCode).toBe(-17);
+    expect((await signUpOne('0135550200')).json[0].ResultCode).toBe(-17);
+    expect((await loginFrom('0123456789', 'demo1234')).status).toBe(429);
+
+    const reset = await under.control('/reset', undefined, 'POST');
+    expect(reset.status).toBe(200);
+    expect((await signUpOne('0135550299')).json[0].ResultCode).toBe(0);
+    expect((await signUpOne('0135550200')).json[0].ResultCode).toBe(0);
+    expect((await loginFrom('0123456789', 'demo1234')).json[0]).toHaveLength(1);
+  });
+});
