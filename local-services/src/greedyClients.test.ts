@@ -12,6 +12,7 @@ import { apiCall } from '../../api/apiCall';
 import { decideLogin, decideResultCode, decideSignUp } from '../../store/auth/sagas';
 import { MAX_DEPTH, MAX_VALUES, shapeProblem } from './bodyShape';
 import { phoneKey } from './codes';
+import { clientOf } from './http';
 import { SMS_KEPT, WRONG_PASSWORDS, WRONG_PASSWORDS_PER_CLIENT } from './state';
 import { freshServices } from './testServices';
 
@@ -104,6 +105,18 @@ describe('one-time codes across numbers and clients', () => {
     expect((await signUpOne(first)).status).toBe(1);
     expect(await signUpOne(second)).toEqual({ status: 0, error: expect.stringMatching(/^Too many codes were sent to this number/) });
     expect(under.services.state.sms).toHaveLength(1);
+  });
+
+  // A host on IPv6 is given a whole /64 of addresses: limits by address count that block as one client.
+  it.each([
+    ['127.0.0.1', '127.0.0.1'],
+    ['::ffff:127.0.0.2', '127.0.0.2'],
+    ['2001:db8:1:2::5', '2001:db8:1:2::/64'],
+    ['2001:0DB8:0001:0002:ffff:1:2:3', '2001:db8:1:2::/64'],
+    ['2001:db8::1:2:3:4', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+  ])('counts a client at %s as %s', (address, client) => {
+    expect(clientOf(address)).toBe(client);
   });
 
   it('tells different phones apart that only look alike', () => {

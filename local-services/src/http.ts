@@ -1,4 +1,5 @@
 /** Shared HTTP pieces of the two services: body fields, errors, CORS, faults and the request log. */
+import { isIPv6 } from 'node:net';
 import { Transform } from 'node:stream';
 
 import cors from '@fastify/cors';
@@ -80,6 +81,29 @@ export function isLoopbackOrigin(origin: string): boolean {
 
 export const isLoopbackAddress = (ip: string) =>
   ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') || ip.startsWith('127.');
+
+/**
+ * The client an address stands for, in the limits kept per client: an IPv4 address as it is
+ * (also when written as an IPv6-mapped one), an IPv6 address by its /64, the block one host
+ * or one home is given (it could otherwise take a new address for every call).
+ */
+export function clientOf(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  const bare = address.split('%')[0];
+  if (!isIPv6(bare)) return address;
+  const [head, tail] = bare.split('::');
+  const groups = (part: string | undefined) => (part ? part.split(':') : []);
+  const written = [
+    ...groups(head),
+    ...(tail === undefined ? [] : Array(8 - groups(head).length - groups(tail).length).fill('0')),
+    ...groups(tail),
+  ];
+  return `${written
+    .slice(0, 4)
+    .map((group) => parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
+}
 
 /** The address clients reached this host by, for the links the services hand out. */
 export function originOf(request: FastifyRequest, fallback: string): string {

@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { checkCode, isRefusal, issueCode, phoneKey, spendVerifiedKey, waitText } from './codes';
 import type { Db, UserRow } from './db';
-import { ClientError, fieldsOf, integer, originOf, text, trimTyped } from './http';
+import { ClientError, clientOf, fieldsOf, integer, originOf, text, trimTyped } from './http';
 import { readPicture } from './images';
 import { hashPassword, verifyPassword } from './passwords';
 import type { ServiceState } from './state';
@@ -146,10 +146,10 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const mobile = mobileOf(f, 'MobileNumber');
     const password = text(f, 'Password');
     // Refused before the check, for a number nobody has as for anyone's: the refusal tells nothing.
-    const refusal = passwordRefusal(mobile, request.ip);
+    const refusal = passwordRefusal(mobile, clientOf(request.ip));
     if (refusal) throw new ClientError(429, refusal);
     const user = byMobile(mobile);
-    if (!(await passwordChecks(mobile, password, user, request.ip))) return [[]];
+    if (!(await passwordChecks(mobile, password, user, clientOf(request.ip)))) return [[]];
     return [[userRecord(request, user!)]];
   });
 
@@ -160,7 +160,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     if (!MOBILE.test(mobile)) return answer(-1, 'Please enter a valid mobile number (digits only).');
     if (!isEmail(email)) return answer(-2, 'Please enter a valid e-mail address.');
     if (byMobile(mobile)) return answer(-3, 'This mobile number is already registered. Please log in or reset your password.');
-    const issued = issueCode(db, state, 'signup', mobile, email, request.ip, log);
+    const issued = issueCode(db, state, 'signup', mobile, email, clientOf(request.ip), log);
     return typeof issued === 'string' ? ok({ VerificationKey: issued }) : [issued];
   });
 
@@ -198,9 +198,10 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
   post('/UserResetPassword', async (f, request) => {
     const user = byId(integer(f, 'UserID'));
     if (!user) return answer(-1, 'No such user.');
-    const refusal = passwordRefusal(user.mobile, request.ip);
+    const refusal = passwordRefusal(user.mobile, clientOf(request.ip));
     if (refusal) return answer(-4, refusal);
-    if (!(await passwordChecks(user.mobile, text(f, 'oldPassword'), user, request.ip))) return answer(-2, 'The current password is wrong.');
+    if (!(await passwordChecks(user.mobile, text(f, 'oldPassword'), user, clientOf(request.ip))))
+      return answer(-2, 'The current password is wrong.');
     const next = text(f, 'newPassword');
     if (next.length < MIN_PASSWORD || next.length > MAX_PASSWORD) return answer(-3, passwordRule('The new password'));
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), user.id);
@@ -217,7 +218,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const mobile = recoveryFields(f);
     const user = byMobile(mobile);
     if (!user) return answer(-1, 'This mobile number is not registered.');
-    const issued = issueCode(db, state, 'recovery', user.mobile, user.email, request.ip, log);
+    const issued = issueCode(db, state, 'recovery', user.mobile, user.email, clientOf(request.ip), log);
     if (typeof issued !== 'string') return [issued];
     return [{ ResultCode: 0, ResultText: 'A code has been sent to your phone.', VerificationKey: issued }];
   });

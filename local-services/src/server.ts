@@ -15,7 +15,7 @@ import { registerControl } from './control';
 import { isSeeded, openDb, reseed, seedHashes, type Db } from './db';
 import { registerEcardApi } from './ecardApi';
 import { registerFiles } from './files';
-import { setUpCommon } from './http';
+import { clientOf, setUpCommon } from './http';
 import { registerMainApi } from './mainApi';
 import { OWN_ARTWORK_COURSE_IDS } from './seed';
 import { ServiceState } from './state';
@@ -72,7 +72,7 @@ const portOf = (server: FastifyInstance) => (server.server.address() as AddressI
 function capConnectionsPerAddress(server: FastifyInstance, most: number): void {
   const open = new Map<string, number>();
   server.server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
+    const address = clientOf(socket.remoteAddress ?? '');
     const count = open.get(address) ?? 0;
     if (count >= most) {
       socket.destroy();
