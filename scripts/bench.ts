@@ -63,7 +63,10 @@ const MEASUREMENTS: Measurement[] = [
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
   { name: 'e-card preview and saved picture', run: ecardFigures },
   { name: 'kept for showing cards without a network', run: keptFigures },
-  { name: 'local services: a login burst, a long e-mail text, large and deep bodies', run: servicesFigures },
+  {
+    name: 'local services: a login burst, a long e-mail text, large and deep bodies, photo bodies, many codes, wrong passwords, connections',
+    run: servicesFigures,
+  },
   { name: 'long lists: 5,000 announcements, 5,000 cards', run: longListFigures },
 ];
 

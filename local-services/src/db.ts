@@ -56,6 +56,8 @@ CREATE TABLE IF NOT EXISTS codes (
   verification_key TEXT PRIMARY KEY,
   purpose TEXT NOT NULL,
   mobile TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  client TEXT NOT NULL,
   email TEXT NOT NULL DEFAULT '',
   code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
@@ -63,6 +65,10 @@ CREATE TABLE IF NOT EXISTS codes (
   verified INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS codes_phone ON codes (phone, expires_at);
+CREATE INDEX IF NOT EXISTS codes_client ON codes (client, expires_at);
+CREATE INDEX IF NOT EXISTS codes_mobile ON codes (mobile, purpose, used);
+CREATE INDEX IF NOT EXISTS codes_expiry ON codes (expires_at);
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
 
@@ -72,6 +78,10 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Codes of an older layout cannot be checked anyway (their key died with the process that
+  // sent them): the table is made again in the current one.
+  const codeColumns = (db.prepare('PRAGMA table_info(codes)').all() as { name: string }[]).map((column) => column.name);
+  if (codeColumns.length && !codeColumns.includes('client')) db.exec('DROP TABLE codes');
   db.exec(SCHEMA);
   return db;
 }
@@ -131,6 +141,10 @@ export type CodeRow = {
   verification_key: string;
   purpose: string;
   mobile: string;
+  /** The number in one form for every way of writing it (see `phoneKey`). */
+  phone: string;
+  /** The address of the client that asked for the code. */
+  client: string;
   email: string;
   code_hash: string;
   expires_at: number;

@@ -207,6 +207,60 @@ describe('secrets', () => {
     expect(log).toContain(path);
   });
 
+  it.each([
+    ['a JSON login sent as text', 'text/plain', JSON.stringify({ MobileNumber: '0123456789', Password: 'demo1234' }), ['demo1234'], 400],
+    [
+      'a JSON login with its character set',
+      'application/json; charset=utf-8',
+      '{"MobileNumber":"0123456789","Password":"demo1234"}',
+      ['demo1234'],
+      200,
+    ],
+    ['a form login sent as text', 'text/plain', 'MobileNumber=0123456789&Password=demo1234', ['demo1234'], 400],
+    [
+      'a form login',
+      'application/x-www-form-urlencoded',
+      'MobileNumber=0123456789&Password=demo1234&Password=demo5678',
+      ['demo1234', 'demo5678'],
+      400,
+    ],
+    [
+      'a login under a type nothing reads',
+      'application/octet-stream',
+      '{"MobileNumber":"0123456789","Password":"demo1234"}',
+      ['demo1234'],
+      400,
+    ],
+    ['a text that names a password', 'text/plain', 'my Password is demo1234', ['demo1234'], 400],
+    // Not JSON (the comma at its end), so read as text: the name of its secret is written with escapes.
+    [
+      'a broken JSON text that spells a password with escapes',
+      'text/plain',
+      '{"MobileNumber":"0123456789","Pass\\u0077ord":"demo1234",}',
+      ['demo1234'],
+      400,
+    ],
+    ['a text that spells a password with percent escapes', 'text/plain', 'login: 0123456789 / Pass%77ord: demo1234', ['demo1234'], 400],
+    ['a decorated name', 'text/plain', 'MobileNumber=0123456789&user[Password]=demo1234&otp[]=482915', ['demo1234', '482915'], 400],
+  ])('the log holds %s without its secrets', async (_name, contentType, raw, secrets, status) => {
+    const reply = await under.call('/userlogin', undefined, { raw, contentType });
+    expect(reply.status).toBe(status);
+    const log = await (await under.control('/requests', undefined, 'GET')).text();
+    for (const secret of secrets) expect(log).not.toContain(secret);
+    expect(JSON.parse(log)).toEqual([expect.objectContaining({ endpoint: '/userlogin', contentType })]);
+  });
+
+  it.each([
+    ['pswd[]', 'myEcard?id=900101-14-5678&pswd[]=secret-5'],
+    ['an encoded pswd[]', 'myEcard?id=900101-14-5678&pswd%5B%5D=secret-5'],
+    ['a password in a list', 'myCourse?id=900101-14-5678&user[Password]=secret-5&pswd=secret-6'],
+  ])('the log holds an e-registration call with %s in the query without it, in the query and the address', async (_name, path) => {
+    await fetch(`${under.services.ecardUrl}/${path}`, { method: 'POST' });
+    const log = await (await under.control('/requests', undefined, 'GET')).text();
+    expect(log).not.toMatch(/secret-[56]/);
+    expect(JSON.parse(log)).toHaveLength(1);
+  });
+
   it('the log holds the e-registration calls without the access password, in the query and the address', async () => {
     await under.ecard('myEcard', '900101-14-5678');
     const log = await (await under.control('/requests', undefined, 'GET')).text();
@@ -353,6 +407,64 @@ describe('input that would change or bloat the data', () => {
       /valid e-mail/,
     ],
     [
+      'a name of zero-width characters only',
+      '/UpdateUserInfo',
+      details({ strName: '\u200b\u200c\u2060' }),
+      transportFirstRecord,
+      /enter your name/,
+    ],
+    ['a name of control characters only', '/UpdateUserInfo', details({ strName: '\u0001\u0002' }), transportFirstRecord, /enter your name/],
+    ['a name holding a NUL', '/UpdateUserInfo', details({ strName: 'Aina\u0000Sofea' }), transportFirstRecord, /control characters/],
+    // Letters and marks by their class that show nothing on their own.
+    [
+      'a name of Hangul fillers only',
+      '/UpdateUserInfo',
+      details({ strName: '\u3164\u115f\uffa0' }),
+      transportFirstRecord,
+      /enter your name/,
+    ],
+    ['a name of blank braille only', '/UpdateUserInfo', details({ strName: '\u2800\u2800' }), transportFirstRecord, /enter your name/],
+    ['a name of combining accents only', '/UpdateUserInfo', details({ strName: '\u0301\u0308' }), transportFirstRecord, /enter your name/],
+    // Line breaks of another name, and direction overrides that turn the text after them around.
+    [
+      'a name broken by a line separator',
+      '/UpdateUserInfo',
+      details({ strName: 'Aina\u2028Sofea' }),
+      transportFirstRecord,
+      /control characters/,
+    ],
+    [
+      'a name holding a right-to-left override',
+      '/UpdateUserInfo',
+      details({ strName: 'Aina \u202egpj.exe' }),
+      transportFirstRecord,
+      /control characters/,
+    ],
+    [
+      'a name holding a direction isolate',
+      '/UpdateUserInfo',
+      details({ strName: 'Aina \u2067Sofea' }),
+      transportFirstRecord,
+      /control characters/,
+    ],
+    [
+      'a name of 101 letters outside the basic plane',
+      '/UpdateUserInfo',
+      details({ strName: '\u{1d49c}'.repeat(101) }),
+      transportFirstRecord,
+      /at most 100/,
+    ],
+    ['an e-mail holding a NUL', '/UpdateUserInfo', details({ strEmail: 'aina\u0000@example.com' }), transportFirstRecord, /valid e-mail/],
+    ['an e-mail in angle brackets', '/UpdateUserInfo', details({ strEmail: '<aina@example.com>' }), transportFirstRecord, /valid e-mail/],
+    ['an e-mail holding a tag', '/UpdateUserInfo', details({ strEmail: 'a<script>@example.com' }), transportFirstRecord, /valid e-mail/],
+    [
+      'a sign-up name of zero-width characters only',
+      '/signupthree',
+      { MobileNumber: '0135557777', VerificationKey: 'k', Password: 'farah123', Name: '\u200b\ufeff', Email: 'f@example.com', ICNo: '1' },
+      decideSignUp,
+      /enter your name/,
+    ],
+    [
       'a push token of 257 characters',
       '/saveExpoToken',
       { userID: 1, expoToken: 't'.repeat(257) },
@@ -381,6 +493,18 @@ describe('input that would change or bloat the data', () => {
       expect(JSON.stringify(userRow(1))).toBe(before);
     },
   );
+
+  it.each([
+    ['51 letters outside the basic plane', '\u{1d49c}'.repeat(51)],
+    ['100 of them', '\u{1d49c}'.repeat(100)],
+    ['a name joined by zero-width joiners', 'Ai\u200dna'],
+    ['a Malay name with an apostrophe and an emoji family', "Nur 'Ain binti Abdullah \u{1f469}\u200d\u{1f469}\u200d\u{1f467}"],
+    ['a name in Jawi with its direction marks', '\u200f\u0646\u0648\u0631 \u0639\u064a\u0646'],
+    ['a name with accents', 'Zo\u00eb Ren\u0065\u0301e'],
+  ])('takes a name of %s: characters are counted, not UTF-16 units', async (_name, strName) => {
+    expect(transportFirstRecord(await asApp('/UpdateUserInfo', details({ strName }))).status).toBe(1);
+    expect(userRow(1)!.name).toBe(strName);
+  });
 
   it('does not take a number with a byte-order mark for the number without it', async () => {
     const deletion = await asApp('/deleteUserAccount', { mobileNum: '\ufeff0111222333' });
@@ -423,6 +547,17 @@ describe('photos', () => {
       chunk('IEND', Buffer.alloc(0)),
     ]);
   };
+  /** A PNG of the given header whose image data (as stored, before any inflating) is `data`, every checksum right. */
+  const withData = (width: number, height: number, data: Buffer, { colourType = 6, interlace = 0 } = {}) => {
+    const header = Buffer.alloc(13);
+    header.writeUInt32BE(width, 0);
+    header.writeUInt32BE(height, 4);
+    header.set([8, colourType, 0, 0, interlace], 8);
+    return Buffer.concat([PNG_SIGNATURE, chunk('IHDR', header), chunk('IDAT', data), chunk('IEND', Buffer.alloc(0))]);
+  };
+  /** Scanlines of a 30 × 40 RGBA picture: a filter byte and 120 bytes each. */
+  const lines = (count: number, filter = 0) =>
+    Buffer.concat(Array.from({ length: count }, () => Buffer.concat([Buffer.from([filter]), Buffer.alloc(30 * 4, 7)])));
   const damaged = () => {
     const bytes = Buffer.from(png(30, 40));
     bytes[bytes.length - 20] ^= 0xff; // inside the image data
@@ -437,6 +572,12 @@ describe('photos', () => {
     ['a PNG with damaged data', damaged()],
     ['a PNG that claims 20,000 × 20,000 pixels', claiming(20_000, 20_000)],
     ['a PNG that claims no pixels', claiming(0, 10)],
+    ['a PNG that claims 10,000 × 5,000 pixels', claiming(10_000, 5_000)],
+    ['a PNG whose image data is not compressed data', withData(30, 40, Buffer.from('<html><script>alert(1)</script></html>'))],
+    ['a PNG whose image data ends too soon', withData(30, 40, deflateSync(lines(39)))],
+    ['a PNG whose image data is cut', withData(30, 40, deflateSync(lines(40)).subarray(0, 40))],
+    ['a PNG whose image data inflates past its size', withData(30, 40, deflateSync(Buffer.alloc(64 * 1024 * 1024)))],
+    ['a PNG with an unknown scanline filter', withData(30, 40, deflateSync(lines(40, 9)))],
     ['a JPEG start followed by a web page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('<html></html>')])],
     ['a JPEG cut short', jpg(30, 40).subarray(0, 200)],
   ])('refuses %s and keeps the photo there was', async (_name, bytes) => {
@@ -445,6 +586,15 @@ describe('photos', () => {
     expect(reply.json).toEqual({ error: expect.any(String) });
     expect(await photoOf(3)).toBe('');
     expect(uploads()).toEqual([]);
+  });
+
+  it.each([
+    ['made by hand', withData(30, 40, deflateSync(lines(40, 4)))],
+    // 3 × 3 grey, interlaced: its seven passes hold 1, 0, 0, 1, 2, 2 and 3 pixels on 1, 0, 0, 1, 1, 2 and 1 scanlines.
+    ['interlaced', withData(3, 3, deflateSync(Buffer.alloc(15)), { colourType: 0, interlace: 1 })],
+  ])('takes a whole PNG %s', async (_name, bytes) => {
+    expect((await upload(bytes)).status).toBe(200);
+    expect(uploads()).toHaveLength(1);
   });
 
   it.each([

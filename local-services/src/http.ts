@@ -1,8 +1,12 @@
 /** Shared HTTP pieces of the two services: body fields, errors, CORS, faults and the request log. */
+import { isIPv6 } from 'node:net';
+import { Transform } from 'node:stream';
+
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { hideSecretsInUrl, summarise } from './requestLog';
+import { ShapeScanner } from './bodyShape';
+import { hideSecretsInUrl, summarise, summariseBody } from './requestLog';
 import type { ServiceState } from './state';
 
 /** A refusal the client caused: answered with its status and `{ error }`. */
@@ -78,6 +82,29 @@ export function isLoopbackOrigin(origin: string): boolean {
 export const isLoopbackAddress = (ip: string) =>
   ip === '127.0.0.1' || ip === '::1' || ip.startsWith('::ffff:127.') || ip.startsWith('127.');
 
+/**
+ * The client an address stands for, in the limits kept per client: an IPv4 address as it is
+ * (also when written as an IPv6-mapped one), an IPv6 address by its /64, the block one host
+ * or one home is given (it could otherwise take a new address for every call).
+ */
+export function clientOf(address: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return mapped[1];
+  const bare = address.split('%')[0];
+  if (!isIPv6(bare)) return address;
+  const [head, tail] = bare.split('::');
+  const groups = (part: string | undefined) => (part ? part.split(':') : []);
+  const written = [
+    ...groups(head),
+    ...(tail === undefined ? [] : Array(8 - groups(head).length - groups(tail).length).fill('0')),
+    ...groups(tail),
+  ];
+  return `${written
+    .slice(0, 4)
+    .map((group) => parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
+}
+
 /** The address clients reached this host by, for the links the services hand out. */
 export function originOf(request: FastifyRequest, fallback: string): string {
   const host = request.headers.host;
@@ -120,19 +147,53 @@ export async function setUpCommon(app: FastifyInstance, options: CommonOptions):
     void reply.status(404).send({ error: `No such address: ${request.method} ${request.url.split('?')[0]}` });
   });
 
-  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+  /** The API endpoint a call is for, or undefined for the files and control endpoints. */
+  const endpointOf = (request: FastifyRequest) => {
     const path = request.url.split('?')[0];
-    if (!path.startsWith(`${prefix}/`)) return;
-    const endpoint = path.slice(prefix.length);
+    return path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : undefined;
+  };
+  const logCall = (request: FastifyRequest, endpoint: string, body: unknown) =>
     state.logRequest({
       api,
       method: request.method,
       endpoint,
       url: hideSecretsInUrl(request.url),
       query: summarise({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
-      body: summarise(request.body),
+      body: summariseBody(body),
       contentType: request.headers['content-type'],
     });
+
+  // JSON bodies of the APIs are looked at as they arrive: one of a shape no call takes is
+  // refused at its first wrong byte, and the rest of it is read past without being kept,
+  // decoded or parsed. Every other type is taken as text, for the log, and refused by the call
+  // as a body that is not a JSON record.
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    const endpoint = endpointOf(request);
+    if (endpoint === undefined || !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')) return payload;
+    const scanner = new ShapeScanner();
+    let received = 0;
+    const checked = new Transform({
+      transform(chunk: Buffer, _encoding, callback) {
+        received += chunk.length;
+        const problem = scanner.feed(chunk);
+        if (!problem) return callback(null, chunk);
+        payload.unpipe(checked);
+        payload.resume();
+        logCall(request, endpoint, `<refused for its shape after ${received} bytes>`);
+        callback(new ClientError(400, problem));
+      },
+    });
+    payload.on('error', (error) => checked.destroy(error));
+    // Piped once the body is read, so that a refusal finds its reader listening.
+    checked.once('resume', () => payload.pipe(checked));
+    return checked;
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const endpoint = endpointOf(request);
+    if (endpoint === undefined) return;
+    logCall(request, endpoint, request.body);
     const fault = state.takeFault(endpoint);
     if (!fault) return;
     if (fault.delayMs && fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));

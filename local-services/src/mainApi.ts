@@ -5,9 +5,9 @@ import { basename, join } from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { checkCode, isRefusal, issueCode, spendVerifiedKey } from './codes';
+import { checkCode, isRefusal, issueCode, phoneKey, spendVerifiedKey, waitText } from './codes';
 import type { Db, UserRow } from './db';
-import { ClientError, fieldsOf, integer, originOf, text, trimTyped } from './http';
+import { ClientError, clientOf, fieldsOf, integer, originOf, text, trimTyped } from './http';
 import { readPicture } from './images';
 import { hashPassword, verifyPassword } from './passwords';
 import type { ServiceState } from './state';
@@ -44,7 +44,9 @@ const MOBILE = /^\d{8,15}$/;
  * replaces took seconds on a long text, with both services waiting.
  */
 export function isEmail(value: string): boolean {
-  if (value.length > MAX_EMAIL || /\s/.test(value)) return false;
+  // Control and invisible formatting characters (a NUL, say) and angle brackets have no place
+  // in an address: written into a mail header or a page they would end or open something.
+  if (value.length > MAX_EMAIL || /[\s\p{Cc}\p{Cf}<>]/u.test(value)) return false;
   const at = value.indexOf('@');
   if (at < 1 || value.indexOf('@', at + 1) !== -1) return false;
   const domain = value.slice(at + 1);
@@ -54,6 +56,32 @@ export function isEmail(value: string): boolean {
 
 /** A phone number as typed: spaces around it are dropped, anything else must be digits. */
 const mobileOf = (fields: Record<string, unknown>, name: string) => trimTyped(text(fields, name, 64));
+
+/**
+ * A character that shows on its own: not a control, formatting or space character, not a
+ * mark (an accent needs a letter to sit on), and none of the letters and symbols that are
+ * drawn blank (the Hangul fillers, blank braille).
+ */
+const SHOWS = /[^\p{Cc}\p{Cf}\p{Z}\p{M}\u115f\u1160\u3164\uffa0\u2800]/u;
+/**
+ * Controls, line and paragraph separators, and the direction overrides and isolates that turn
+ * the text after them around ("Aina ", an override, then "gpj.exe" shows as "Aina exe.jpg"). The
+ * direction marks of right-to-left names stay.
+ */
+const BREAKS_TEXT = /[\p{Cc}\p{Zl}\p{Zp}\u202a-\u202e\u2066-\u2069]/u;
+
+/**
+ * Why a typed name cannot be taken, or undefined when it can: at most MAX_NAME characters
+ * (counted as characters, so letters outside the basic plane count once), no control
+ * characters, and at least one character that shows (not only zero-width or spaces).
+ */
+function nameProblem(name: string): 'empty' | 'long' | 'control' | undefined {
+  if (!SHOWS.test(name)) return 'empty';
+  if (BREAKS_TEXT.test(name)) return 'control';
+  let characters = 0;
+  for (let i = 0; i < name.length; i += name.codePointAt(i)! > 0xffff ? 2 : 1) characters += 1;
+  return characters > MAX_NAME ? 'long' : undefined;
+}
 
 const passwordRule = (what: string) => `${what} needs ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.`;
 
@@ -89,21 +117,50 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     app.post(`/MobileAPI${path}`, { bodyLimit }, async (request) => handler(fieldsOf(request.body), request));
   };
 
+  // An unknown number is checked against this, so that it costs the time a known one does.
+  const standInHash = hashPassword(randomBytes(16).toString('hex'));
+
+  /** Whether the password is the person's: a wrong one counts against the number and the client, a right one clears the number's count. */
+  const passwordChecks = async (mobile: string, password: string, user: UserRow | undefined, client: string) => {
+    const right =
+      (await verifyPassword(password.slice(0, MAX_PASSWORD), user?.password_hash ?? (await standInHash))) &&
+      user !== undefined &&
+      password.length <= MAX_PASSWORD;
+    if (MOBILE.test(mobile)) {
+      if (right) state.wrongPasswords.right(phoneKey(mobile));
+      else state.wrongPasswords.wrong(phoneKey(mobile), state.now());
+    }
+    if (!right) state.wrongPasswordsByClient.wrong(client, state.now());
+    return right;
+  };
+  /** Why a password may not be tried now, for this number or from this client; undefined when it may. */
+  const passwordRefusal = (mobile: string, client: string) => {
+    const forNumber = MOBILE.test(mobile) ? state.wrongPasswords.waitMs(phoneKey(mobile), state.now()) : 0;
+    if (forNumber > 0) return `Too many wrong passwords for this number. Please try again in ${waitText(forNumber)}.`;
+    const forClient = state.wrongPasswordsByClient.waitMs(client, state.now());
+    if (forClient > 0) return `Too many wrong passwords from this device. Please try again in ${waitText(forClient)}.`;
+    return undefined;
+  };
+
   post('/userlogin', async (f, request) => {
-    const user = byMobile(mobileOf(f, 'MobileNumber'));
+    const mobile = mobileOf(f, 'MobileNumber');
     const password = text(f, 'Password');
-    if (!user || password.length > MAX_PASSWORD || !(await verifyPassword(password, user.password_hash))) return [[]];
-    return [[userRecord(request, user)]];
+    // Refused before the check, for a number nobody has as for anyone's: the refusal tells nothing.
+    const refusal = passwordRefusal(mobile, clientOf(request.ip));
+    if (refusal) throw new ClientError(429, refusal);
+    const user = byMobile(mobile);
+    if (!(await passwordChecks(mobile, password, user, clientOf(request.ip)))) return [[]];
+    return [[userRecord(request, user!)]];
   });
 
   // Sign-up: the code goes to the phone number; the account is made in step three.
-  post('/signupone', (f) => {
+  post('/signupone', (f, request) => {
     const email = text(f, 'MobileEmail').trim();
     const mobile = mobileOf(f, 'MobileNumber');
     if (!MOBILE.test(mobile)) return answer(-1, 'Please enter a valid mobile number (digits only).');
     if (!isEmail(email)) return answer(-2, 'Please enter a valid e-mail address.');
     if (byMobile(mobile)) return answer(-3, 'This mobile number is already registered. Please log in or reset your password.');
-    const issued = issueCode(db, state, 'signup', mobile, email, log);
+    const issued = issueCode(db, state, 'signup', mobile, email, clientOf(request.ip), log);
     return typeof issued === 'string' ? ok({ VerificationKey: issued }) : [issued];
   });
 
@@ -120,7 +177,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const name = text(f, 'Name').trim();
     const email = text(f, 'Email').trim();
     const icNo = text(f, 'ICNo').trim().toUpperCase();
-    if (!name || name.length > MAX_NAME) return answer(-1, `Please enter your name (at most ${MAX_NAME} characters).`);
+    if (nameProblem(name)) return answer(-1, `Please enter your name (at most ${MAX_NAME} characters, no control characters).`);
     if (!isEmail(email)) return answer(-2, 'Please enter a valid e-mail address.');
     if (!/^[A-Z0-9]{1,12}$/.test(icNo)) return answer(-3, 'Please enter your MyKAD or passport number (letters and digits, at most 12).');
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return answer(-4, passwordRule('The password'));
@@ -133,14 +190,18 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const result = db
       .prepare('INSERT INTO users (name, email, mobile, ic_passport, photo, password_hash) VALUES (?, ?, ?, ?, ?, ?)')
       .run(name, email, mobile, icNo, '', hash);
+    // The code proved the phone is the person's: wrong tries before the account say nothing of them.
+    state.wrongPasswords.right(phoneKey(mobile));
     return ok({ User_ID: Number(result.lastInsertRowid) });
   });
 
-  post('/UserResetPassword', async (f) => {
+  post('/UserResetPassword', async (f, request) => {
     const user = byId(integer(f, 'UserID'));
     if (!user) return answer(-1, 'No such user.');
-    const old = text(f, 'oldPassword');
-    if (old.length > MAX_PASSWORD || !(await verifyPassword(old, user.password_hash))) return answer(-2, 'The current password is wrong.');
+    const refusal = passwordRefusal(user.mobile, clientOf(request.ip));
+    if (refusal) return answer(-4, refusal);
+    if (!(await passwordChecks(user.mobile, text(f, 'oldPassword'), user, clientOf(request.ip))))
+      return answer(-2, 'The current password is wrong.');
     const next = text(f, 'newPassword');
     if (next.length < MIN_PASSWORD || next.length > MAX_PASSWORD) return answer(-3, passwordRule('The new password'));
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(next), user.id);
@@ -153,11 +214,11 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     return mobileOf(f, 'mobileNum');
   };
 
-  post('/userForgetPassword1', (f) => {
+  post('/userForgetPassword1', (f, request) => {
     const mobile = recoveryFields(f);
     const user = byMobile(mobile);
     if (!user) return answer(-1, 'This mobile number is not registered.');
-    const issued = issueCode(db, state, 'recovery', user.mobile, user.email, log);
+    const issued = issueCode(db, state, 'recovery', user.mobile, user.email, clientOf(request.ip), log);
     if (typeof issued !== 'string') return [issued];
     return [{ ResultCode: 0, ResultText: 'A code has been sent to your phone.', VerificationKey: issued }];
   });
@@ -180,6 +241,8 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const spent = spendVerifiedKey(db, state, 'recovery', text(f, 'verificationKey'), mobile);
     if (isRefusal(spent)) return [spent];
     db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+    // The code proved the phone is the person's: the new password may be used at once.
+    state.wrongPasswords.right(phoneKey(user.mobile));
     return answer(0, 'Your password has been changed.');
   });
 
@@ -198,8 +261,10 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const user = requireUser(integer(f, 'intUserID'));
     const name = text(f, 'strName').trim();
     const email = text(f, 'strEmail').trim();
-    if (!name) throw new ClientError(400, 'Please enter your name.');
-    if (name.length > MAX_NAME) throw new ClientError(400, `The name may have at most ${MAX_NAME} characters.`);
+    const problem = nameProblem(name);
+    if (problem === 'empty') throw new ClientError(400, 'Please enter your name.');
+    if (problem === 'long') throw new ClientError(400, `The name may have at most ${MAX_NAME} characters.`);
+    if (problem === 'control') throw new ClientError(400, 'The name may not hold control characters.');
     if (!isEmail(email)) throw new ClientError(400, 'Please enter a valid e-mail address.');
     db.prepare('UPDATE users SET name = ?, email = ? WHERE id = ?').run(name, email, user.id);
     return [userRecord(request, requireUser(user.id))];
@@ -207,7 +272,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
 
   post(
     '/updateuserImg',
-    (f, request) => {
+    async (f, request) => {
       const user = requireUser(integer(f, 'userID'));
       const base64 = text(f, 'img', PHOTO_BODY_LIMIT)
         .replace(/^data:[^,]*,/, '')
@@ -215,15 +280,17 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
       if (!base64 || !/^[A-Za-z0-9+/]+={0,2}$/.test(base64)) throw new ClientError(400, 'The picture must be sent as Base64.');
       const bytes = Buffer.from(base64, 'base64');
       if (bytes.length > MAX_PICTURE_BYTES) throw new ClientError(413, 'The picture is too large.');
-      const picture = readPicture(bytes);
+      const picture = await readPicture(bytes);
       if ('refused' in picture) throw new ClientError(400, picture.refused);
+      // Looked up again: the person may have gone, or sent another photo, while the picture was read.
+      const current = requireUser(user.id);
       mkdirSync(uploadsDir, { recursive: true });
       // A new name per upload, so image caches never show the previous photo.
       const name = `user-${user.id}-${randomBytes(6).toString('hex')}.${picture.kind}`;
       writeFileSync(join(uploadsDir, name), picture.bytes);
       const photo = `uploads/${name}`;
       db.prepare('UPDATE users SET photo = ? WHERE id = ?').run(photo, user.id);
-      removeUpload(user.photo);
+      removeUpload(current.photo);
       return ok({ user_Img_1: photoUrl(request, photo) });
     },
     PHOTO_BODY_LIMIT,

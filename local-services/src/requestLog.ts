@@ -5,8 +5,13 @@
  * number of values and never walks deeper than a few levels.
  */
 
-/** Passwords, one-time codes and the e-registration access password never reach the log. */
-const SECRET_FIELD = /password|^otp$|^pswd$/i;
+import { shapeProblem } from './bodyShape';
+
+/**
+ * Passwords, one-time codes and the e-registration access password never reach the log,
+ * also under a name that decorates them (`pswd[]`, `user[Password]`, `otp.0`).
+ */
+const SECRET_FIELD = /pass(word|wd)|pswd|pwd|(^|[^a-z])otp([^a-z]|$)/i;
 export const HIDDEN = '<hidden>';
 
 const TEXT_LIMIT = 300;
@@ -52,6 +57,51 @@ export function summarise(value: unknown): unknown {
     return out;
   };
   return walk(value, 0);
+}
+
+/** Bodies sent as text are read for fields up to this length; longer ones are only measured. */
+const TEXT_BODY_LIMIT = 64 * 1024;
+
+/** The fields of a form-encoded text, a repeated name as a list. */
+function formFields(text: string): Record<string, unknown> {
+  const fields: Record<string, unknown> = Object.create(null);
+  for (const [name, value] of new URLSearchParams(text)) {
+    const earlier = fields[name];
+    fields[name] = earlier === undefined ? value : Array.isArray(earlier) ? [...earlier, value] : [earlier, value];
+  }
+  return fields;
+}
+
+/** Whether a text names a secret, also with the name written in JSON or percent escapes ("Pass\u0077ord", "Pass%77ord"). */
+function namesSecret(text: string): boolean {
+  const unescaped = text
+    .replace(/\\u([0-9a-f]{4})/gi, (_whole, hex: string) => String.fromCharCode(parseInt(hex, 16)))
+    .replace(/%([0-9a-f]{2})/gi, (_whole, hex: string) => String.fromCharCode(parseInt(hex, 16)));
+  return SECRET_FIELD.test(text) || SECRET_FIELD.test(unescaped);
+}
+
+/**
+ * The summary of a body whatever type it was sent as. A text (sent as text/plain, say, or
+ * under a type nothing parses) is read as JSON or as a form, so that its fields are summarised
+ * and its secrets hidden like those of any body; a text that is neither and names a secret is
+ * hidden whole.
+ */
+export function summariseBody(body: unknown): unknown {
+  // A long text is only measured (below), so it is never read through.
+  if (typeof body !== 'string' || body.length > TEXT_BODY_LIMIT) return summarise(body);
+  const text = body.trim();
+  if (/^[[{"]/.test(text) && !shapeProblem(text)) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed !== 'string') return summarise(parsed);
+      return summariseBody(parsed);
+    } catch {
+      // not JSON: read as a form below
+    }
+  }
+  if (/^[^=&\s]+=/.test(text)) return summarise(formFields(text));
+  if (namesSecret(text)) return `<${body.length} characters, hidden: they name a secret>`;
+  return summarise(body);
 }
 
 /** A request address with the secret query parameters hidden, cut to a readable length. */

@@ -4,7 +4,7 @@
  * own port so that the app sees two different hosts, as it does in production.
  */
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -15,7 +15,7 @@ import { registerControl } from './control';
 import { isSeeded, openDb, reseed, seedHashes, type Db } from './db';
 import { registerEcardApi } from './ecardApi';
 import { registerFiles } from './files';
-import { setUpCommon } from './http';
+import { clientOf, setUpCommon } from './http';
 import { registerMainApi } from './mainApi';
 import { OWN_ARTWORK_COURSE_IDS } from './seed';
 import { ServiceState } from './state';
@@ -38,6 +38,10 @@ export type ServicesOptions = {
   drawAssets?: 'at-start' | 'when-asked';
   /** How long a client may take to send a whole request, headers and body (default 30 s). */
   requestTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open (default 5 s). */
+  keepAliveMs?: number;
+  /** Open connections one client address may hold on each server (default 128). */
+  connectionsPerAddress?: number;
   reset?: boolean;
   password?: string;
   /** Extra origins (besides loopback ones) whose pages may call the APIs. */
@@ -61,10 +65,36 @@ export type Services = {
 
 const portOf = (server: FastifyInstance) => (server.server.address() as AddressInfo).port;
 
-/** Time-outs for every server: a client that sends half a request is cut off. */
-function serverTimeouts(requestTimeoutMs = 30_000) {
+/**
+ * Closes a client's connection at once when it already holds `most` on this server: one client
+ * opening thousands would use up the process's file handles, and every other client with them.
+ */
+function capConnectionsPerAddress(server: FastifyInstance, most: number): void {
+  const open = new Map<string, number>();
+  server.server.on('connection', (socket: Socket) => {
+    const address = clientOf(socket.remoteAddress ?? '');
+    const count = open.get(address) ?? 0;
+    if (count >= most) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
+/**
+ * Time-outs for every server: a client that sends half a request is cut off, and an idle
+ * connection is closed after a few seconds (each one holds a file handle of the process).
+ */
+function serverTimeouts(requestTimeoutMs = 30_000, keepAliveMs = 5000) {
   return {
     requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: keepAliveMs,
     http: {
       headersTimeout: Math.min(10_000, requestTimeoutMs),
       // How often node looks for requests past their time-out.
@@ -106,7 +136,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
   let mainOrigin = `http://${shownHost}:${mainPort}`;
   let ecardOrigin = `http://${shownHost}:${ecardPort}`;
 
-  const timeouts = serverTimeouts(options.requestTimeoutMs);
+  const timeouts = serverTimeouts(options.requestTimeoutMs, options.keepAliveMs);
+  const connectionsPerAddress = options.connectionsPerAddress ?? 128;
   // Each route of the main API sets its own body limit (the photo upload's is the largest).
   const main = Fastify({ ...timeouts, bodyLimit: 64 * 1024 });
   await setUpCommon(main, { state, api: 'main', prefix: '/MobileAPI', allowedOrigins, log });
@@ -121,6 +152,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
   const servers: FastifyInstance[] = [main, ecard];
   let appUrl: string | undefined;
   try {
+    capConnectionsPerAddress(main, connectionsPerAddress);
+    capConnectionsPerAddress(ecard, connectionsPerAddress);
     await main.listen({ port: mainPort, host });
     mainOrigin = `http://${shownHost}:${portOf(main)}`;
     await ecard.listen({ port: ecardPort, host });
@@ -128,6 +161,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
     if (options.appDir) {
       const app = createAppServer(options.appDir, timeouts);
       servers.push(app);
+      capConnectionsPerAddress(app, connectionsPerAddress);
       await app.listen({ port: options.appPort ?? 4012, host });
       appUrl = `http://${shownHost}:${portOf(app)}/`;
     }

@@ -28,12 +28,61 @@ export type LoggedRequest = {
  */
 export type Fault = { delayMs?: number; status?: number; json?: unknown; text?: string; hang?: boolean; times?: number };
 
+type WindowLimit = { readonly most: number; readonly withinMs: number };
+/** Wrong passwords one number may be tried with in the window before its logins are refused. */
+export const WRONG_PASSWORDS: WindowLimit = { most: 5, withinMs: 15 * 60 * 1000 };
+/**
+ * Wrong passwords one client address may try in the window, whatever the numbers: one common
+ * password tried against many numbers reaches no number's limit, and so would tries spread
+ * over enough numbers to push a number's count out of memory.
+ */
+export const WRONG_PASSWORDS_PER_CLIENT: WindowLimit = { most: 20, withinMs: 15 * 60 * 1000 };
+/** Keys whose wrong passwords are remembered at once; the one tried longest ago is forgotten first. */
+const WRONG_PASSWORD_KEYS = 10_000;
+
+/** The times of the recent wrong passwords per key (a number in the form `phoneKey` gives, or a client address). */
+class WrongPasswords {
+  private tries = new Map<string, number[]>();
+
+  constructor(private readonly limit: WindowLimit) {}
+
+  /** How long until this key may be tried again; 0 when it may now. */
+  waitMs(key: string, now: number): number {
+    const { most, withinMs } = this.limit;
+    const recent = (this.tries.get(key) ?? []).filter((at) => at > now - withinMs);
+    return recent.length >= most ? recent[recent.length - most] + withinMs - now : 0;
+  }
+
+  wrong(key: string, now: number): void {
+    const recent = (this.tries.get(key) ?? []).filter((at) => at > now - this.limit.withinMs);
+    recent.push(now);
+    // Newest last in the map, so the first is the one tried longest ago.
+    this.tries.delete(key);
+    this.tries.set(key, recent.slice(-this.limit.most));
+    if (this.tries.size > WRONG_PASSWORD_KEYS) this.tries.delete(this.tries.keys().next().value!);
+  }
+
+  right(key: string): void {
+    this.tries.delete(key);
+  }
+
+  clear(): void {
+    this.tries.clear();
+  }
+}
+
+/** The SMS outbox keeps the newest messages. */
+export const SMS_KEPT = 500;
+
 /** The log keeps the newest entries within both limits; each entry is a bounded summary. */
 const LOG_ENTRIES = 2000;
 export const LOG_BYTES = 4 * 1024 * 1024;
 
 export class ServiceState {
   sms: SmsMessage[] = [];
+  readonly wrongPasswords = new WrongPasswords(WRONG_PASSWORDS);
+  /** Per client address; a right password does not clear it (a guesser would log in to their own account between tries). */
+  readonly wrongPasswordsByClient = new WrongPasswords(WRONG_PASSWORDS_PER_CLIENT);
   readonly faults = new Map<string, Fault>();
   clockOffsetMs = 0;
   private seq = 0;
@@ -41,6 +90,12 @@ export class ServiceState {
   private logBytes = 0;
   /** Connections of calls a "hang" fault holds. */
   private held = new Set<Socket>();
+
+  /** "Sends" a message: into the outbox, where only the newest SMS_KEPT stay. */
+  sendSms(message: SmsMessage): void {
+    this.sms.push(message);
+    if (this.sms.length > SMS_KEPT) this.sms.splice(0, this.sms.length - SMS_KEPT);
+  }
 
   now(): number {
     return Date.now() + this.clockOffsetMs;
@@ -104,6 +159,8 @@ export class ServiceState {
 
   clear(): void {
     this.sms = [];
+    this.wrongPasswords.clear();
+    this.wrongPasswordsByClient.clear();
     this.clearRequests();
     this.clearFaults();
     this.clockOffsetMs = 0;

@@ -13,6 +13,7 @@ import { PNG } from 'pngjs';
 
 import { openCards } from './cards';
 import { DEMO, alertDialog, appUrl, dismissAlert, expectVisible, launch, loginAs, services, type Page } from './harness';
+import { HIDDEN } from '../../local-services/src/requestLog';
 import { watchSent } from './sent';
 
 const DELETE_FAILED = 'Your account could not be deleted. Please try again or contact us.';
@@ -51,8 +52,8 @@ async function menuEntries(page: Page): Promise<string[]> {
 }
 
 /** From the first screen, the three recovery steps with the SMS code, ending on Home. */
-async function recoverPassword(page: Page, mobile: string, newPassword: string) {
-  await button(page, 'Login').click();
+async function recoverPassword(page: Page, mobile: string, newPassword: string, { onLogin = false } = {}) {
+  if (!onLogin) await button(page, 'Login').click();
   await button(page, 'Forgot Password').click();
   await field(page, 'Phone Number').fill(mobile);
   await button(page, 'Submit').click();
@@ -160,6 +161,31 @@ describe('account', () => {
     assert.equal((sentByPage('/userForgetPassword3')[0].body as Record<string, unknown>).newPassword, 'james-new-1');
     const [login] = sentByPage('/userlogin');
     assert.deepEqual(login.body, { MobileNumber: DEMO.james.mobile, Password: 'james-new-1' });
+  });
+
+  it('after too many wrong passwords, says why the right one is refused, and a recovery logs in with the new one', async () => {
+    const page = await launch();
+    await button(page, 'Login').click();
+    await page.getByPlaceholder('Eg. 0123456789').fill(DEMO.aina.mobile);
+    const tryPassword = async (password: string, message: string | RegExp) => {
+      await page.getByPlaceholder('Eg. yourpassword').fill(password);
+      await button(page, 'Login').click();
+      const alert = alertDialog(page);
+      await expectVisible(alert.getByText(message));
+      await dismissAlert(page, 'OK');
+    };
+    for (let i = 0; i < 5; i += 1) await tryPassword(`mistyped-${i}`, 'Wrong mobile number or password');
+    await tryPassword(
+      DEMO.aina.password,
+      /^The service refused the request \(HTTP 429\): Too many wrong passwords for this number\. Please try again in 15 minutes\.$/,
+    );
+
+    // The code sent to the phone proves it is the person's: the new password works at once.
+    await recoverPassword(page, DEMO.aina.mobile, 'aina-new-1', { onLogin: true });
+    assert.deepEqual(
+      (await services.requests('/userlogin')).map((r) => r.body),
+      Array.from({ length: 7 }, () => ({ MobileNumber: DEMO.aina.mobile, Password: HIDDEN })),
+    );
   });
 
   it('changes the password, then logs in with the new one', async () => {
