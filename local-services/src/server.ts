@@ -116,7 +116,7 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
 
   const ecard = Fastify({ ...timeouts, bodyLimit: 64 * 1024 });
   await setUpCommon(ecard, { state, api: 'ecard', prefix: '/api', allowedOrigins, log });
-  registerEcardApi(ecard, { db, password, publicOrigin: () => ecardOrigin });
+  registerEcardApi(ecard, { db, password, publicOrigin: () => ecardOrigin, now: () => state.now() });
 
   const servers: FastifyInstance[] = [main, ecard];
   let appUrl: string | undefined;
