@@ -73,6 +73,28 @@ describe('resolveSettings', () => {
     expect([settings.VORAK_URL, settings.VORAK_ECARD_URL]).toEqual(['http://h/MobileAPI', 'http://h/api']);
   });
 
+  it.each([
+    ['a local build', { VORAK_BUILD: 'local' }, 'http://127.0.0.1:4011/verify'],
+    [
+      'a local build on the LAN',
+      { VORAK_BUILD: 'local', VORAK_ECARD_URL: 'http://192.168.1.20:4011/api/' },
+      'http://192.168.1.20:4011/verify',
+    ],
+    ['a production build', { VORAK_ECARD_PASSWORD: UUID }, 'https://eregistration.vorak.com.my/verify'],
+    [
+      'a production build with another API host',
+      { VORAK_ECARD_PASSWORD: UUID, VORAK_ECARD_URL: 'http://h/api' },
+      'https://eregistration.vorak.com.my/verify',
+    ],
+    [
+      'a build given its own address',
+      { VORAK_BUILD: 'local', VORAK_VERIFY_URL: 'https://cards.example/check' },
+      'https://cards.example/check',
+    ],
+  ])('gives the card verification address of %s', (_case, env, verifyUrl) => {
+    expect(settingsFor(env).verifyUrl).toBe(verifyUrl);
+  });
+
   it('keeps the registration site exactly as given: it is opened, not joined with paths', () => {
     expect(settingsFor({ VORAK_BUILD: 'local', VORAK_REGISTRATION_URL: 'http://h/reg/' }).registrationUrl).toBe('http://h/reg/');
   });

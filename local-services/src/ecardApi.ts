@@ -12,8 +12,7 @@ export const CARD_BY_SERIAL = "SELECT record FROM ecards WHERE json_extract(reco
 
 /** What the verification page says of a card: its record's facts and its standing today. */
 type Verdict =
-  | { serial: string; status: 'unknown' }
-  | { serial: string; name: string; course: string; expiry: string; status: 'valid' | 'expired' };
+  { serial: string; status: 'unknown' } | { serial: string; name: string; course: string; expiry: string; status: 'valid' | 'expired' };
 
 const escapeHtml = (value: unknown) =>
   String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

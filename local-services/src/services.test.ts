@@ -260,9 +260,7 @@ describe('the verification page', () => {
   });
 
   it('looks the serial number up through its index, not by reading every card', () => {
-    const plan = under.services.db
-      .prepare(`EXPLAIN QUERY PLAN ${CARD_BY_SERIAL}`)
-      .all('x') as { detail: string }[];
+    const plan = under.services.db.prepare(`EXPLAIN QUERY PLAN ${CARD_BY_SERIAL}`).all('x') as { detail: string }[];
     expect(plan.map((step) => step.detail).join('\n')).toMatch(/USING INDEX ecards_serial/);
   });
 });
