@@ -23,7 +23,7 @@ function verdictView(verdict: Verdict, t: Translate): CardVerdictProps {
     return {
       tone: 'none',
       headline: t('check.notChecked'),
-      detail: t('check.notCheckedLine', { reason: verdict.reason }),
+      detail: `${t('check.notCheckedLine')} ${verdict.reason}`,
       facts: [serialFact],
     };
   }
@@ -104,7 +104,12 @@ export function CheckCardScreen(props: ScreenProps<'CheckCard'>) {
       <View style={styles.column}>
         {phase.kind === 'scanning' ? (
           <>
-            <Text style={styles.intro}>{t('check.intro')}</Text>
+            {/* Where the eye is while aiming the camera, in place of the introduction. */}
+            {foreign ? (
+              <ForeignCodeWarning title={t('check.foreignTitle')} line={t('check.foreignLine')} />
+            ) : (
+              <Text style={styles.intro}>{t('check.intro')}</Text>
+            )}
             <View style={styles.scannerRow}>
               <QrScanner
                 label={t('check.scannerLabel')}
@@ -119,7 +124,6 @@ export function CheckCardScreen(props: ScreenProps<'CheckCard'>) {
             {camera === 'on' && torchAvailable ? (
               <Button label={t(torch ? 'check.torchOff' : 'check.torchOn')} design="secondary" onPress={() => setTorch(!torch)} />
             ) : null}
-            {foreign ? <ForeignCodeWarning title={t('check.foreignTitle')} line={t('check.foreignLine')} /> : null}
             <View style={styles.form}>
               <Input
                 label={t('check.serialLabel')}
