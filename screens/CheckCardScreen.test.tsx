@@ -215,8 +215,7 @@ describe('nothing outlasts the screen', () => {
     const view = await openChecker();
     await scan(link(SERIAL));
     await act(() => stub.arrivals(1, PATH));
-    // The header's back chevron.
-    await userEvent.setup().press(screen.getAllByRole('button', { name: 'Back' })[0]);
+    await press('Back');
     expect(view.routeNames()).toEqual(['Profile']);
     // The app gave up the call: the stub sees the connection close.
     await act(() => stub.requests[0].settled);

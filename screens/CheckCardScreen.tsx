@@ -110,7 +110,7 @@ export function CheckCardScreen(props: ScreenProps<'CheckCard'>) {
             ) : (
               <Text style={styles.intro}>{t('check.intro')}</Text>
             )}
-            <View style={styles.scannerRow}>
+            <View style={styles.panel}>
               <QrScanner
                 label={t('check.scannerLabel')}
                 onCode={onCode}
@@ -119,12 +119,17 @@ export function CheckCardScreen(props: ScreenProps<'CheckCard'>) {
                 torch={torch}
                 style={cameraShown ? styles.scanner : styles.scannerGone}
               />
+              {cameraMessage ? <Text style={styles.cameraMessage}>{t(cameraMessage)}</Text> : null}
+              {camera === 'on' && torchAvailable ? (
+                <Button
+                  label={t(torch ? 'check.torchOff' : 'check.torchOn')}
+                  design="secondary"
+                  onPress={() => setTorch(!torch)}
+                  style={styles.wide}
+                />
+              ) : null}
             </View>
-            {cameraMessage ? <Text style={styles.cameraMessage}>{t(cameraMessage)}</Text> : null}
-            {camera === 'on' && torchAvailable ? (
-              <Button label={t(torch ? 'check.torchOff' : 'check.torchOn')} design="secondary" onPress={() => setTorch(!torch)} />
-            ) : null}
-            <View style={styles.form}>
+            <View style={[styles.panel, styles.form]}>
               <Input
                 label={t('check.serialLabel')}
                 value={typed}
@@ -148,13 +153,14 @@ export function CheckCardScreen(props: ScreenProps<'CheckCard'>) {
         ) : (
           <>
             <CardVerdict {...verdictView(phase.verdict, t)} />
-            {phase.verdict.kind === 'unchecked' ? (
-              <Button label={t('check.tryAgain')} design="primary" onPress={() => check(phase.verdict.serial)} />
-            ) : null}
-            <Button label={t('check.another')} design={phase.verdict.kind === 'unchecked' ? 'secondary' : 'primary'} onPress={again} />
+            <View style={[styles.panel, styles.form]}>
+              {phase.verdict.kind === 'unchecked' ? (
+                <Button label={t('check.tryAgain')} design="primary" onPress={() => check(phase.verdict.serial)} />
+              ) : null}
+              <Button label={t('check.another')} design={phase.verdict.kind === 'unchecked' ? 'secondary' : 'primary'} onPress={again} />
+            </View>
           </>
         )}
-        <Button label={t('common.back')} design="third" onPress={() => props.navigation.goBack()} />
       </View>
     </LayoutWithBackHeader>
   );
@@ -163,7 +169,10 @@ export function CheckCardScreen(props: ScreenProps<'CheckCard'>) {
 const styles = StyleSheet.create({
   column: { gap: space.md },
   intro: { ...text.sm, color: colors.slate600 },
-  scannerRow: { alignItems: 'center' },
+  // The controls stand on white, where the palette's teal reads.
+  panel: { backgroundColor: colors.white, borderRadius: radius.lg, padding: space.lg, gap: space.md, alignItems: 'center' },
+  form: { alignItems: 'stretch' },
+  wide: { alignSelf: 'stretch' },
   scanner: {
     width: '100%',
     maxWidth: measure.scannerSide,
@@ -174,7 +183,6 @@ const styles = StyleSheet.create({
   },
   scannerGone: { width: 0, height: 0, overflow: 'hidden' },
   cameraMessage: { ...text.sm, color: colors.slate700, textAlign: 'center' },
-  form: { backgroundColor: colors.white, borderRadius: radius.lg, padding: space.lg, gap: space.md },
   checking: { backgroundColor: colors.white, borderRadius: radius.lg, padding: space.xxl, alignItems: 'center', gap: space.md },
   checkingText: { ...text.lg, color: colors.slate700, textAlign: 'center' },
 });

@@ -157,7 +157,7 @@ describe('checking a card with the web camera', () => {
     assert.equal(await page.getByText(/Valid until/).count(), 0);
     await shot(page, 'expired-320');
 
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expectVisible(page.getByText('Welcome', { exact: true }));
     const { opened, stopped } = await cameraState(page);
     assert.equal(stopped, opened, 'every camera stream opened was stopped');
