@@ -1,4 +1,4 @@
-import appConfig, { BRAND_COLOUR, resolveSettings } from './app.config';
+import appConfig, { BRAND_COLOUR, CAMERA_PURPOSE, resolveSettings } from './app.config';
 import { colors } from './theme/palette';
 
 const UUID = '0f1e2d3c-4b5a-4987-8a6b-5c4d3e2f1a0b';
@@ -124,6 +124,22 @@ describe('the app config', () => {
       (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>];
     expect(plugin('expo-splash-screen')[1].backgroundColor).toBe(colors.primary);
     expect(plugin('expo-notifications')[1].color).toBe(colors.primary);
+  });
+
+  it("asks for the camera with the card check's purpose in English and Malay, and for no microphone", () => {
+    process.env = { ...saved, VORAK_BUILD: 'local' };
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    const [, camera] = (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === 'expo-camera') as [
+      string,
+      Record<string, unknown>,
+    ];
+    expect(camera).toMatchObject({ cameraPermission: CAMERA_PURPOSE.en, microphonePermission: false, recordAudioAndroid: false });
+    expect(config.locales).toEqual({
+      en: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.en } },
+      ms: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.ms } },
+    });
+    expect(CAMERA_PURPOSE.ms).not.toBe(CAMERA_PURPOSE.en);
+    for (const purpose of Object.values(CAMERA_PURPOSE)) expect(purpose).toMatch(/QR/);
   });
 
   it('refuses to build for production without the password in the build environment', () => {
