@@ -69,7 +69,8 @@ export function registerEcardApi(app: FastifyInstance, options: EcardApiOptions)
   // (always HTTP 200: "unknown" is an answer, not a failure).
   app.get('/verify', async (request, reply) => {
     const verdict = verdictFor((request.query as Record<string, unknown>).serial);
-    void reply.header('Vary', 'Accept');
+    // A verdict holds for the moment it is given: no cache may answer for the record later.
+    void reply.header('Vary', 'Accept').header('Cache-Control', 'no-store');
     if (/\bapplication\/json\b/i.test(request.headers.accept ?? '')) return verdict;
     const body =
       verdict.status === 'unknown'

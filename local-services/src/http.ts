@@ -92,13 +92,15 @@ export type CommonOptions = {
   api: 'main' | 'ecard';
   /** Path prefix of the API routes ("/MobileAPI", "/api"). */
   prefix: string;
+  /** Paths outside the prefix that are logged and take faults too, under their own path ("/verify"). */
+  pages?: readonly string[];
   allowedOrigins: readonly string[];
   log: (line: string) => void;
 };
 
 /** CORS, JSON errors, the request log and fault injection for one service. */
 export async function setUpCommon(app: FastifyInstance, options: CommonOptions): Promise<void> {
-  const { state, api, prefix, allowedOrigins, log } = options;
+  const { state, api, prefix, pages = [], allowedOrigins, log } = options;
   await app.register(cors, {
     origin: (origin, callback) => {
       // Native apps send no Origin; the web app runs on a loopback address or a listed one.
@@ -122,8 +124,8 @@ export async function setUpCommon(app: FastifyInstance, options: CommonOptions):
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
-    if (!path.startsWith(`${prefix}/`)) return;
-    const endpoint = path.slice(prefix.length);
+    const endpoint = path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : pages.includes(path) ? path : undefined;
+    if (endpoint === undefined) return;
     state.logRequest({
       api,
       method: request.method,

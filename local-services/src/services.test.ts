@@ -259,6 +259,23 @@ describe('the verification page', () => {
     expect(html).not.toContain(JAMES.name);
   });
 
+  it('lets no cache answer for the record later, in either form', async () => {
+    for (const accept of ['application/json', 'text/html']) {
+      expect((await verify(JAMES.second, accept)).headers.get('cache-control')).toBe('no-store');
+    }
+  });
+
+  it('is logged and takes faults like an API call, so a failing or slow check can be shown', async () => {
+    await under.control('/fault', { endpoint: '/verify', status: 503, times: 1 });
+    expect((await verify(JAMES.second, 'application/json')).status).toBe(503);
+    expect(await (await verify(JAMES.second, 'application/json')).json()).toMatchObject({ status: 'valid' });
+    const log = (await (await fetch(`${under.services.controlUrl}/requests`)).json()) as { endpoint: string; query: unknown }[];
+    expect(log.filter((entry) => entry.endpoint === '/verify').map((entry) => entry.query)).toEqual([
+      { serial: JAMES.second },
+      { serial: JAMES.second },
+    ]);
+  });
+
   it('looks the serial number up through its index, not by reading every card', () => {
     const plan = under.services.db.prepare(`EXPLAIN QUERY PLAN ${CARD_BY_SERIAL}`).all('x') as { detail: string }[];
     expect(plan.map((step) => step.detail).join('\n')).toMatch(/USING INDEX ecards_serial/);
