@@ -109,6 +109,18 @@ describe("the institute's record of a serial number", () => {
     expect(request.headers.accept).toBe('application/json');
   });
 
+  // A record that still says "valid" (a service's clock behind, a cached reply) around the card's
+  // last day, 30/06/2026, which ends at 16:00 UTC: midnight in Malaysia, whatever the phone's zone.
+  it.each([
+    ['a second before midnight in Malaysia', '2026-06-30T15:59:59Z', 'valid'],
+    ['at midnight in Malaysia, still 30 June in UTC', '2026-06-30T16:00:00Z', 'expired'],
+    ['late on 1 July in Malaysia', '2026-07-01T15:00:00Z', 'expired'],
+    ['early on its last day in Malaysia, still 29 June in UTC', '2026-06-29T16:00:00Z', 'valid'],
+  ])('a card said to be valid on the boundary of its last day, %s: %s', async (_case, at, kind) => {
+    stub.on(path, () => ({ body: { ...facts, expiry: '30/06/2026', status: 'valid' } }));
+    expect(await checkCard(SERIAL, { now: () => Date.parse(at) })).toMatchObject({ kind, expiry: '30/06/2026' });
+  });
+
   it.each([
     ['the web page instead of JSON', () => ({ text: '<h1>Valid card</h1>' }), 'could not be read'],
     ['a service failure', () => ({ status: 503, body: { error: 'Down' } }), 'HTTP 503'],
