@@ -13,3 +13,11 @@ export type DialogFocusOptions = {
  * own properties; there is no keyboard to hold.
  */
 export declare function useDialogFocus(ref: RefObject<unknown>, options?: DialogFocusOptions): void;
+
+/**
+ * Moves the keyboard's focus to the box at `ref` when it is first drawn (a result that takes the
+ * place of the form whose button had the focus, which would otherwise fall back to the page).
+ * The box is focusable only from here (`tabIndex={-1}`). Phones announce the result through its
+ * live region; there is no keyboard focus to move.
+ */
+export declare function useFocusWhenShown(ref: RefObject<unknown>): void;

@@ -88,3 +88,10 @@ export function useDialogFocus(ref: RefObject<unknown>, options: DialogFocusOpti
     };
   }, [ref]);
 }
+
+export function useFocusWhenShown(ref: RefObject<unknown>): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (element instanceof HTMLElement) element.focus({ preventScroll: true });
+  }, [ref]);
+}

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { useFocusWhenShown } from '../platform/dialogFocus';
 
 import { border, colors, radius, space, text, verdictText, weight } from '../theme/palette';
 
@@ -20,8 +23,11 @@ const BANDS: Record<VerdictTone, string> = { valid: colors.green700, invalid: co
 
 /** The outcome of a card check, large and plain: a coloured band with the verdict, then the record's facts. */
 export function CardVerdict({ tone, headline, detail, facts, footnote }: CardVerdictProps) {
+  // The verdict stands where the pressed button was: the keyboard continues from here.
+  const panel = useRef<View>(null);
+  useFocusWhenShown(panel);
   return (
-    <View style={styles.panel} testID="card-verdict">
+    <View ref={panel} tabIndex={-1} style={styles.panel} testID="card-verdict">
       <View style={[styles.band, { backgroundColor: BANDS[tone] }]} role="alert" accessibilityLiveRegion="assertive">
         <Text style={styles.headline}>{headline}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}

@@ -15,7 +15,8 @@ import { create as createQr } from 'qrcode';
 
 import { colors } from '../../theme/palette';
 import { openCards } from './cards';
-import { DEMO, appUrl, axeViolations, expectVisible, launch, services, type Page } from './harness';
+import { portsFrom } from './environment';
+import { DEMO, appUrl, axeViolations, expectVisible, launch, loginAs, services, type Page } from './harness';
 
 async function shot(page: Page, name: string) {
   const folder = process.env.E2E_SHOTS;
@@ -170,12 +171,12 @@ describe('checking a card with the web camera', () => {
     page.on('request', (request) => {
       if (request.url().includes('verify')) verifications.push(request.url());
     });
-    const app = new URL(await appUrl());
-    await page.goto(app.href);
+    await page.goto(await appUrl());
     await openChecker(page);
-    // The e-registration host of this build, inside another host's name.
-    const lookalike = `http://127.0.0.1.cards.example:${app.port}/verify?serial=VRK%2F2024%2F000518`;
-    for (const code of ['https://cards.example/verify?serial=VRK%2F2024%2F000518', lookalike]) {
+    // The e-registration host and port of this build, inside another host's name; a code that is no link.
+    const { ecard } = portsFrom(Number(process.env.E2E_PORT_BASE ?? 4100));
+    const lookalike = `http://127.0.0.1.cards.example:${ecard}/verify?serial=VRK%2F2024%2F000518`;
+    for (const code of ['https://cards.example/verify?serial=VRK%2F2024%2F000518', lookalike, 'VRK/2024/000518']) {
       await showToCamera(page, qrPicture(code));
       await expectVisible(page.getByText('Not an institute card', { exact: true }));
       await page.evaluate('window.fakeCamera.picture = null');
@@ -202,5 +203,68 @@ describe('checking a card with the web camera', () => {
     await expectVisible(page.getByText('Could not check', { exact: true }));
     assert.equal(await page.getByText(/Valid until/).count(), 0);
     await shot(page, 'unchecked-320');
+  });
+
+  it('from the keyboard alone, in Malay: the verdict is announced and takes the focus, the next card is a Tab away', async () => {
+    const page = await launch({ open: false, locale: 'ms-MY', viewport: { width: 320, height: 568 } });
+    await fakeCamera(page, 'block');
+    await page.goto(await appUrl());
+    await expectVisible(page.getByRole('button', { name: 'Semak Kad', exact: true }));
+    /** Presses Tab until the focus is on what `isWanted` (run in the page) names. */
+    const tabTo = async (what: string, isWanted: string) => {
+      for (let presses = 0; presses < 20; presses++) {
+        await page.keyboard.press('Tab');
+        if (await page.evaluate(isWanted)) return;
+      }
+      assert.fail(`Tab never reached ${what}`);
+    };
+    const focusedText = (text: string) => `document.activeElement?.textContent === ${JSON.stringify(text)}`;
+    await tabTo('"Semak Kad"', focusedText('Semak Kad'));
+    await page.keyboard.press('Enter');
+    await expectVisible(page.getByText('Nombor siri', { exact: true }).first());
+    await tabTo('the serial number', "document.activeElement?.getAttribute('aria-label') === 'Nombor siri'");
+    await page.keyboard.type('vrk/2024/000518');
+    await page.keyboard.press('Enter');
+    const verdict = SECOND_CARD_VERDICT.replace('Valid until', 'Sah sehingga').replace('Expired on', 'Tamat tempoh pada');
+    await expectVisible(page.getByRole('alert').getByText(verdict, { exact: true }));
+    // The pressed field is gone: the focus is on the verdict, not lost to the page.
+    assert.equal(await page.evaluate("!!document.activeElement?.closest('[data-testid=card-verdict]')"), true);
+    await shot(page, 'keyboard-ms-320');
+    assert.deepEqual(await axeViolations(page), []);
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate('document.activeElement?.textContent'), 'Semak Kad Lain');
+    await page.keyboard.press('Enter');
+    await expectVisible(page.getByText('Nombor siri', { exact: true }).first());
+  });
+
+  it('a supervisor finds it in the profile panel, as a guest and logged in; a failing service is never a verdict', async () => {
+    const guest = await launch({ open: false, phone: true });
+    await fakeCamera(guest, 'block');
+    await guest.goto(await appUrl());
+    await guest.getByRole('button', { name: 'Continue as Guest', exact: true }).click();
+    await guest.getByRole('button', { name: 'My Profile', exact: true }).click();
+    await guest.getByRole('button', { name: 'Check a Card', exact: true }).click();
+    await services.fault('/verify', { status: 500, times: 1 });
+    await guest.getByLabel('Serial number').fill('VRK/2024/000518');
+    await guest.getByRole('button', { name: 'Check', exact: true }).click();
+    await expectVisible(guest.getByText('Could not check', { exact: true }));
+    assert.equal(await guest.getByText(/Valid until|Expired on/).count(), 0);
+    await guest.getByRole('button', { name: 'Try Again', exact: true }).click();
+    await expectVisible(guest.getByText(SECOND_CARD_VERDICT, { exact: true }));
+    await guest.getByRole('button', { name: 'Back', exact: true }).click();
+    await expectVisible(guest.getByRole('heading', { name: 'Guest', exact: true }));
+    // Nothing of the check is kept on the device.
+    const kept = await guest.evaluate('JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage })');
+    assert.doesNotMatch(String(kept), /000518|JAMES/);
+
+    const user = await launch({ open: false, phone: true });
+    await fakeCamera(user, 'block');
+    await user.goto(await appUrl());
+    await loginAs(user, DEMO.james);
+    await user.getByRole('button', { name: 'My Profile', exact: true }).click();
+    await user.getByRole('main').filter({ visible: true }).getByText('Check a Card', { exact: true }).click();
+    await user.getByLabel('Serial number').fill('VRK/2024/000517');
+    await user.getByLabel('Serial number').press('Enter');
+    await expectVisible(user.getByText('Expired on 30/06/2026', { exact: true }));
   });
 });
