@@ -1,4 +1,4 @@
-import appConfig, { BRAND_COLOUR, CAMERA_PURPOSE, resolveSettings } from './app.config';
+import appConfig, { BRAND_COLOUR, CAMERA_PURPOSE, SETTINGS_VARIABLES, resolveSettings } from './app.config';
 import { colors } from './theme/palette';
 
 const UUID = '0f1e2d3c-4b5a-4987-8a6b-5c4d3e2f1a0b';
@@ -6,6 +6,24 @@ const UUID = '0f1e2d3c-4b5a-4987-8a6b-5c4d3e2f1a0b';
 const settingsFor = (env: Record<string, string>) => resolveSettings(env as NodeJS.ProcessEnv);
 
 describe('resolveSettings', () => {
+  it.each(['local', 'production'])(
+    'reads only the listed build variables (%s), so each set of values gets its own bundler cache',
+    (variant) => {
+      const read = new Set<string>();
+      const env = new Proxy<Record<string, string>>(
+        { VORAK_BUILD: variant, VORAK_ECARD_PASSWORD: UUID },
+        {
+          get(target, key) {
+            if (typeof key === 'string') read.add(key);
+            return typeof key === 'string' ? target[key] : undefined;
+          },
+        },
+      );
+      resolveSettings(env as NodeJS.ProcessEnv);
+      expect([...read].filter((name) => !(SETTINGS_VARIABLES as readonly string[]).includes(name))).toEqual([]);
+    },
+  );
+
   it.each([
     ['no variant', {}],
     ['the production variant', { VORAK_BUILD: 'production' }],

@@ -86,6 +86,22 @@ export const CAMERA_PURPOSE = {
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
+/**
+ * Every build variable the settings are made of. Builds with other values must not share a
+ * bundler cache, which keys the baked settings by their source alone (see the browser tests'
+ * environment).
+ */
+export const SETTINGS_VARIABLES = [
+  'VORAK_BUILD',
+  'VORAK_URL',
+  'VORAK_ECARD_URL',
+  'VORAK_ECARD_PASSWORD',
+  'VORAK_REGISTRATION_URL',
+  'VORAK_PUSH_PROJECT_ID',
+  'VORAK_VERIFY_URL',
+  'VORAK_API_TIMEOUT_MS',
+] as const;
+
 export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
   const variant = env.VORAK_BUILD === 'local' ? 'local' : 'production';
   const base = variant === 'local' ? LOCAL : PRODUCTION;
