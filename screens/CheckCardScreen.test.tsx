@@ -160,6 +160,12 @@ describe('the camera and the typed serial number', () => {
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Turn Torch On' })).toBeNull();
 
+    // A phone's keyboard neither corrects nor spell-checks a serial number into a word.
+    expect(screen.getByLabelText('Serial number').props).toMatchObject({
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'characters',
+    });
     fireEvent.changeText(screen.getByLabelText('Serial number'), ' vrk/2024/000518 ');
     await press('Check');
     await screen.findByText('Valid until 31/12/2099');

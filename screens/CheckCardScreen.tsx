@@ -138,6 +138,7 @@ export function CheckCardScreen(props: ScreenProps<'CheckCard'>) {
                   setTypedWrong(false);
                 }}
                 placeholder=""
+                code
                 helperText={t('check.serialHint')}
                 errorMessage={typedWrong ? t('check.serialInvalid') : ''}
                 onSubmitEditing={submitTyped}
