@@ -15,9 +15,10 @@ export type DialogFocusOptions = {
 export declare function useDialogFocus(ref: RefObject<unknown>, options?: DialogFocusOptions): void;
 
 /**
- * Moves the keyboard's focus to the box at `ref` when it is first drawn (a result that takes the
- * place of the form whose button had the focus, which would otherwise fall back to the page).
- * The box is focusable only from here (`tabIndex={-1}`). Phones announce the result through its
- * live region; there is no keyboard focus to move.
+ * Brings a result that takes the place of the form whose button had the focus to the person:
+ * on the web the keyboard's focus moves to the box at `ref` when it is first drawn (the box is
+ * focusable only from here, `tabIndex={-1}`), instead of falling back to the page; on iOS,
+ * whose VoiceOver has no live regions, `announcement` is read out; Android reads the box's own
+ * live region.
  */
-export declare function useFocusWhenShown(ref: RefObject<unknown>): void;
+export declare function useFocusWhenShown(ref: RefObject<unknown>, announcement: string): void;

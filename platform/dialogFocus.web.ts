@@ -89,7 +89,7 @@ export function useDialogFocus(ref: RefObject<unknown>, options: DialogFocusOpti
   }, [ref]);
 }
 
-export function useFocusWhenShown(ref: RefObject<unknown>): void {
+export function useFocusWhenShown(ref: RefObject<unknown>, _announcement: string): void {
   useEffect(() => {
     const element = ref.current;
     if (element instanceof HTMLElement) element.focus({ preventScroll: true });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { TIMED_OUT, UNREACHABLE } from '../api/apiCall';
@@ -40,6 +40,8 @@ const scan = (code: string) => act(() => camera.show(code));
 beforeEach(() => stub.reset());
 
 describe('a scanned institute card, checked against the record', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['valid', { ...RECORD, status: 'valid' }, 'Valid until 31/12/2099', colors.green700],
     ['expired', { ...RECORD, expiry: '30/06/2026', status: 'expired' }, 'Expired on 30/06/2026', colors.red700],
@@ -50,6 +52,7 @@ describe('a scanned institute card, checked against the record', () => {
       colors.red700,
     ],
   ])('%s: the verdict, and the holder, course and serial number from the record', async (_case, body, headline, colour) => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     stub.on(PATH, () => ({ body }));
     await openChecker();
     // What the code itself says of the holder counts for nothing.
@@ -62,6 +65,8 @@ describe('a scanned institute card, checked against the record', () => {
     screen.getByText(SERIAL);
     expect(screen.queryByText(/SOMEONE ELSE/)).toBeNull();
     screen.getByText(/^Checked against the institute's record at \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+    // VoiceOver has no live regions: the verdict is read out as it comes.
+    expect(announced).toHaveBeenCalledWith(headline);
     expect(stub.requests.map((r) => [r.path, r.query.serial, r.headers.accept])).toEqual([[PATH, SERIAL, 'application/json']]);
     // The camera is let go while the verdict shows.
     expect(screen.queryByTestId('camera-view')).toBeNull();

@@ -25,7 +25,7 @@ const BANDS: Record<VerdictTone, string> = { valid: colors.green700, invalid: co
 export function CardVerdict({ tone, headline, detail, facts, footnote }: CardVerdictProps) {
   // The verdict stands where the pressed button was: the keyboard continues from here.
   const panel = useRef<View>(null);
-  useFocusWhenShown(panel);
+  useFocusWhenShown(panel, detail ? `${headline}. ${detail}` : headline);
   return (
     <View ref={panel} tabIndex={-1} style={styles.panel} testID="card-verdict">
       <View style={[styles.band, { backgroundColor: BANDS[tone] }]} role="alert" accessibilityLiveRegion="assertive">
