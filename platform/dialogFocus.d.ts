@@ -22,3 +22,6 @@ export declare function useDialogFocus(ref: RefObject<unknown>, options?: Dialog
  * live region.
  */
 export declare function useFocusWhenShown(ref: RefObject<unknown>, announcement: string): void;
+
+/** Reads `announcement` out on iOS when the caller is first drawn (web and Android read its live region). */
+export declare function useAnnouncedWhenShown(announcement: string): void;

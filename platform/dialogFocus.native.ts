@@ -8,6 +8,10 @@ import type { DialogFocusOptions } from './dialogFocus';
 export function useDialogFocus(_ref: RefObject<unknown>, _options?: DialogFocusOptions): void {}
 
 export function useFocusWhenShown(_ref: RefObject<unknown>, announcement: string): void {
+  useAnnouncedWhenShown(announcement);
+}
+
+export function useAnnouncedWhenShown(announcement: string): void {
   useEffect(() => {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(announcement);
     // Read out once, when the result is drawn.

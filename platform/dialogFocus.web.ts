@@ -95,3 +95,5 @@ export function useFocusWhenShown(ref: RefObject<unknown>, _announcement: string
     if (element instanceof HTMLElement) element.focus({ preventScroll: true });
   }, [ref]);
 }
+
+export function useAnnouncedWhenShown(_announcement: string): void {}

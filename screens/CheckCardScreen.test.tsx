@@ -134,10 +134,13 @@ describe('a code that is not an institute card', () => {
     ['another path on the host', `http://${host}/verify/other?serial=${SERIAL}`],
     ['a bare serial number', SERIAL],
   ])('%s: refused with a warning, nothing opened or asked', async (_case, code) => {
+    const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     await openChecker();
     await scan(code);
     const warning = screen.getByTestId('foreign-code');
     expect(warning).toHaveTextContent(/Not an institute card.*Nothing was opened/);
+    expect(announced).toHaveBeenCalledWith(expect.stringMatching(/^Not an institute card\. .*Nothing was opened/));
+    announced.mockRestore();
     expect(screen.queryByTestId('card-verdict')).toBeNull();
     // Still scanning, for the next card.
     screen.getByTestId('camera-view');

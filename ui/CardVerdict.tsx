@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useFocusWhenShown } from '../platform/dialogFocus';
+import { useAnnouncedWhenShown, useFocusWhenShown } from '../platform/dialogFocus';
 
 import { border, colors, radius, space, text, verdictText, weight } from '../theme/palette';
 
@@ -49,6 +49,7 @@ export function CardVerdict({ tone, headline, detail, facts, footnote }: CardVer
 
 /** The warning for a code that is not an institute card: red 700 on white, with a red rule. */
 export function ForeignCodeWarning({ title, line }: { title: string; line: string }) {
+  useAnnouncedWhenShown(`${title}. ${line}`);
   return (
     <View style={styles.warning} role="alert" accessibilityLiveRegion="assertive" testID="foreign-code">
       <Text style={styles.warningTitle}>{title}</Text>
