@@ -176,12 +176,18 @@ describe('checking a card with the web camera', () => {
     // The e-registration host and port of this build, inside another host's name; a code that is no link.
     const { ecard } = portsFrom(Number(process.env.E2E_PORT_BASE ?? 4100));
     const lookalike = `http://127.0.0.1.cards.example:${ecard}/verify?serial=VRK%2F2024%2F000518`;
-    for (const code of ['https://cards.example/verify?serial=VRK%2F2024%2F000518', lookalike, 'VRK/2024/000518']) {
+    for (const [index, code] of ['https://cards.example/verify?serial=VRK%2F2024%2F000518', lookalike, 'VRK/2024/000518'].entries()) {
+      // A fresh checker for each code: the warning of the one before would stand for this one.
+      if (index > 0) {
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await openChecker(page);
+      }
+      assert.equal(await page.getByText('Not an institute card', { exact: true }).count(), 0);
       await showToCamera(page, qrPicture(code));
       await expectVisible(page.getByText('Not an institute card', { exact: true }));
       await page.evaluate('window.fakeCamera.picture = null');
+      if (index === 0) await shot(page, 'foreign');
     }
-    await shot(page, 'foreign');
     assert.equal(await page.getByTestId('card-verdict').count(), 0);
     assert.deepEqual(verifications, []);
   });
