@@ -1,4 +1,4 @@
-import appConfig, { BRAND_COLOUR, resolveSettings } from './app.config';
+import appConfig, { BRAND_COLOUR, CAMERA_PURPOSE, SETTINGS_VARIABLES, resolveSettings } from './app.config';
 import { colors } from './theme/palette';
 
 const UUID = '0f1e2d3c-4b5a-4987-8a6b-5c4d3e2f1a0b';
@@ -6,6 +6,24 @@ const UUID = '0f1e2d3c-4b5a-4987-8a6b-5c4d3e2f1a0b';
 const settingsFor = (env: Record<string, string>) => resolveSettings(env as NodeJS.ProcessEnv);
 
 describe('resolveSettings', () => {
+  it.each(['local', 'production'])(
+    'reads only the listed build variables (%s), so each set of values gets its own bundler cache',
+    (variant) => {
+      const read = new Set<string>();
+      const env = new Proxy<Record<string, string>>(
+        { VORAK_BUILD: variant, VORAK_ECARD_PASSWORD: UUID },
+        {
+          get(target, key) {
+            if (typeof key === 'string') read.add(key);
+            return typeof key === 'string' ? target[key] : undefined;
+          },
+        },
+      );
+      resolveSettings(env as NodeJS.ProcessEnv);
+      expect([...read].filter((name) => !(SETTINGS_VARIABLES as readonly string[]).includes(name))).toEqual([]);
+    },
+  );
+
   it.each([
     ['no variant', {}],
     ['the production variant', { VORAK_BUILD: 'production' }],
@@ -73,6 +91,28 @@ describe('resolveSettings', () => {
     expect([settings.VORAK_URL, settings.VORAK_ECARD_URL]).toEqual(['http://h/MobileAPI', 'http://h/api']);
   });
 
+  it.each([
+    ['a local build', { VORAK_BUILD: 'local' }, 'http://127.0.0.1:4011/verify'],
+    [
+      'a local build on the LAN',
+      { VORAK_BUILD: 'local', VORAK_ECARD_URL: 'http://192.168.1.20:4011/api/' },
+      'http://192.168.1.20:4011/verify',
+    ],
+    ['a production build', { VORAK_ECARD_PASSWORD: UUID }, 'https://eregistration.vorak.com.my/verify'],
+    [
+      'a production build with another API host',
+      { VORAK_ECARD_PASSWORD: UUID, VORAK_ECARD_URL: 'http://h/api' },
+      'https://eregistration.vorak.com.my/verify',
+    ],
+    [
+      'a build given its own address',
+      { VORAK_BUILD: 'local', VORAK_VERIFY_URL: 'https://cards.example/check' },
+      'https://cards.example/check',
+    ],
+  ])('gives the card verification address of %s', (_case, env, verifyUrl) => {
+    expect(settingsFor(env).verifyUrl).toBe(verifyUrl);
+  });
+
   it('keeps the registration site exactly as given: it is opened, not joined with paths', () => {
     expect(settingsFor({ VORAK_BUILD: 'local', VORAK_REGISTRATION_URL: 'http://h/reg/' }).registrationUrl).toBe('http://h/reg/');
   });
@@ -102,6 +142,22 @@ describe('the app config', () => {
       (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>];
     expect(plugin('expo-splash-screen')[1].backgroundColor).toBe(colors.primary);
     expect(plugin('expo-notifications')[1].color).toBe(colors.primary);
+  });
+
+  it("asks for the camera with the card check's purpose in English and Malay, and for no microphone", () => {
+    process.env = { ...saved, VORAK_BUILD: 'local' };
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    const [, camera] = (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === 'expo-camera') as [
+      string,
+      Record<string, unknown>,
+    ];
+    expect(camera).toMatchObject({ cameraPermission: CAMERA_PURPOSE.en, microphonePermission: false, recordAudioAndroid: false });
+    expect(config.locales).toEqual({
+      en: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.en } },
+      ms: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.ms } },
+    });
+    expect(CAMERA_PURPOSE.ms).not.toBe(CAMERA_PURPOSE.en);
+    for (const purpose of Object.values(CAMERA_PURPOSE)) expect(purpose).toMatch(/QR/);
   });
 
   it('refuses to build for production without the password in the build environment', () => {

@@ -10,8 +10,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * - "local" (`VORAK_BUILD=local`): the stand-in services of `local-services/` on this machine.
  *
  * Any of VORAK_URL, VORAK_ECARD_URL, VORAK_ECARD_PASSWORD, VORAK_PUSH_PROJECT_ID and
- * VORAK_REGISTRATION_URL in the environment of `expo start` / `expo export` overrides the
+ * VORAK_REGISTRATION_URL (and VORAK_VERIFY_URL) in the environment of `expo start` / `expo export` overrides the
  * variant's value, so that a build can point at services elsewhere (a phone on the LAN).
+ * A local build's verification address follows VORAK_ECARD_URL: the local services serve it at
+ * `/verify` beside the e-registration API.
  * VORAK_API_TIMEOUT_MS sets how long a service call may take before it counts as failed.
  */
 
@@ -23,6 +25,11 @@ export type VorakSettings = {
   ecardPassword: string;
   pushProjectId: string;
   registrationUrl: string;
+  /**
+   * The institute's card verification address, which every card's QR code links to; a scanned
+   * link counts as an institute card only with exactly this scheme, host and path.
+   */
+  verifyUrl: string;
   /** Milliseconds a service call may take before it ends as a failure. */
   apiTimeoutMs: number;
   contact: { phone: string; phone2: string; fax: string; email: string; address: string; hours: string };
@@ -34,6 +41,7 @@ const PRODUCTION = {
   VORAK_ENV: 'prod',
   pushProjectId: '6f1d2c4e-8a3b-4c5d-9e7f-1a2b3c4d5e6f',
   registrationUrl: 'https://eregistration.vorak.com.my/',
+  verifyUrl: 'https://eregistration.vorak.com.my/verify',
 };
 
 // The local services print and accept this password; it guards nothing real.
@@ -70,7 +78,29 @@ function timeoutFrom(value: string | undefined): number {
   return Number(value);
 }
 
+/** Why the app asks for the camera, as the system's permission prompt shows it. */
+export const CAMERA_PURPOSE = {
+  en: "MyVORAK uses the camera to scan the QR code of a training card and check it against the institute's record.",
+  ms: 'MyVORAK menggunakan kamera untuk mengimbas kod QR kad latihan dan menyemaknya dengan rekod institut.',
+};
+
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * Every build variable the settings are made of. Builds with other values must not share a
+ * bundler cache, which keys the baked settings by their source alone (see the browser tests'
+ * environment).
+ */
+export const SETTINGS_VARIABLES = [
+  'VORAK_BUILD',
+  'VORAK_URL',
+  'VORAK_ECARD_URL',
+  'VORAK_ECARD_PASSWORD',
+  'VORAK_REGISTRATION_URL',
+  'VORAK_PUSH_PROJECT_ID',
+  'VORAK_VERIFY_URL',
+  'VORAK_API_TIMEOUT_MS',
+] as const;
 
 export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
   const variant = env.VORAK_BUILD === 'local' ? 'local' : 'production';
@@ -87,14 +117,17 @@ export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
     throw new Error('VORAK_ECARD_PASSWORD must be a UUID (8-4-4-4-12 hexadecimal digits).');
   }
   const strip = (url: string) => url.replace(/\/+$/, '');
+  const ecardUrl = strip(env.VORAK_ECARD_URL ?? base.VORAK_ECARD_URL);
+  const localVerifyUrl = `${/^[a-z][a-z0-9+.-]*:\/\/[^/?#]+/i.exec(ecardUrl)?.[0] ?? ecardUrl}/verify`;
   return {
     VORAK_URL: strip(env.VORAK_URL ?? base.VORAK_URL),
-    VORAK_ECARD_URL: strip(env.VORAK_ECARD_URL ?? base.VORAK_ECARD_URL),
+    VORAK_ECARD_URL: ecardUrl,
     VORAK_ENV: base.VORAK_ENV,
     VORAK_APP_VER: '2.0.0',
     ecardPassword,
     pushProjectId: env.VORAK_PUSH_PROJECT_ID ?? base.pushProjectId,
     registrationUrl: env.VORAK_REGISTRATION_URL ?? base.registrationUrl,
+    verifyUrl: env.VORAK_VERIFY_URL ?? (variant === 'local' ? localVerifyUrl : PRODUCTION.verifyUrl),
     apiTimeoutMs: timeoutFrom(env.VORAK_API_TIMEOUT_MS),
     contact: CONTACT,
   };
@@ -153,7 +186,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // restored copy could not be decrypted on another phone.
       ['expo-secure-store', { configureAndroidBackup: true }],
       'expo-image',
+      // The card check scans QR codes; it records no video, so no microphone.
+      [
+        'expo-camera',
+        {
+          cameraPermission: CAMERA_PURPOSE.en,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: true,
+        },
+      ],
     ],
+    // The system's permission prompts in the phone's language (iOS reads these per language).
+    locales: {
+      en: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.en } },
+      ms: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.ms } },
+    },
     extra: {
       vorak,
       eas: { projectId: vorak.pushProjectId },

@@ -7,12 +7,18 @@ export type ApiRequest = {
   method: string;
   data?: Record<string, unknown>;
   params?: Record<string, unknown>;
+  /** Extra request headers (for instance the reply form, `Accept`). */
+  headers?: Record<string, string>;
 };
 
 export type ApiResult = { status: 200; data: unknown } | { status: 0; error: string };
 
-/** The e-registration paths go to their own service; everything else to the main API. */
+/**
+ * The e-registration paths go to their own service; everything else to the main API. A full
+ * address (from the build's settings, never from a reply or a scanned code) is used as it is.
+ */
 export function resolveUrl(path: string): string {
+  if (/^https?:\/\//i.test(path)) return path;
   let url = `${VORAK_URL}${path}`;
   if (path.includes('myEcard')) url = `${VORAK_ECARD_URL}/myEcard`;
   if (path.includes('myCourse')) url = `${VORAK_ECARD_URL}/myCourse`;
@@ -88,6 +94,7 @@ export async function apiCall(request: ApiRequest, options: CallOptions = {}): P
       init.body = JSON.stringify(request.data);
       init.headers = { 'Content-Type': 'application/json' };
     }
+    if (request.headers) init.headers = { ...(init.headers as Record<string, string> | undefined), ...request.headers };
     let response: Response;
     try {
       response = await fetch(url, init);

@@ -21,6 +21,8 @@ export const VORAK_ECARD_PASSWORD: string = baked.ecardPassword;
 export const PUSH_PROJECT_ID: string = baked.pushProjectId;
 /** The online registration site opened from Home's "Online Course". */
 export const REGISTRATION_URL: string = baked.registrationUrl;
+/** The institute's card verification address: a card's QR code links here with `?serial=`. */
+export const VERIFY_URL: string = baked.verifyUrl;
 export const CONTACT = baked.contact;
 /** How long one service call may take before it ends as a failure. */
 export const API_TIMEOUT_MS: number = baked.apiTimeoutMs;

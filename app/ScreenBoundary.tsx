@@ -66,6 +66,7 @@ const FRAMES: Record<RouteName, 'main' | 'back' | 'page'> = {
   Language: 'back',
   TermsAndCondition: 'back',
   PrivacyPolicy: 'back',
+  CheckCard: 'back',
 };
 
 type ScreenNavigation = {

@@ -31,6 +31,7 @@ const LOADERS: { [R in LaterRoute]: () => Promise<ScreenFor<R>> } = {
   Language: () => import('../screens/LanguageScreen').then((m) => m.LanguageScreen),
   TermsAndCondition: () => import('../screens/TermsAndConditionScreen').then((m) => m.TermsAndConditionScreen),
   PrivacyPolicy: () => import('../screens/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen),
+  CheckCard: () => import('../screens/CheckCardScreen').then((m) => m.CheckCardScreen),
 };
 
 /** The screens one tap or one successful form away from each screen: their code is fetched while the person reads. */

@@ -9,7 +9,9 @@ import { apiCall } from '../api/apiCall';
 import { screenLayout } from '../app/ScreenBoundary';
 import type { RouteName } from '../navigation/routes';
 import { logOut } from '../screens/account/flows';
+import { VERIFY_URL } from '../api/settings';
 import { ChangePasswordScreen } from '../screens/ChangePasswordScreen';
+import { CheckCardScreen } from '../screens/CheckCardScreen';
 import { ContactUsScreen } from '../screens/ContactUsScreen';
 import { CourseDetailsScreen } from '../screens/CourseDetailsScreen';
 import { localDateTimeText } from '../screens/dates';
@@ -31,6 +33,7 @@ import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
 import { ECARD_KEPT, ECARD_SUCCESS } from '../store/ecard/actions';
 import { NOTIFICATION_CUSTOM_ADD } from '../store/notification/actions';
 import { renderInStack } from '../test/accountStack';
+import { camera } from '../test/camera';
 import { stubPerFile } from '../test/httpStub';
 import { en, type Catalogue } from './en';
 import { applyLanguage, currentLanguage, i18n } from './index';
@@ -245,6 +248,43 @@ const SCREENS: [string, Row][] = [
   ],
   ['PrivacyPolicy', { stack: ['Profile', 'PrivacyPolicy'], screens: { PrivacyPolicy: PrivacyPolicyScreen }, store: loggedIn }],
   ['Language', { stack: ['Profile', 'Language'], screens: { Language: LanguageScreen }, store: loggedIn }],
+  ['CheckCard', { stack: ['Profile', 'CheckCard'], screens: { CheckCard: CheckCardScreen }, store: guest, ready: [en.check.serialLabel] }],
+  [
+    'CheckCard, a verdict',
+    {
+      stack: ['Profile', 'CheckCard'],
+      screens: { CheckCard: CheckCardScreen },
+      store: guest,
+      before: async () =>
+        stub.on(new URL(VERIFY_URL).pathname, () => ({
+          body: {
+            serial: 'VRK/2024/000518',
+            name: 'AHMAD BIN ALI',
+            course: 'Kursus Keselamatan Tapak',
+            expiry: '31/12/2099',
+            status: 'valid',
+          },
+        })),
+      ready: [en.check.serialLabel],
+      open: async () => {
+        fireEvent.changeText(screen.getByLabelText(en.check.serialLabel), 'VRK/2024/000518');
+        await pressButton(en.check.check);
+        await screen.findByText('Valid until 31/12/2099');
+      },
+    },
+  ],
+  [
+    'CheckCard, not an institute card',
+    {
+      stack: ['Profile', 'CheckCard'],
+      screens: { CheckCard: CheckCardScreen },
+      store: guest,
+      ready: [en.check.serialLabel],
+      open: async () => {
+        await act(() => camera.show('https://cards.example/'));
+      },
+    },
+  ],
   [
     'a screen that failed to draw, for a person logged in',
     { stack: ['Home', 'ECard'], screens: { ECard: Fragile }, store: loggedIn, screenLayout, ready: [en.recovery.title] },

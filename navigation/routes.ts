@@ -21,6 +21,7 @@ export type RootStackParamList = {
   Language: undefined;
   TermsAndCondition: undefined;
   PrivacyPolicy: undefined;
+  CheckCard: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -42,6 +43,7 @@ export const ROUTE_ORDER: RouteName[] = [
   'Language',
   'TermsAndCondition',
   'PrivacyPolicy',
+  'CheckCard',
 ];
 
 /** What every screen receives: its route and the stack's operations. */

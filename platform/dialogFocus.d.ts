@@ -13,3 +13,15 @@ export type DialogFocusOptions = {
  * own properties; there is no keyboard to hold.
  */
 export declare function useDialogFocus(ref: RefObject<unknown>, options?: DialogFocusOptions): void;
+
+/**
+ * Brings a result that takes the place of the form whose button had the focus to the person:
+ * on the web the keyboard's focus moves to the box at `ref` when it is first drawn (the box is
+ * focusable only from here, `tabIndex={-1}`), instead of falling back to the page; on iOS,
+ * whose VoiceOver has no live regions, `announcement` is read out; Android reads the box's own
+ * live region.
+ */
+export declare function useFocusWhenShown(ref: RefObject<unknown>, announcement: string): void;
+
+/** Reads `announcement` out on iOS when the caller is first drawn (web and Android read its live region). */
+export declare function useAnnouncedWhenShown(announcement: string): void;

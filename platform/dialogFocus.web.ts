@@ -88,3 +88,12 @@ export function useDialogFocus(ref: RefObject<unknown>, options: DialogFocusOpti
     };
   }, [ref]);
 }
+
+export function useFocusWhenShown(ref: RefObject<unknown>, _announcement: string): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (element instanceof HTMLElement) element.focus({ preventScroll: true });
+  }, [ref]);
+}
+
+export function useAnnouncedWhenShown(_announcement: string): void {}

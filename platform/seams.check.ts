@@ -55,6 +55,9 @@ import * as pickedFileWeb from './pickedFile.web';
 import type * as Pictures from './pictures';
 import * as picturesNative from './pictures.native';
 import * as picturesWeb from './pictures.web';
+import type * as QrScannerSeam from './qrScanner';
+import * as qrScannerNative from './qrScanner.native';
+import * as qrScannerWeb from './qrScanner.web';
 import type * as Push from './push';
 import * as pushNative from './push.native';
 import * as pushWeb from './push.web';
@@ -84,6 +87,7 @@ export const PLATFORM_SEAMS = {
   pageLanguage: seam<typeof PageLanguage>(pageLanguageNative, pageLanguageWeb),
   pageQuery: seam<typeof PageQuery>(pageQueryNative, pageQueryWeb),
   pdf: seam<typeof Pdf>(pdfNative, pdfWeb),
+  qrScanner: seam<typeof QrScannerSeam>(qrScannerNative, qrScannerWeb),
   pickedFile: seam<typeof PickedFile>(pickedFileNative, pickedFileWeb),
   pictures: seam<typeof Pictures>(picturesNative, picturesWeb),
   push: seam<typeof Push>(pushNative, pushWeb),

@@ -39,6 +39,7 @@ export function FirstLoadScreen({ navigation }: ScreenProps<'FirstLoad'>) {
         <Button label={t('common.signUp')} design="secondary" onPress={() => navigation.navigate('SignUp')} />
         {/* A guest keeps the current user type; only a logout makes it "guest". */}
         <Button label={t('login.continueAsGuest')} design="third" onPress={() => navigation.navigate('WhatsNew')} />
+        <Button label={t('menu.checkCard')} design="third" onPress={() => navigation.navigate('CheckCard')} />
       </EntryCard>
     </EntryBackground>
   );

@@ -66,6 +66,7 @@ describe('the profile of a user', () => {
     ['Contact Us', 'ContactUs'],
     ['Terms & Condition', 'TermsAndCondition'],
     ['Privacy Policy', 'PrivacyPolicy'],
+    ['Check a Card', 'CheckCard'],
   ])('"%s" opens %s', async (label, route) => {
     const { routeNames } = await loggedIn();
     fireEvent.press(button(label));

@@ -26,7 +26,7 @@ export const USED = {
     'check',
   ],
   Entypo: ['v-card', 'megaphone', 'user', 'bell'],
-  AntDesign: ['user', 'safety', 'customer-service', 'copy', 'arrow-right', 'translation'],
+  AntDesign: ['user', 'safety', 'customer-service', 'copy', 'arrow-right', 'translation', 'qrcode'],
   Octicons: ['arrow-switch'],
 } as const;
 

@@ -1,6 +1,7 @@
 /* Jest setup that needs the test framework in place. */
 import { configure } from '@testing-library/react-native';
 
+import { camera } from './camera';
 import { resetSecureStore } from './secureStore';
 
 // findBy and waitFor wait for the app, not against a clock: a reply from a stub on a busy
@@ -9,3 +10,4 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Each test starts with nothing in the phones' secure store, as after a fresh install.
 beforeEach(resetSecureStore);
+beforeEach(() => camera.reset());

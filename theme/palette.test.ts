@@ -25,3 +25,14 @@ describe('grey text reads at 4.5 : 1', () => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('the card check reads at 4.5 : 1', () => {
+  it.each([
+    ['a valid card’s verdict', colors.white, colors.green700],
+    ['an expired or unknown card’s verdict', colors.white, colors.red700],
+    ['a card that could not be checked', colors.white, colors.slate700],
+    ['the warning of a code that is not an institute card', colors.red700, colors.white],
+  ])('%s', (_what, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});

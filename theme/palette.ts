@@ -26,6 +26,9 @@ export const colors = {
   slate700: '#334155',
   slate900: '#0f172a',
   red500: '#ef4444',
+  /** The card check: white text on green 700 (valid) and red 700 (expired, unknown, not an institute card) reads at 4.5 : 1 or better, as red 700 does on white. */
+  green700: '#15803d',
+  red700: '#b91c1c',
   red400: '#f87171',
   blue400: '#60a5fa',
   orange500: '#f97316',
@@ -158,6 +161,9 @@ export const fixedBoxTextScale = 1.3;
 /** Larger display sizes of the entry screens (the product name under the logo). */
 export const display = { fontSize: 32, lineHeight: 40 } as const;
 
+/** The card check's verdict line, large enough to read at arm's length. */
+export const verdictText = { fontSize: 28, lineHeight: 36 } as const;
+
 /** Fixed measures of the frames, the menu and the information screens. */
 export const measure = {
   /** Header band of the main frame: taller on iOS. */
@@ -181,6 +187,8 @@ export const measure = {
   fixedButton: step(32), // 128
   /** Wider windows show the app in a centred column of this width, as on a large phone. */
   phoneColumn: step(120), // 480
+  /** The card check's camera view, a square at most this wide. */
+  scannerSide: step(70), // 280
 } as const;
 
 /** The bottom menu's platform geometry. */

@@ -14,6 +14,8 @@ export type InputProps = {
   helperText?: string;
   secureTextEntry?: boolean;
   textContentType?: TextInputProps['textContentType'];
+  /** A code rather than words (a serial number): capitals, and no correction or spell check. */
+  code?: boolean;
   /** A trailing element at the right end of the box (e.g. the password eye). */
   icon?: ReactNode;
   disabled?: boolean;
@@ -24,6 +26,8 @@ export type InputProps = {
   onSubmitEditing?: () => void;
   style?: StyleProp<ViewStyle>;
 };
+
+const CODE_ENTRY = { autoCapitalize: 'characters', autoCorrect: false, spellCheck: false } as const;
 
 // Android fields get less vertical padding, as its text field brings its own.
 const isAndroid = !isIOS && !isWeb;
@@ -38,6 +42,7 @@ export function Input({
   helperText = '',
   secureTextEntry = false,
   textContentType,
+  code = false,
   icon,
   disabled = false,
   onSubmitEditing,
@@ -61,6 +66,7 @@ export function Input({
           placeholderTextColor={colors.slateText}
           secureTextEntry={secureTextEntry}
           textContentType={textContentType}
+          {...(code ? CODE_ENTRY : null)}
           editable={!disabled}
           returnKeyType="done"
           onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}

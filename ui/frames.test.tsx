@@ -176,6 +176,7 @@ describe('Layout', () => {
 describe('LayoutWithBackHeader', () => {
   it.each<[RouteName, string]>([
     ['ContactUs', 'Contact Us'],
+    ['CheckCard', 'Check a Card'],
     ['Language', ''],
   ])('on %s shows "%s" and its chevron goes back', async (route, title) => {
     const view = await renderInStack({ stack: ['Profile', route], screens: { [route]: BackScreen } });

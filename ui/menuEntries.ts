@@ -83,6 +83,8 @@ export const menu: readonly MenuEntry[] = Object.freeze([
   { id: 8, navigation: 'ChangePassword', label: 'menu.changePassword', menuFooter: false, access: ['user'], icon: '' },
   { id: 9, navigation: 'WhatsNewDetails', label: 'menu.whatsNew', menuFooter: false, access: ['user'], icon: '' },
   { id: 9, navigation: 'ContactUs', label: 'menu.contactUs', menuFooter: false, access: ['user'], icon: '' },
+  // A site supervisor checks cards without an account of their own.
+  { id: 10, navigation: 'CheckCard', label: 'menu.checkCard', menuFooter: false, access: ['user', 'guest'], icon: '' },
 ] satisfies MenuEntry[]);
 
 /** The first row for a route, or undefined for routes without a title. */

@@ -30,6 +30,8 @@ CREATE TABLE IF NOT EXISTS ecards (
   record TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS ecards_holder ON ecards (holder_key);
+-- The verification page looks a card up by its serial number.
+CREATE INDEX IF NOT EXISTS ecards_serial ON ecards (json_extract(record, '$.myecard_serialno'));
 CREATE TABLE IF NOT EXISTS courses (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   holder_key TEXT NOT NULL,

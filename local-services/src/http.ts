@@ -119,13 +119,15 @@ export type CommonOptions = {
   api: 'main' | 'ecard';
   /** Path prefix of the API routes ("/MobileAPI", "/api"). */
   prefix: string;
+  /** Paths outside the prefix that are logged and take faults too, under their own path ("/verify"). */
+  pages?: readonly string[];
   allowedOrigins: readonly string[];
   log: (line: string) => void;
 };
 
 /** CORS, JSON errors, the request log and fault injection for one service. */
 export async function setUpCommon(app: FastifyInstance, options: CommonOptions): Promise<void> {
-  const { state, api, prefix, allowedOrigins, log } = options;
+  const { state, api, prefix, pages = [], allowedOrigins, log } = options;
   await app.register(cors, {
     origin: (origin, callback) => {
       // Native apps send no Origin; the web app runs on a loopback address or a listed one.
@@ -150,7 +152,7 @@ export async function setUpCommon(app: FastifyInstance, options: CommonOptions):
   /** The API endpoint a call is for, or undefined for the files and control endpoints. */
   const endpointOf = (request: FastifyRequest) => {
     const path = request.url.split('?')[0];
-    return path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : undefined;
+    return path.startsWith(`${prefix}/`) ? path.slice(prefix.length) : pages.includes(path) ? path : undefined;
   };
   const logCall = (request: FastifyRequest, endpoint: string, body: unknown) =>
     state.logRequest({

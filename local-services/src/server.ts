@@ -146,8 +146,8 @@ export async function startServices(options: ServicesOptions = {}): Promise<Serv
   registerControl(main, { state, reset });
 
   const ecard = Fastify({ ...timeouts, bodyLimit: 64 * 1024 });
-  await setUpCommon(ecard, { state, api: 'ecard', prefix: '/api', allowedOrigins, log });
-  registerEcardApi(ecard, { db, password, publicOrigin: () => ecardOrigin });
+  await setUpCommon(ecard, { state, api: 'ecard', prefix: '/api', pages: ['/verify'], allowedOrigins, log });
+  registerEcardApi(ecard, { db, password, publicOrigin: () => ecardOrigin, now: () => state.now() });
 
   const servers: FastifyInstance[] = [main, ecard];
   let appUrl: string | undefined;

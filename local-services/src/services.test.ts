@@ -3,6 +3,7 @@ import { PNG } from 'pngjs';
 
 import { OWN_ARTWORK_COURSE_IDS as APP_OWN_ARTWORK_IDS } from '../../ecard/artwork';
 import { CardTheme, CourseCatalogue } from '../../ecard/catalogue';
+import { CARD_BY_SERIAL } from './ecardApi';
 import { OWN_ARTWORK_COURSE_IDS, seedCards } from './seed';
 import { freshServices } from './testServices';
 
@@ -198,6 +199,86 @@ describe('e-registration API', () => {
     const page = await fetch(card.myecard_qrlink);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('JAMES TAN WEI MING');
+  });
+});
+
+describe('the verification page', () => {
+  const ecardOrigin = () => new URL(under.services.ecardUrl).origin;
+  /** Sets the services' clock to this moment. */
+  const clockAt = (iso: string) => (under.services.state.clockOffsetMs = Date.parse(iso) - Date.now());
+  const verify = (serial: string | undefined, accept?: string) =>
+    fetch(`${ecardOrigin()}/verify${serial === undefined ? '' : `?serial=${encodeURIComponent(serial)}`}`, {
+      headers: accept ? { Accept: accept } : undefined,
+    });
+  // James's first card expires on 30/06/2026, his second on 31/12/2027; the day ends at midnight in Malaysia (UTC+8).
+  const JAMES = { name: 'JAMES TAN WEI MING', first: 'VRK/2024/000517', second: 'VRK/2024/000518' };
+
+  it.each([
+    ['on its last day, a second before midnight in Malaysia', '2026-06-30T15:59:59Z', JAMES.first, 'valid'],
+    ['at midnight in Malaysia after its last day', '2026-06-30T16:00:00Z', JAMES.first, 'expired'],
+    ['long after', '2027-01-01T00:00:00Z', JAMES.first, 'expired'],
+    ['a card with time left', '2027-01-01T00:00:00Z', JAMES.second, 'valid'],
+  ])('tells valid from expired by the expiry date: %s', async (_case, now, serial, status) => {
+    clockAt(now);
+    const reply = await verify(serial, 'application/json');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/);
+    const card = seedCards().A12345678.find((c) => c.myecard_serialno === serial)!;
+    expect(await reply.json()).toEqual({
+      serial,
+      name: JAMES.name,
+      course: card.myecard_course_name,
+      expiry: card.myecard_expirydate,
+      status,
+    });
+
+    const page = await verify(serial);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await page.text();
+    expect(html).toContain(status === 'valid' ? '<h1>Valid card</h1>' : '<h1>Expired card</h1>');
+    expect(html).toContain(`${status === 'valid' ? 'valid until' : 'expired on'} ${card.myecard_expirydate}`);
+    expect(html).toContain(JAMES.name);
+  });
+
+  it.each([
+    ['a serial number no card has', 'VRK/2099/999999'],
+    ['no serial number', undefined],
+    ['an empty one', ''],
+    ['a quoted one', "' OR '1'='1"],
+    ['a pattern', 'VRK/2024/%'],
+    ['one that differs in letter case', JAMES.second.toLowerCase()],
+  ])('answers unknown for %s, in both forms', async (_case, serial) => {
+    const reply = await verify(serial, 'application/json, text/plain;q=0.5');
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ serial: serial ?? '', status: 'unknown' });
+    const page = await verify(serial, 'text/html');
+    expect(page.status).toBe(404);
+    const html = await page.text();
+    expect(html).toContain('<h1>Unknown card</h1>');
+    expect(html).not.toContain(JAMES.name);
+  });
+
+  it('lets no cache answer for the record later, in either form', async () => {
+    for (const accept of ['application/json', 'text/html']) {
+      expect((await verify(JAMES.second, accept)).headers.get('cache-control')).toBe('no-store');
+    }
+  });
+
+  it('is logged and takes faults like an API call, so a failing or slow check can be shown', async () => {
+    await under.control('/fault', { endpoint: '/verify', status: 503, times: 1 });
+    expect((await verify(JAMES.second, 'application/json')).status).toBe(503);
+    expect(await (await verify(JAMES.second, 'application/json')).json()).toMatchObject({ status: 'valid' });
+    const log = (await (await fetch(`${under.services.controlUrl}/requests`)).json()) as { endpoint: string; query: unknown }[];
+    expect(log.filter((entry) => entry.endpoint === '/verify').map((entry) => entry.query)).toEqual([
+      { serial: JAMES.second },
+      { serial: JAMES.second },
+    ]);
+  });
+
+  it('looks the serial number up through its index, not by reading every card', () => {
+    const plan = under.services.db.prepare(`EXPLAIN QUERY PLAN ${CARD_BY_SERIAL}`).all('x') as { detail: string }[];
+    expect(plan.map((step) => step.detail).join('\n')).toMatch(/USING INDEX ecards_serial/);
   });
 });
 

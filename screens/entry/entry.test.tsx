@@ -50,6 +50,7 @@ describe('FirstLoad', () => {
     ['Login', 'Login'],
     ['Sign Up', 'SignUp'],
     ['Continue as Guest', 'WhatsNew'],
+    ['Check a Card', 'CheckCard'],
   ])('"%s" opens %s', async (label, route) => {
     const view = await renderInStack({ stack: ['FirstLoad'], screens: { FirstLoad: FirstLoadScreen } });
     await press(label);

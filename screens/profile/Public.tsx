@@ -5,7 +5,7 @@ import { Button } from '../../ui/Button';
 import { colors, radius, space, text, weight } from '../../theme/palette';
 
 /** The guest's panel: an invitation to log in or sign up. */
-export function Public({ onLogin, onSignUp }: { onLogin: () => void; onSignUp: () => void }) {
+export function Public({ onLogin, onSignUp, onCheckCard }: { onLogin: () => void; onSignUp: () => void; onCheckCard: () => void }) {
   const t = useT();
   return (
     <View style={styles.card}>
@@ -15,6 +15,7 @@ export function Public({ onLogin, onSignUp }: { onLogin: () => void; onSignUp: (
       <Text style={styles.line}>{t('profile.guestLine')}</Text>
       <Button label={t('common.login')} onPress={onLogin} />
       <Button label={t('common.signUp')} design="secondary" onPress={onSignUp} />
+      <Button label={t('menu.checkCard')} design="third" onPress={onCheckCard} />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { photoSource } from '../account/photo';
 const headerArt = require('../../assets/header.png');
 
 /** The screens the profile's rows open (none takes parameters). */
-export type ProfileLink = 'Details' | 'ChangePassword' | 'ContactUs' | 'TermsAndCondition' | 'PrivacyPolicy' | 'Language';
+export type ProfileLink = 'Details' | 'ChangePassword' | 'ContactUs' | 'TermsAndCondition' | 'PrivacyPolicy' | 'Language' | 'CheckCard';
 
 type Row = { label: TextKey; icon: keyof typeof AntDesign; opens: ProfileLink };
 
@@ -24,6 +24,7 @@ const ROWS: Row[] = [
   { label: 'profile.termsRow', icon: 'copy', opens: 'TermsAndCondition' },
   { label: 'menu.privacy', icon: 'copy', opens: 'PrivacyPolicy' },
   { label: 'menu.language', icon: 'translation', opens: 'Language' },
+  { label: 'menu.checkCard', icon: 'qrcode', opens: 'CheckCard' },
 ];
 
 export type SecuredProps = {

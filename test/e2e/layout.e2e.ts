@@ -296,6 +296,7 @@ const WALK: Stop[] = [
       ['contact-us', 'Contact Us', 'Contact Us', 'Get In Touch'],
       ['terms', 'Terms & Condition', 'Terms & Conditions', null],
       ['privacy', 'Privacy Policy', 'Privacy Policy', null],
+      ['check-card', 'Check a Card', 'Check a Card', 'Serial number'],
     ] as const
   ).map(([name, row, title, ready]): Stop => ({
     name,
