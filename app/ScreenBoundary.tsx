@@ -39,7 +39,8 @@ export class RecoveryBoundary extends Component<BoundaryProps, BoundaryState> {
     devLog(`${this.props.name} failed to draw`, error, info.componentStack);
   }
 
-  retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  // A second tap on "Try Again" before the screen is drawn again draws it only once.
+  retry = () => this.setState((state) => (state.failed ? { failed: false, attempt: state.attempt + 1 } : null));
 
   render() {
     if (this.state.failed) return this.props.fallback(this.retry);

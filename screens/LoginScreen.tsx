@@ -45,6 +45,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     dispatch({
       type: LOGIN_REQUEST,
       params: { MobileNumber: phone, Password: password },
+      // A login the person walked away from logs nobody in.
+      wanted: isOpen,
       onCallback: whileOpen((res: CallbackResult) => {
         if (res.status === 1) {
           void keepLogin(res.data as LoginData).then(() => {
