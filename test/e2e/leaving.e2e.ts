@@ -197,8 +197,9 @@ describe('a screen whose code could not be fetched', () => {
     [
       'the next visit',
       async (page: Page) => {
-        await menu(page, 'Home').click();
-        await expectVisible(page.getByText('My Courses', { exact: true }));
+        // Through a screen that fetches no code ahead for My E-Card.
+        await menu(page, "What's New?").click();
+        await expectVisible(page.getByRole('heading', { name: "What's New?", exact: true }));
         await menu(page, 'My E-Card').click();
       },
     ],
