@@ -192,14 +192,22 @@ describe('nothing of a person kept after they leave', () => {
 describe('a screen whose code could not be fetched', () => {
   beforeEach(() => services.reset());
 
+  type Code = Awaited<ReturnType<typeof holdScripts>>;
   for (const [way, retry] of [
-    ['"Try Again"', (page: Page) => button(page, 'Try Again').click()],
+    [
+      '"Try Again"',
+      async (page: Page, code: Code) => {
+        code.pass();
+        await button(page, 'Try Again').click();
+      },
+    ],
     [
       'the next visit',
-      async (page: Page) => {
-        // Through a screen that fetches no code ahead for My E-Card.
-        await menu(page, "What's New?").click();
-        await expectVisible(page.getByRole('heading', { name: "What's New?", exact: true }));
+      async (page: Page, code: Code) => {
+        // Home, which fetches the code ahead, is still offline; the connection is back for the visit.
+        await menu(page, 'Home').click();
+        await expectVisible(page.getByText('My Courses', { exact: true }));
+        code.pass();
         await menu(page, 'My E-Card').click();
       },
     ],
@@ -211,8 +219,7 @@ describe('a screen whose code could not be fetched', () => {
       await loginAs(page, DEMO.james);
       await menu(page, 'My E-Card').click();
       await expectVisible(page.getByText(RECOVERY_TITLE, { exact: true }));
-      code.pass();
-      await retry(page);
+      await retry(page, code);
       await expectVisible(page.getByTestId('ecard-entry'));
       assert.equal(await page.getByText(RECOVERY_TITLE, { exact: true }).count(), 0);
     });
