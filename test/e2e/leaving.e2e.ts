@@ -53,11 +53,15 @@ async function holdScripts(page: Page, needle: string) {
   let mode: 'hold' | 'fail' | 'pass' = 'hold';
   const held: (() => Promise<void>)[] = [];
   const delivered: Promise<void>[] = [];
+  const onFailure: (() => void)[] = [];
   await page.route('**/*.js', async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
     if (!body.includes(needle) || mode === 'pass') return route.fulfill({ response, body });
-    if (mode === 'fail') return route.abort('internetdisconnected');
+    if (mode === 'fail') {
+      for (const failed of onFailure.splice(0)) failed();
+      return route.abort('internetdisconnected');
+    }
     let deliver!: () => void;
     delivered.push(new Promise<void>((resolve) => (deliver = resolve)));
     held.push(async () => {
@@ -69,6 +73,8 @@ async function holdScripts(page: Page, needle: string) {
   });
   return {
     fail: () => void (mode = 'fail'),
+    /** Resolves when the next script is failed. */
+    nextFailure: () => new Promise<void>((resolve) => onFailure.push(resolve)),
     pass: () => void (mode = 'pass'),
     /** Delivers every held script and resolves once each has reached the page. */
     release: async () => {
@@ -204,9 +210,11 @@ describe('a screen whose code could not be fetched', () => {
     [
       'the next visit',
       async (page: Page, code: Code) => {
-        // Home, which fetches the code ahead, is still offline; the connection is back for the visit.
+        // Home fetches the code ahead, and fails again: the connection is back only for the visit.
+        const fetchedAhead = code.nextFailure();
         await menu(page, 'Home').click();
         await expectVisible(page.getByText('My Courses', { exact: true }));
+        await fetchedAhead;
         code.pass();
         await menu(page, 'My E-Card').click();
       },
