@@ -261,4 +261,26 @@ describe('a login the person walked away from logs nobody in', () => {
     expect(await SecureStore.getItemAsync('token')).toBeNull();
     expect(await SecureStore.getItemAsync('user')).toBeNull();
   });
+
+  it.each(FLOWS)('%s, still unanswered: the sign-up form opened next is not busy', async (_name, flow) => {
+    const held = gate();
+    stub.on('/MobileAPI/userlogin', async () => {
+      await held.opened;
+      return { body: [[USER]] };
+    });
+    const { store, navigation } = await renderInStack({
+      stack: flow.stack,
+      screens: { [flow.stack.at(-1)!]: flow.Screen, SignUp: SignUpScreen },
+    });
+    await flow.reachLogin();
+    await act(() => stub.arrivals(1, '/MobileAPI/userlogin'));
+    await act(async () => navigation.navigate('FirstLoad', undefined, { pop: true }));
+    await act(async () => navigation.navigate('SignUp'));
+    expect(await screen.findByLabelText('Login')).not.toBeBusy();
+    held.release();
+    // The late answer is applied nowhere and leaves the form as it is.
+    await waitFor(() => expect(store.getState().auth.loading).toBe(false));
+    expect(screen.getByLabelText('Login')).not.toBeBusy();
+    expect(store.getState().auth.isLoggedIn).toBe(false);
+  });
 });

@@ -134,6 +134,28 @@ describe('whole logins only', () => {
     assert.equal(await button(page, 'Delete Account').count(), 0);
     assert.equal(await page.evaluate(() => localStorage.getItem('token')), null);
   });
+  it('a login that never answers, left with "Main", leaves the sign-up form free at 320 x 568', async () => {
+    const page = await launch({ viewport: { width: 320, height: 568 } });
+    await services.fault('/userlogin', { hang: true, times: 1 });
+    await button(page, 'Login').click();
+    await page.getByPlaceholder('Eg. 0123456789').fill(DEMO.aina.mobile);
+    await page.getByPlaceholder('Eg. yourpassword').fill(DEMO.aina.password);
+    const sent = page.waitForRequest((request) => request.url().includes('/userlogin'));
+    await button(page, 'Login').click();
+    await sent;
+    await button(page, 'Main').click();
+    await firstLoad(page);
+    await button(page, 'Sign Up').click();
+    const login = button(page, 'Login');
+    await login.scrollIntoViewIfNeeded();
+    assert.equal(await login.getAttribute('aria-busy'), 'false');
+    await login.click();
+    await expectVisible(page.getByPlaceholder('Eg. yourpassword'));
+    await page.getByPlaceholder('Eg. 0123456789').fill(DEMO.aina.mobile);
+    await page.getByPlaceholder('Eg. yourpassword').fill(DEMO.aina.password);
+    await button(page, 'Login').click();
+    await expectVisible(page.getByText('My Courses', { exact: true }));
+  });
 });
 
 describe('nothing of a person kept after they leave', () => {
