@@ -254,6 +254,30 @@ describe('a screen whose code could not be fetched', () => {
       assert.equal(await page.getByText(RECOVERY_TITLE, { exact: true }).count(), 0);
     });
   }
+  it('a code entry that could not be fetched at the sign-up code form comes back at "Try Again" with the form as it was', async () => {
+    const page = await launch({ viewport: { width: 320, height: 568 } });
+    let lost = true;
+    await page.route('**/OtpCodeInput-*.js', (route: Route) => (lost ? route.abort('internetdisconnected') : route.continue()));
+    const mobile = '0167770031';
+    const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+    await button(page, 'Sign Up').click();
+    await field('MyKAD / Passport Number').fill('880808088888');
+    await field('Full Name').fill('Farah Nadia');
+    await field('Mobile Phone Number').fill(mobile);
+    await field('Email').fill('farah@vorak.my');
+    await field('Password').fill('farah123');
+    await field('Confirm Password').fill('farah123');
+    await button(page, 'Sign Up').click();
+    await expectVisible(page.getByText(RECOVERY_TITLE, { exact: true }));
+    // The code form stands around the entry that failed.
+    await expectVisible(page.getByText('Please enter the OTP verification code sent via sms.'));
+    lost = false;
+    await button(page, 'Try Again').click();
+    await field('One-time code').pressSequentially(await services.lastCode(mobile));
+    await button(page, 'Submit').click();
+    await expectVisible(page.getByText('My Courses', { exact: true }));
+    assert.equal((await services.sms()).filter((message) => message.to === mobile).length, 1);
+  });
 });
 
 describe('the last language tapped wins', () => {
