@@ -43,13 +43,19 @@ export function lazyComponent<P extends object>(
   };
   let latest = attempt();
   function Component(props: P) {
-    // Taken once per drawn component, so a failure shows once instead of asking again at every draw.
-    const [{ Lazy }] = useState(() => {
+    // Chosen once per drawn component: a failure shows once instead of asking again at every
+    // draw, and one drawn before its code came stays inside its Suspense after the code is
+    // here, so a later draw does not mount it afresh (losing what it holds, as typed digits).
+    const [drawn] = useState((): { Direct: ComponentType<P> } | { Lazy: ComponentType<P> } => {
+      if (loaded) return { Direct: loaded };
       if (latest.failed) latest = attempt();
-      return latest;
+      return { Lazy: latest.Lazy };
     });
-    const Loaded = loaded;
-    if (Loaded) return <Loaded {...props} />;
+    if ('Direct' in drawn) {
+      const { Direct } = drawn;
+      return <Direct {...props} />;
+    }
+    const { Lazy } = drawn;
     return (
       <Suspense fallback={fallback}>
         <Lazy {...props} />

@@ -150,10 +150,12 @@ describe('whole logins only', () => {
     await login.scrollIntoViewIfNeeded();
     assert.equal(await login.getAttribute('aria-busy'), 'false');
     await login.click();
-    await expectVisible(page.getByPlaceholder('Eg. yourpassword'));
-    await page.getByPlaceholder('Eg. 0123456789').fill(DEMO.aina.mobile);
-    await page.getByPlaceholder('Eg. yourpassword').fill(DEMO.aina.password);
-    await button(page, 'Login').click();
+    // Sign Up stays underneath: the login form's own fields.
+    const number = page.getByRole('textbox', { name: 'Phone Number', exact: true });
+    await expectVisible(number);
+    await number.fill(DEMO.aina.mobile);
+    await page.getByRole('textbox', { name: 'Password', exact: true }).filter({ visible: true }).fill(DEMO.aina.password);
+    await button(page, 'Login').filter({ visible: true }).click();
     await expectVisible(page.getByText('My Courses', { exact: true }));
   });
 });
