@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { renderInStack } from '../test/accountStack';
+import { lazyComponent } from '../ui/lazyComponent';
 import { RECOVERY_TITLE, TRY_AGAIN } from '../ui/RecoveryView';
 import { screenLayout } from './ScreenBoundary';
 
@@ -91,4 +93,39 @@ it('a failing screen leaves the screens beneath it working', async () => {
   const { navigation } = await openFragile('ECard');
   await act(async () => navigation.goBack());
   expect(screen.getByText('Home screen')).toBeOnTheScreen();
+});
+
+describe('a screen whose code could not be fetched', () => {
+  /** A lazily loaded screen whose first fetch fails (a lost connection), and every later one brings the code. */
+  function onceUnreachable() {
+    const load = jest.fn<Promise<ComponentType>, []>();
+    load.mockRejectedValueOnce(new Error('Loading module ECardScreen.js failed.'));
+    load.mockResolvedValue(() => <Text>Drawn at last</Text>);
+    return { load, lazy: lazyComponent(load) };
+  }
+
+  it.each([
+    ['"Try Again"', async () => fireEvent.press(screen.getByLabelText(TRY_AGAIN))],
+    [
+      'the next visit',
+      async (navigation: Awaited<ReturnType<typeof renderInStack>>['navigation']) => {
+        await act(async () => navigation.goBack());
+        await act(async () => navigation.navigate('ECard'));
+      },
+    ],
+  ])('fetches it again at %s and draws', async (_way, retry) => {
+    const { load, lazy } = onceUnreachable();
+    const { navigation } = await renderInStack({
+      stack: ['Home', 'ECard'],
+      screens: { ECard: lazy.Component },
+      store: loggedInStore(),
+      screenLayout,
+    });
+    expect(await screen.findByText(RECOVERY_TITLE)).toBeOnTheScreen();
+    // The failure shows once: nothing asks for the code again by itself.
+    expect(load).toHaveBeenCalledTimes(1);
+    await retry(navigation);
+    expect(await screen.findByText('Drawn at last')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -3,50 +3,21 @@
  * view in its usual frame instead of a blank page, the bottom menu and every other screen
  * go on working, and "Try Again" draws the screen afresh.
  */
-import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
-import { devLog } from '../platform/log';
 import { MenuForUser } from '../screens/frame/MenuForUser';
 import { selectUserType } from '../store/auth/selectors';
 import { useAppSelector } from '../store/hooks';
 import { Layout, LayoutWithBackHeader } from '../ui/Layout';
+import { RecoveryBoundary } from '../ui/RecoveryBoundary';
 import { RecoveryView } from '../ui/RecoveryView';
 import { colors, space } from '../theme/palette';
 import { resetTo } from '../navigation/rootNavigation';
 import type { RouteName } from '../navigation/routes';
 
-type BoundaryProps = {
-  /** Names what failed in the developer log. */
-  name: string;
-  /** What shows instead of the children once they failed; `retry` draws them afresh. */
-  fallback: (retry: () => void) => ReactNode;
-  children?: ReactNode;
-};
-
-type BoundaryState = { failed: boolean; attempt: number };
-
-/** Catches a drawing error below it, logs it and shows the fallback until retried. */
-export class RecoveryBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { failed: false, attempt: 0 };
-
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    devLog(`${this.props.name} failed to draw`, error, info.componentStack);
-  }
-
-  retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
-
-  render() {
-    if (this.state.failed) return this.props.fallback(this.retry);
-    // A new key on each attempt mounts the children anew, with fresh state.
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-  }
-}
+export { RecoveryBoundary };
 
 /** The frame each screen is drawn in, so its recovery view keeps the screen's look. */
 const FRAMES: Record<RouteName, 'main' | 'back' | 'page'> = {

@@ -188,6 +188,7 @@ export const en = {
   language: {
     choose: 'Choose the language of the app.',
     current: 'In use',
+    notLoaded: '{{language}} could not be loaded. Please check your connection and try again.',
   },
   device: {
     mediaDenied: 'Media Was Denied',

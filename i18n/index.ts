@@ -40,11 +40,16 @@ const LOADERS: Record<Exclude<Language, 'en'>, () => Promise<Catalogue>> = {
   ms: () => import('./ms').then((m) => m.ms),
 };
 
-/** Switches every screen to `language` at once, fetching its catalogue first if needed. */
-export async function applyLanguage(language: Language): Promise<void> {
+/** Fetches the catalogue of `language` when it is not here yet (English always is). */
+export async function loadCatalogue(language: Language): Promise<void> {
   if (language !== 'en' && !i18n.hasResourceBundle(language, 'translation')) {
     i18n.addResourceBundle(language, 'translation', await LOADERS[language]());
   }
+}
+
+/** Switches every screen to `language` at once, fetching its catalogue first if needed. */
+export async function applyLanguage(language: Language): Promise<void> {
+  await loadCatalogue(language);
   await i18n.changeLanguage(language);
 }
 

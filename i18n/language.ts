@@ -1,7 +1,7 @@
 import { devLog } from '../platform/log';
 import { phoneLanguageCode } from '../platform/phoneLanguage';
 import { storage, STORAGE_KEYS } from '../platform/storage';
-import { applyLanguage, currentLanguage, type Language } from './index';
+import { applyLanguage, currentLanguage, i18n, loadCatalogue, type Language } from './index';
 
 const isLanguage = (value: unknown): value is Language => value === 'en' || value === 'ms';
 
@@ -25,10 +25,36 @@ export async function applyStartLanguage(): Promise<void> {
   }
 }
 
-/** A person's choice: applied at once, and kept for the next start. */
-export async function chooseLanguage(language: Language): Promise<void> {
-  await applyLanguage(language);
+/** How a choice ended: in use and kept, overtaken by a later choice, or its catalogue could not be fetched. */
+export type ChoiceOutcome = 'applied' | 'overtaken' | 'failed';
+
+/** Counts the choices, so that only the latest is applied when an earlier catalogue comes late. */
+let choices = 0;
+
+/**
+ * A person's choice: applied at once, and kept for the next start. Only the most recent
+ * choice is applied and kept; one whose catalogue cannot be fetched changes nothing. Never
+ * rejects.
+ */
+export async function chooseLanguage(language: Language): Promise<ChoiceOutcome> {
+  choices += 1;
+  const mine = choices;
+  try {
+    await loadCatalogue(language);
+  } catch (e) {
+    devLog(`fetching the ${language} texts failed`, e);
+    return mine === choices ? 'failed' : 'overtaken';
+  }
+  if (mine !== choices) return 'overtaken';
+  try {
+    await i18n.changeLanguage(language);
+  } catch (e) {
+    devLog('switching the language failed', e);
+    return 'failed';
+  }
+  if (mine !== choices) return 'overtaken';
   await keepLanguage();
+  return 'applied';
 }
 
 /**

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import type { ComponentType } from 'react';
 import { Alert, Image } from 'react-native';
@@ -34,8 +34,9 @@ import { ECARD_KEPT, ECARD_SUCCESS } from '../store/ecard/actions';
 import { NOTIFICATION_CUSTOM_ADD } from '../store/notification/actions';
 import { renderInStack } from '../test/accountStack';
 import { camera } from '../test/camera';
-import { stubPerFile } from '../test/httpStub';
+import { gate, stubPerFile } from '../test/httpStub';
 import { en, type Catalogue } from './en';
+import * as catalogues from './index';
 import { applyLanguage, currentLanguage, i18n } from './index';
 import { applyStartLanguage, chooseLanguage, startLanguage } from './language';
 import { ms } from './ms';
@@ -396,6 +397,69 @@ describe('the Language screen', () => {
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     screen.getByRole('header', { name: en.menu.language });
     expect(await AsyncStorage.getItem('language')).toBe('en');
+  });
+
+  describe('while the Malay texts are fetched', () => {
+    const loadCatalogue = catalogues.loadCatalogue;
+    /** The Malay texts are not here yet; each fetch of them waits for the next gate the test opens, or fails. */
+    function malayFetches(...outcomes: ('slow' | 'fails' | 'arrives')[]) {
+      i18n.removeResourceBundle('ms', 'translation');
+      const held = gate();
+      const fetched: Promise<void>[] = [];
+      jest.spyOn(catalogues, 'loadCatalogue').mockImplementation((language) => {
+        if (language === 'en') return loadCatalogue(language);
+        const outcome = outcomes.shift() ?? 'arrives';
+        const fetch =
+          outcome === 'fails'
+            ? Promise.reject(new Error('Loading module ms.js failed.'))
+            : (outcome === 'slow' ? held.opened : Promise.resolve()).then(() => loadCatalogue(language));
+        fetched.push(fetch.catch(() => undefined));
+        return fetch;
+      });
+      return { release: held.release, fetched };
+    }
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    const languageScreen = () => renderRow(SCREENS.find(([name]) => name === 'Language')![1]);
+
+    it('"Bahasa Melayu" then at once "English": the last choice wins, on screen and for the next start', async () => {
+      const malay = malayFetches('slow');
+      await languageScreen();
+      await userEvent.setup().press(radio('Bahasa Melayu'));
+      await userEvent.setup().press(radio('English'));
+      malay.release();
+      await act(() => Promise.all(malay.fetched));
+      expect(radio('English')).toBeChecked();
+      expect(currentLanguage()).toBe('en');
+      screen.getByRole('header', { name: en.menu.language });
+      expect(await AsyncStorage.getItem('language')).toBe('en');
+    });
+
+    it('texts that cannot be fetched are said so in English, change nothing, and a later tap works', async () => {
+      const malay = malayFetches('fails');
+      await languageScreen();
+      await userEvent.setup().press(radio('Bahasa Melayu'));
+      await act(() => Promise.all(malay.fetched));
+      await waitFor(() =>
+        expect(Alert.alert).toHaveBeenCalledWith(
+          'Error',
+          'Bahasa Melayu could not be loaded. Please check your connection and try again.',
+          undefined,
+        ),
+      );
+      expect(radio('English')).toBeChecked();
+      expect(currentLanguage()).toBe('en');
+      expect(await AsyncStorage.getItem('language')).toBeNull();
+
+      await userEvent.setup().press(radio('Bahasa Melayu'));
+      await waitFor(() => expect(radio('Bahasa Melayu')).toBeChecked());
+      expect(await AsyncStorage.getItem('language')).toBe('ms');
+    });
+
+    it('a choice whose texts cannot be fetched settles as a failure, never a rejection', async () => {
+      malayFetches('fails');
+      await expect(chooseLanguage('ms')).resolves.toBe('failed');
+      expect(currentLanguage()).toBe('en');
+    });
   });
 
   it('is opened from its row in the profile list', async () => {

@@ -186,6 +186,7 @@ export const ms: Catalogue = {
   language: {
     choose: 'Pilih bahasa aplikasi.',
     current: 'Sedang digunakan',
+    notLoaded: '{{language}} tidak dapat dimuatkan. Sila semak sambungan anda dan cuba lagi.',
   },
   device: {
     mediaDenied: 'Akses Media Ditolak',

@@ -19,8 +19,9 @@ export type KeptPicturesReport = { kept: number; failed: number };
 /**
  * Fetches these pictures (a few at a time, each within the service time-out) and keeps them
  * on the device for `KeptPicture`. Pictures kept before that are not named again may go.
+ * Once `signal` aborts (the person left), no download starts and nothing more is stored.
  */
-export declare function keepPictures(uris: readonly string[]): Promise<KeptPicturesReport>;
+export declare function keepPictures(uris: readonly string[], signal?: AbortSignal): Promise<KeptPicturesReport>;
 
 /** Removes every kept picture; a keep still under way keeps nothing more. */
 export declare function forgetPictures(): Promise<void>;

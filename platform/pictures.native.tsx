@@ -16,17 +16,22 @@ export function KeptPicture({ uri, style }: KeptPictureProps) {
   return <CachedImage source={{ uri }} cachePolicy="disk" contentFit="cover" style={style} accessibilityIgnoresInvertColors />;
 }
 
-export async function keepPictures(uris: readonly string[]): Promise<KeptPicturesReport> {
+export async function keepPictures(uris: readonly string[], signal?: AbortSignal): Promise<KeptPicturesReport> {
   const wanted = [...new Set(uris)];
   const started = generation;
-  const fetched = await inOrderAtMost(wanted, AT_ONCE, async (uri) => {
-    try {
-      return (await CachedImage.prefetch(uri, 'disk')) === true;
-    } catch (e) {
-      devLog('keeping a picture failed', e);
-      return false;
-    }
-  });
+  const fetched = await inOrderAtMost(
+    wanted,
+    AT_ONCE,
+    async (uri) => {
+      try {
+        return (await CachedImage.prefetch(uri, 'disk')) === true;
+      } catch (e) {
+        devLog('keeping a picture failed', e);
+        return false;
+      }
+    },
+    signal,
+  );
   // The person left while the downloads ran: what they brought belongs to nobody.
   if (generation !== started) await forgetPictures();
   const kept = fetched.filter(Boolean).length;

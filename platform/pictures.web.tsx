@@ -56,10 +56,12 @@ export function KeptPicture({ uri, style }: KeptPictureProps) {
   return <Image source={{ uri: shown }} resizeMode="cover" accessibilityIgnoresInvertColors style={style} onError={() => setFailed(uri)} />;
 }
 
-/** The whole picture within the service time-out, or nothing. */
-async function download(uri: string): Promise<Response | undefined> {
+/** The whole picture within the service time-out, or nothing; the keeper's abort ends it too. */
+async function download(uri: string, signal?: AbortSignal): Promise<Response | undefined> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), API_TIMEOUT_MS);
+  const stop = () => controller.abort();
+  signal?.addEventListener('abort', stop);
   try {
     const response = await fetch(uri, { mode: 'cors', credentials: 'omit', signal: controller.signal });
     if (!response.ok) return undefined;
@@ -69,25 +71,33 @@ async function download(uri: string): Promise<Response | undefined> {
     return undefined;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener('abort', stop);
   }
 }
 
-export async function keepPictures(uris: readonly string[]): Promise<KeptPicturesReport> {
+export async function keepPictures(uris: readonly string[], signal?: AbortSignal): Promise<KeptPicturesReport> {
   const wanted = [...new Set(uris.map(absolute))];
-  if (!hasCache()) return { kept: 0, failed: wanted.length };
+  if (!hasCache() || signal?.aborted) return { kept: 0, failed: wanted.length };
   const started = generation;
+  // Asked again before each write: the person may have left while a picture came.
+  const stillWanted = () => generation === started && !signal?.aborted;
   try {
     const cache = await caches.open(PICTURE_CACHE);
     for (const request of await cache.keys()) {
       if (!wanted.includes(request.url)) await cache.delete(request);
     }
-    const done = await inOrderAtMost(wanted, AT_ONCE, async (uri) => {
-      if (await cache.match(uri)) return true;
-      const picture = await download(uri);
-      if (!picture || generation !== started) return false;
-      await cache.put(uri, picture);
-      return true;
-    });
+    const done = await inOrderAtMost(
+      wanted,
+      AT_ONCE,
+      async (uri) => {
+        if (await cache.match(uri)) return true;
+        const picture = await download(uri, signal);
+        if (!picture || !stillWanted()) return false;
+        await cache.put(uri, picture);
+        return true;
+      },
+      signal,
+    );
     const kept = done.filter(Boolean).length;
     return { kept, failed: wanted.length - kept };
   } catch (e) {

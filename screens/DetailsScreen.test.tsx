@@ -211,6 +211,28 @@ describe('photo', () => {
     expect(screen.getByTestId('details-photo').props.source).toEqual({ uri: 'http://127.0.0.1/new.jpg' });
   });
 
+  it('"Upload Image" stays busy through a slow upload: a second press opens no picker and sends nothing', async () => {
+    mockLaunch.mockResolvedValue({ canceled: false, assets: [{ uri: `file://${PICTURE}` }] });
+    const held = gate();
+    stub.on('/MobileAPI/updateuserImg', async () => {
+      await held.opened;
+      return { body: [{ ResultCode: 0 }] };
+    });
+    stub.on('/MobileAPI/getUserImg', () => ({ body: [{ user_Img_1: 'http://127.0.0.1/new.jpg' }] }));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { store } = await renderDetails();
+    fireEvent.press(screen.getByLabelText('Upload Image'));
+    await act(() => stub.arrivals(1, '/MobileAPI/updateuserImg'));
+    expect(screen.getByLabelText('Upload Image')).toBeBusy();
+    await userEvent.setup().press(screen.getByLabelText('Upload Image'));
+    held.release();
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Image Succesfully Updated', undefined));
+    expect(screen.getByLabelText('Upload Image')).not.toBeBusy();
+    expect(mockLaunch).toHaveBeenCalledTimes(1);
+    expect(stub.requests.map((r) => r.path)).toEqual(['/MobileAPI/updateuserImg', '/MobileAPI/getUserImg']);
+    expect(store.getState().auth.user.User_Img_1).toBe('http://127.0.0.1/new.jpg');
+  });
+
   const UNAVAILABLE = { status: 503, body: { error: 'Service Unavailable' } };
   it.each([
     ['the upload', '/MobileAPI/updateuserImg', UNAVAILABLE, ['/MobileAPI/updateuserImg']],

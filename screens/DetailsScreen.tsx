@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -83,18 +83,32 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
     });
   };
 
+  // One photo at a time: "Upload Image" is busy from the press until the new photo is kept
+  // or the flow ends, so a second press cannot start an upload that cancels the first.
+  const photoBusy = useRef(false);
+  const endPhoto = () => {
+    photoBusy.current = false;
+    setPicking(false);
+  };
+
   const uploadImage = async () => {
+    if (photoBusy.current) return;
+    photoBusy.current = true;
     setPicking(true);
     const outcome = await runPicker();
-    setPicking(false);
     const picked = interpretPick(outcome);
-    if (!picked) return;
+    if (!picked) {
+      endPhoto();
+      return;
+    }
     if ('notice' in picked) {
+      endPhoto();
       notify(picked.notice);
       return;
     }
     const read = await readPicked(picked.uri);
     if ('notice' in read) {
+      endPhoto();
       notify(read.notice);
       return;
     }
@@ -104,6 +118,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
       params: { userID, img: read.img },
       onCallback: (uploaded: CallbackResult) => {
         if (uploaded.status !== 1) {
+          endPhoto();
           tell(t('common.error'), errorText(uploaded.error));
           return;
         }
@@ -112,17 +127,20 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
           params: { userID },
           onCallback: (fetched: CallbackResult) => {
             if (fetched.status !== 1) {
+              endPhoto();
               tell(t('common.error'), errorText(fetched.error));
               return;
             }
             const next = { ...store.getState().auth.user, User_Img_1: (fetched.data as JsonRecord).user_Img_1 };
-            keepUser(next).then(
-              () => tell(t('common.success'), t('details.imageUpdated')),
-              (e) => {
-                devLog('saving the new photo failed', e);
-                tell(t('common.error'), t('details.photoNotKept'));
-              },
-            );
+            keepUser(next)
+              .finally(endPhoto)
+              .then(
+                () => tell(t('common.success'), t('details.imageUpdated')),
+                (e) => {
+                  devLog('saving the new photo failed', e);
+                  tell(t('common.error'), t('details.photoNotKept'));
+                },
+              );
           },
         });
       },

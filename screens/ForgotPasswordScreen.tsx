@@ -9,6 +9,7 @@ import { useAppDispatch } from '../store/hooks';
 import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
 import { space, step } from '../theme/palette';
 import { finishLogin, submitNewPassword } from './account/flows';
+import { useEndsLoginWhenLeft } from './account/leftLogin';
 import { Brand, EntryBackground } from './entry/EntryPage';
 import { useKeyboardShown } from './account/useKeyboardShown';
 import { useWhileOpen } from './whileOpen';
@@ -28,6 +29,7 @@ export function ForgotPasswordScreen({ navigation }: ScreenProps<'ForgotPassword
   const [loading, setLoading] = useState(false);
   // From the new password's "Submit" until the login with it ends.
   const [submitting, setSubmitting] = useState(false);
+  useEndsLoginWhenLeft(submitting);
   const keyboardShown = useKeyboardShown();
   const { isOpen, whileOpen } = useWhileOpen();
 

@@ -13,6 +13,7 @@ import { Input } from '../ui/Input';
 import { colors, space, weight } from '../theme/palette';
 import { usePasswordToggle } from '../ui/PasswordToggle';
 import { keepLogin } from './account/flows';
+import { useEndsLoginWhenLeft } from './account/leftLogin';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 import { LOGIN_TITLE } from './entry/titles';
 import { useWhileOpen } from './whileOpen';
@@ -28,6 +29,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const { isOpen, whileOpen } = useWhileOpen();
   // From the press until the service answers: one login at a time.
   const [loggingIn, setLoggingIn] = useState(false);
+  useEndsLoginWhenLeft(loggingIn);
   // Neither an empty number nor an empty password can match an account.
   const filled = phone !== '' && password !== '';
 
@@ -45,6 +47,8 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     dispatch({
       type: LOGIN_REQUEST,
       params: { MobileNumber: phone, Password: password },
+      // A login the person walked away from logs nobody in.
+      wanted: isOpen,
       onCallback: whileOpen((res: CallbackResult) => {
         if (res.status === 1) {
           void keepLogin(res.data as LoginData).then(() => {

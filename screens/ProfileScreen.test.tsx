@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
@@ -190,5 +190,56 @@ describe('account deletion', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('Error', DELETE_FAILED, undefined));
     expect(routeNames()).toEqual(['FirstLoad']);
     expect(store.getState().auth.user).toEqual({});
+  });
+});
+
+describe('one action per tap', () => {
+  const GRANTED = { body: [{ ResultCode: 0, ResultText: 'Deleted' }] };
+  const REFUSED = { body: [{ ResultCode: -1, ResultText: 'This mobile number is not registered.' }] };
+
+  it.each([
+    ['granted', GRANTED, 0],
+    ['refused', REFUSED, 1],
+  ])(
+    'a second tap on "Submit" while a slow deletion runs sends nothing more; the person hears how the one deletion went (%s)',
+    async (_name, reply, alerts) => {
+      const held = gate();
+      stub.on('/MobileAPI/deleteUserAccount', async () => {
+        await held.opened;
+        return reply;
+      });
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store, routeNames } = await loggedIn();
+      fireEvent.press(button('Delete Account'));
+      fireEvent.press(screen.getByRole('checkbox'));
+      // The second tap comes while the person's data is already out of the store.
+      const submit = button('Submit');
+      fireEvent.press(submit);
+      expect(store.getState().auth.user).toEqual({});
+      expect(submit).toBeBusy();
+      await userEvent.setup().press(submit);
+      await act(() => stub.arrivals(1, '/MobileAPI/deleteUserAccount'));
+      await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
+      held.release();
+      await act(() => stub.requests[0].settled);
+      await waitFor(() => expect(alert).toHaveBeenCalledTimes(alerts));
+      expect(stub.requests.map((r) => [r.path, r.body])).toEqual([['/MobileAPI/deleteUserAccount', { mobileNum: USER.User_Mobile }]]);
+      if (alerts) expect(alert).toHaveBeenCalledWith('Error', DELETE_FAILED, undefined);
+    },
+  );
+
+  it('a second tap on the logout "Yes" ends the session once', async () => {
+    jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
+    const { store, routeNames } = await loggedIn();
+    const session = store.getState().auth.session;
+    fireEvent.press(button('Log Out'));
+    const yes = button('Yes');
+    fireEvent.press(yes);
+    expect(yes).toBeBusy();
+    await userEvent.setup().press(yes);
+    await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
+    expect(store.getState().auth.session).toBe(session + 1);
   });
 });

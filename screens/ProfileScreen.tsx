@@ -1,7 +1,9 @@
 import { useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
+import type { RootState } from '../store';
 import { selectUserType } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Layout } from '../ui/Layout';
@@ -18,6 +20,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   const dispatch = useAppDispatch();
   const type = useAppSelector(selectUserType);
   const user = useAppSelector((state) => state.auth.user);
+  const store = useStore<RootState>();
   const [logoutOpen, setLogoutOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
 
@@ -29,7 +32,11 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
   const modal = logoutOpen ? (
     <ModalLogout onYes={() => void logOut(dispatch, navigation)} onCancel={close} />
   ) : deleteOpen ? (
-    <ModalDeleteUser onSubmit={() => void deleteAccount(dispatch, navigation, user.User_Mobile)} onCancel={close} />
+    <ModalDeleteUser
+      // The number as the store holds it at the press, before the session ends and empties it.
+      onSubmit={() => void deleteAccount(dispatch, navigation, store.getState().auth.user.User_Mobile)}
+      onCancel={close}
+    />
   ) : null;
 
   return (

@@ -10,6 +10,7 @@ import { SIGNUP_ONE_REQUEST } from '../store/auth/actions';
 import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
 import { space } from '../theme/palette';
 import { finishLogin, submitSignUpCode } from './account/flows';
+import { useEndsLoginWhenLeft } from './account/leftLogin';
 import { EntryBackground } from './entry/EntryPage';
 import { useKeyboardShown } from './account/useKeyboardShown';
 import { useWhileOpen } from './whileOpen';
@@ -30,6 +31,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const [step, setStep] = useState<1 | 2>(1);
   // From "Submit" until the chain ends: checked code, registration, login.
   const [submitting, setSubmitting] = useState(false);
+  useEndsLoginWhenLeft(submitting);
   const keyboardShown = useKeyboardShown();
   const { isOpen, whileOpen } = useWhileOpen();
 

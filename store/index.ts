@@ -3,7 +3,7 @@ import { applyMiddleware, combineReducers, legacy_createStore as createStore, ty
 import { authReducer } from './auth/reducer';
 import { courseReducer, initialCourseState } from './course/reducer';
 import { ecardReducer, initialEcardState } from './ecard/reducer';
-import { initialNotificationState, notificationReducer } from './notification/reducer';
+import { notificationReducer } from './notification/reducer';
 import type { AnyAction } from './types';
 import { initialUserState, userReducer } from './user/reducer';
 import { devLog } from '../platform/log';
@@ -21,7 +21,8 @@ export type RootState = ReturnType<typeof slices>;
 /**
  * The five slices, and one rule across them: when the session mark changes (the person
  * logged out, deleted the account or someone else logged in), the slices that hold a
- * person's data start afresh, so nothing of one person is ever shown to the next.
+ * person's data start afresh, so nothing of one person is ever shown to the next. The
+ * announcements are nobody's (the service is asked for them without a person) and stay.
  */
 export function rootReducer(state: RootState | undefined, action: AnyAction): RootState {
   const next = slices(state, action);
@@ -30,7 +31,6 @@ export function rootReducer(state: RootState | undefined, action: AnyAction): Ro
     ...next,
     ecard: initialEcardState(),
     course: initialCourseState(),
-    notification: initialNotificationState(),
     user: initialUserState(),
   };
 }

@@ -176,6 +176,62 @@ describe('keeping', () => {
   });
 });
 
+describe('the end of a session stops the keeping', () => {
+  const LEAVING: [string, { type: string; [field: string]: unknown }][] = [
+    ['a logout or deletion', { type: AUTH.END_SESSION }],
+    ['a login of someone else', { type: AUTH.ADD_AUTH_MANUALLY, data: { token: AUTH.PLACEHOLDER_TOKEN, user: BEN } }],
+  ];
+  /** Six cards of six courses with their own artwork: more artwork lists than are asked for at once. */
+  const SIX = [7, 10, 16, 20, 315, 363].map((id) => ({ ...OWN, myecard_course_id: id, myecard_serialno: `S-${id}` }));
+  const artworkOf = (request: { body: unknown }) => {
+    const id = (request.body as { courseID: number }).courseID;
+    return { body: [{ CourseCardFront_Img: `http://art/${id}-front.png`, CourseCardBack_Img: `http://art/${id}-back.png` }] };
+  };
+
+  it.each(LEAVING)('%s while artwork lists are fetched aborts those calls, asks for no more and keeps nothing', async (_case, leave) => {
+    stub.on('/api/myEcard', () => ({ body: SIX }));
+    // Never answered: a call ends only when the app gives it up.
+    stub.on('/MobileAPI/getCardImg', () => new Promise(() => undefined));
+    const store = startAs(AINA);
+    await request(store, ECARD.ECARD_REQUEST, { id: 'x' });
+    await stub.arrivals(4, '/MobileAPI/getCardImg');
+    store.dispatch(leave);
+    await Promise.all(stub.requests.filter((r) => r.path === '/MobileAPI/getCardImg').map((r) => r.settled));
+    // A later round trip: a keeper still running would have asked for the fifth list by now.
+    stub.on('/MobileAPI/getCardImg', () => ({ body: [] }));
+    await request(store, ECARD.ECARD_IMAGE_REQUEST, { courseID: 7 });
+    expect(stub.requests.filter((r) => r.path === '/MobileAPI/getCardImg')).toHaveLength(5);
+    expect(prefetched).toEqual([]);
+    expect(await AsyncStorage.getItem('keptCards')).toBeNull();
+  });
+
+  it.each(LEAVING)('%s while the pictures download starts no other download and writes no record', async (_case, leave) => {
+    stub.on('/api/myEcard', () => ({ body: SIX }));
+    stub.on('/MobileAPI/getCardImg', artworkOf);
+    const held = gate();
+    const started: string[] = [];
+    let fourUnderWay: () => void = () => undefined;
+    const fourStarted = new Promise<void>((resolve) => (fourUnderWay = resolve));
+    jest.spyOn(Image, 'prefetch').mockImplementation(async (uri) => {
+      started.push(String(uri));
+      if (started.length === 4) fourUnderWay();
+      await held.opened;
+      return true;
+    });
+    const store = startAs(AINA);
+    await request(store, ECARD.ECARD_REQUEST, { id: 'x' });
+    await fourStarted;
+    store.dispatch(leave);
+    held.release();
+    // A later round trip, after the four downloads under way have ended.
+    await request(store, ECARD.ECARD_IMAGE_REQUEST, { courseID: 7 });
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    // Twelve artwork pictures and the photo were wanted; only the four under way ran.
+    expect(started).toHaveLength(4);
+    expect(await AsyncStorage.getItem('keptCards')).toBeNull();
+  });
+});
+
 describe('with the services down', () => {
   it('the same person, started again, gets the kept cards, artwork and courses, marked with their time', async () => {
     await firstVisit();

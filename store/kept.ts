@@ -4,6 +4,8 @@
  * answer came; a copy is read only for its owner, and logout or deletion clears it with the
  * rest of the key-value store.
  */
+import { call, race, select, take } from 'redux-saga/effects';
+
 import { devLog } from '../platform/log';
 import { parseJson, storage } from '../platform/storage';
 import type { Person } from './worker';
@@ -12,6 +14,24 @@ import { isRecord } from './worker';
 /** What a keeper reads of the auth slice: the person, and the session mark that says they are still the one. */
 export type KeeperAuth = Person & { session: number };
 export const keeperAuth = (state: { auth: KeeperAuth }): KeeperAuth => state.auth;
+
+/** Returns once the session mark is no longer `session`: the person left or someone else came. */
+function* sessionEnds(session: number) {
+  for (;;) {
+    yield take('*');
+    const now: KeeperAuth = yield select(keeperAuth);
+    if (now.session !== session) return;
+  }
+}
+
+/**
+ * Runs a keeper for the person of this moment, and cancels it (its calls aborted, nothing
+ * more stored) as soon as their session ends.
+ */
+export function* whileSessionLasts<A extends unknown[]>(keeper: (auth: KeeperAuth, ...args: A) => Generator, ...args: A) {
+  const auth: KeeperAuth = yield select(keeperAuth);
+  yield race({ kept: call(keeper, auth, ...args), ended: call(sessionEnds, auth.session) });
+}
 
 /** Whose copy it is: the person's id at the main API. Someone without one keeps nothing. */
 export function ownerOf(user: Record<string, unknown>): string | undefined {

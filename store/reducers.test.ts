@@ -212,13 +212,11 @@ describe('a change of person', () => {
   const personSlices = (state: ReturnType<typeof rootReducer>) => ({
     ecard: state.ecard,
     course: state.course,
-    notification: state.notification,
     user: state.user,
   });
   const empty = {
     ecard: initialEcardState(),
     course: initialCourseState(),
-    notification: initialNotificationState(),
     user: initialUserState(),
   };
 
@@ -226,10 +224,13 @@ describe('a change of person', () => {
     ['a logout or deletion', { type: AUTH.END_SESSION }],
     ['a login as someone else', AUTH.loginSuccess(ok({ token: 't', user: [{ User_ID: 8 }] }))],
     ['a restored login of someone else', { type: AUTH.ADD_AUTH_MANUALLY, data: { token: 't', user: { User_ID: 8 } } }],
-  ])("%s empties every slice that holds the person's data", (_case, action) => {
+  ])("%s empties every slice that holds the person's data and keeps the announcements, which are nobody's", (_case, action) => {
     const store = ainaWithData();
+    const announcements = store.getState().notification;
     store.dispatch(action);
     expect(personSlices(store.getState())).toEqual(empty);
+    expect(store.getState().notification).toBe(announcements);
+    expect(announcements.data).toEqual([{ Notification_ID: 1 }]);
     store.rootTask.cancel();
   });
 

@@ -16,7 +16,15 @@ export type RequestAction<P = Record<string, unknown>, D = unknown> = {
   type: string;
   params?: P;
   onCallback?: Callback<D>;
+  /**
+   * For a request whose answer only the screen or flow that asked can use (a login): false
+   * once that has closed, and the answer is then applied nowhere, the store left as it was.
+   */
+  wanted?: () => boolean;
 };
+
+/** A request whose asker had gone when its answer came (`wanted`): only its busy mark ends. */
+export const REQUEST_ABANDONED = 'REQUEST/ABANDONED';
 
 export type AnyAction = { type: string; [field: string]: unknown };
 

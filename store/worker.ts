@@ -5,7 +5,16 @@ import { en } from '../i18n/en';
 import { apiCall, type ApiRequest, type ApiResult } from '../api/apiCall';
 import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
-import { firstOf, firstRecord, isRecord, recordsOf, type AnyAction, type CallbackResult, type RequestAction } from './types';
+import {
+  REQUEST_ABANDONED,
+  firstOf,
+  firstRecord,
+  isRecord,
+  recordsOf,
+  type AnyAction,
+  type CallbackResult,
+  type RequestAction,
+} from './types';
 
 /** Said when a reply has a success status but not the shape the app reads: in English, and in the language in use. */
 export const UNEXPECTED_REPLY = en.service.unexpectedReply;
@@ -71,6 +80,7 @@ const personOf = (state: AuthPart): Person => ({ user: state.auth.user, isLogged
  * A reply that arrives after the person has logged out, deleted the account or been
  * replaced by someone else belongs to nobody any more: it is dropped, with no callback and
  * no outcome, so it can neither bring the old person back nor refill a cleared slice.
+ * A reply to a request whose asker has gone (`wanted` says no) is dropped the same way.
  * A worker cancelled by a newer request of its type aborts its call.
  */
 export function makeWorker(name: string, spec: WorkerSpec) {
@@ -100,6 +110,11 @@ export function makeWorker(name: string, spec: WorkerSpec) {
       const sessionNow: number = yield select(sessionOf);
       if (sessionNow !== session) {
         devLog(`${name}: the reply came after the session ended; dropped`);
+        return;
+      }
+      if (typeof action.wanted === 'function' && !action.wanted()) {
+        devLog(`${name}: whoever asked has gone; the reply is dropped`);
+        yield put({ type: REQUEST_ABANDONED, request: action.type });
         return;
       }
       if (typeof action.onCallback === 'function') {

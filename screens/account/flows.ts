@@ -53,6 +53,7 @@ function logIn(dispatch: AppDispatch, MobileNumber: string, Password: string, ou
   dispatch({
     type: LOGIN_REQUEST,
     params: { MobileNumber, Password },
+    wanted: outcome.isOpen,
     onCallback: (res: CallbackResult) => {
       if (!outcome.isOpen()) return;
       if (res.status === 1) outcome.onLoggedIn(res.data as LoginData);

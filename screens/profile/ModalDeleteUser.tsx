@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n/useT';
@@ -16,6 +16,15 @@ export function ModalDeleteUser({ onSubmit, onCancel }: { onSubmit: () => void; 
   const t = useT();
   // The dialog is mounted afresh each time it opens, so consent always starts unchecked.
   const [consent, setConsent] = useState(false);
+  // One deletion per dialog: from the first press "Submit" is busy and takes no other.
+  const sent = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const submit = () => {
+    if (sent.current) return;
+    sent.current = true;
+    setBusy(true);
+    onSubmit();
+  };
   return (
     <View style={styles.box}>
       <Text role="heading" aria-level={2} style={styles.title}>
@@ -29,7 +38,7 @@ export function ModalDeleteUser({ onSubmit, onCancel }: { onSubmit: () => void; 
       ))}
       <Checkbox checked={consent} onChange={setConsent} label={t('profile.consent')} />
       <View style={styles.buttons}>
-        <Button label={t('common.submit')} design="error" disabled={!consent} onPress={onSubmit} />
+        <Button label={t('common.submit')} design="error" disabled={!consent} loading={busy} onPress={submit} />
         <Button label={t('common.cancel')} design="secondary" onPress={onCancel} />
       </View>
     </View>

@@ -1,3 +1,4 @@
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../i18n/useT';
@@ -10,6 +11,15 @@ export const LOGOUT_TITLE: TextKey = 'profile.logoutTitle';
 /** Asks before logging out; "Yes" hands over to the caller, "Cancel" closes the dialog. */
 export function ModalLogout({ onYes, onCancel }: { onYes: () => void; onCancel: () => void }) {
   const t = useT();
+  // One logout per dialog: from the first press "Yes" is busy and takes no other.
+  const sent = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const yes = () => {
+    if (sent.current) return;
+    sent.current = true;
+    setBusy(true);
+    onYes();
+  };
   return (
     <View style={styles.box}>
       <Text role="heading" aria-level={2} style={styles.title}>
@@ -17,7 +27,7 @@ export function ModalLogout({ onYes, onCancel }: { onYes: () => void; onCancel: 
       </Text>
       <Text style={styles.line}>{t('profile.logoutQuestion')}</Text>
       <View style={styles.buttons}>
-        <Button label={t('common.yes')} onPress={onYes} style={styles.button} />
+        <Button label={t('common.yes')} loading={busy} onPress={yes} style={styles.button} />
         <Button label={t('common.cancel')} design="error" onPress={onCancel} style={styles.button} />
       </View>
     </View>

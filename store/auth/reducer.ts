@@ -1,4 +1,4 @@
-import type { AnyAction, JsonRecord } from '../types';
+import { REQUEST_ABANDONED, type AnyAction, type JsonRecord } from '../types';
 import * as A from './actions';
 
 export type AuthState = {
@@ -101,6 +101,9 @@ export function authReducer(state: AuthState = initialAuthState(), action: AnyAc
         error: null,
         session: state.session + 1,
       };
+    case REQUEST_ABANDONED:
+      // The login the person walked away from: everything else stays as it was.
+      return action.request === A.LOGIN_REQUEST ? { ...state, loading: false } : state;
     case A.CHANGE_USER_TYPE: {
       const type = record(action.user).type;
       return typeof type === 'string' ? { ...state, type } : state;

@@ -1,17 +1,20 @@
 /** The person's courses for showing without a network: kept after every course list. */
-import { call, select } from 'redux-saga/effects';
+import { call } from 'redux-saga/effects';
 
 import { devLog } from '../../platform/log';
 import { STORAGE_KEYS, storage } from '../../platform/storage';
-import { keeperAuth, keptOwnerFor, readKept, writeKept, type KeeperAuth } from '../kept';
+import { keptOwnerFor, readKept, whileSessionLasts, writeKept, type KeeperAuth } from '../kept';
 import type { AnyAction } from '../types';
 import { recordsOf, type Fallback, type Person } from '../worker';
 import * as A from './actions';
 import type { CourseRecord } from './types';
 
-/** Runs after each successful course list; an empty list leaves no copy. */
+/** Runs after each successful course list; an empty list leaves no copy. The end of the session cancels it. */
 export function* keepCourses(action: AnyAction) {
-  const auth: KeeperAuth = yield select(keeperAuth);
+  yield* whileSessionLasts(keepCoursesOf, action);
+}
+
+function* keepCoursesOf(auth: KeeperAuth, action: AnyAction) {
   const owner = keptOwnerFor(auth);
   if (owner === undefined) return;
   const courses = Array.isArray(action.data) ? recordsOf(action.data) : [];

@@ -13,7 +13,7 @@ import { idle } from '../../platform/idle';
 import { devLog } from '../../platform/log';
 import { keepPictures } from '../../platform/pictures';
 import { STORAGE_KEYS, storage } from '../../platform/storage';
-import { keeperAuth, keptOwnerFor, readKept, writeKept, type KeeperAuth } from '../kept';
+import { keeperAuth, keptOwnerFor, readKept, whileSessionLasts, writeKept, type KeeperAuth } from '../kept';
 import type { AnyAction } from '../types';
 import { isRecord, post, recordsOf, type Fallback, type Person } from '../worker';
 import * as A from './actions';
@@ -55,10 +55,16 @@ export function picturesOf(cards: readonly ECardRecord[], artwork: KeptArtwork, 
 const fetchArtworkLists = (courseIDs: (number | string)[], signal: AbortSignal) =>
   inOrderAtMost(courseIDs, ARTWORK_AT_ONCE, (courseID) => apiCall(post(ENDPOINTS.getCardImg, { courseID }), { signal }), signal);
 
-/** Runs after each successful card list (a newer list cancels it and keeps its own). */
+/**
+ * Runs after each successful card list (a newer list cancels it and keeps its own); the end
+ * of the session cancels it too.
+ */
 export function* keepCards(action: AnyAction) {
+  yield* whileSessionLasts(keepCardsOf, action);
+}
+
+function* keepCardsOf(auth: KeeperAuth, action: AnyAction) {
   const keptAt = Date.now();
-  const auth: KeeperAuth = yield select(keeperAuth);
   const owner = keptOwnerFor(auth);
   if (owner === undefined) return;
   const cards = Array.isArray(action.data) ? (recordsOf(action.data) as ECardRecord[]) : [];
@@ -70,7 +76,7 @@ export function* keepCards(action: AnyAction) {
   try {
     if (cards.length === 0) {
       // Nothing to show: no copy, and no pictures kept for it.
-      yield call(keepPictures, []);
+      yield call(keepPictures, [], abort.signal);
       if (yield* stillTheirs()) yield call([storage, storage.removeItem], STORAGE_KEYS.keptCards);
       return;
     }
@@ -86,7 +92,8 @@ export function* keepCards(action: AnyAction) {
       // A course whose artwork could not be fetched keeps the list it had.
       if (list) artwork[String(courseID)] = list;
     });
-    yield call(keepPictures, picturesOf(cards, artwork, auth.user.User_Img_1));
+    if (!(yield* stillTheirs())) return;
+    yield call(keepPictures, picturesOf(cards, artwork, auth.user.User_Img_1), abort.signal);
     if (!(yield* stillTheirs())) return;
     yield call(writeKept, STORAGE_KEYS.keptCards, { owner, keptAt, cards, artwork });
   } catch (e) {
