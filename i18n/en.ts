@@ -201,7 +201,7 @@ export const en = {
     timedOut: 'The service did not answer in time. Please try again.',
     cancelled: 'The request was cancelled.',
     internalError: 'The service had an internal error.',
-    failedHttp: 'The service failed (HTTP {{status}})',
+    failedHttp: 'The service failed (HTTP {{status}}). Please try again later.',
     refusedHttp: 'The service refused the request (HTTP {{status}})',
     notSent: 'The request could not be sent.',
     notSentBecause: 'The request could not be sent: {{reason}}',
@@ -209,6 +209,16 @@ export const en = {
     refused: 'The service refused the request.',
     noPhotoAddress: 'The service did not send the address of the new photo. Please try again.',
     somethingWrong: 'Something went wrong. Please try again.',
+  },
+  // Refusals the app knows by their result code, in its own words.
+  refusal: {
+    wrongEmail: 'Please enter a valid e-mail address.',
+    numberRegistered: 'This mobile number is already registered. Please log in, or reset your password.',
+    numberNotRegistered: 'This mobile number is not registered. Please check it, or sign up.',
+    codeInvalid: 'This verification is no longer valid. Please ask for a new code.',
+    codeUsed: 'This code has already been used. Please ask for a new code.',
+    codeExpired: 'The code has expired. Please ask for a new code.',
+    tooManyWrongCodes: 'Too many wrong codes. Please ask for a new code.',
   },
   dates: {
     // A moment as "07/03/2025 14:05": in English the month is written as its number.

@@ -199,7 +199,7 @@ export const ms: Catalogue = {
     timedOut: 'Perkhidmatan tidak menjawab dalam masa yang ditetapkan. Sila cuba lagi.',
     cancelled: 'Permintaan telah dibatalkan.',
     internalError: 'Perkhidmatan mengalami ralat dalaman.',
-    failedHttp: 'Perkhidmatan gagal (HTTP {{status}})',
+    failedHttp: 'Perkhidmatan gagal (HTTP {{status}}). Sila cuba lagi kemudian.',
     refusedHttp: 'Perkhidmatan menolak permintaan (HTTP {{status}})',
     notSent: 'Permintaan tidak dapat dihantar.',
     notSentBecause: 'Permintaan tidak dapat dihantar: {{reason}}',
@@ -207,6 +207,15 @@ export const ms: Catalogue = {
     refused: 'Perkhidmatan menolak permintaan.',
     noPhotoAddress: 'Perkhidmatan tidak menghantar alamat foto baharu. Sila cuba lagi.',
     somethingWrong: 'Berlaku masalah. Sila cuba lagi.',
+  },
+  refusal: {
+    wrongEmail: 'Sila masukkan alamat e-mel yang sah.',
+    numberRegistered: 'Nombor telefon bimbit ini sudah didaftarkan. Sila log masuk, atau tetapkan semula kata laluan anda.',
+    numberNotRegistered: 'Nombor telefon bimbit ini tidak didaftarkan. Sila semak nombor itu, atau daftar.',
+    codeInvalid: 'Pengesahan ini tidak lagi sah. Sila minta kod baharu.',
+    codeUsed: 'Kod ini telah digunakan. Sila minta kod baharu.',
+    codeExpired: 'Kod telah tamat tempoh. Sila minta kod baharu.',
+    tooManyWrongCodes: 'Terlalu banyak kod yang salah. Sila minta kod baharu.',
   },
   dates: {
     // "07 Mac 2025, 14:05": the month by its name.

@@ -40,7 +40,8 @@ beforeEach(async () => {
   await AsyncStorage.setItem('keptCards', JSON.stringify({ owner: '7', keptAt: KEPT_AT, cards: [CARD], artwork: { '7': [ART] } }));
   await AsyncStorage.setItem('keptCourses', JSON.stringify({ owner: '7', keptAt: KEPT_AT, courses: [COURSE] }));
   for (const path of ['/api/myEcard', '/api/myCourse', '/MobileAPI/getCardImg', '/MobileAPI/getSliderInbox']) {
-    stub.on(path, () => ({ status: 503, body: { error: 'unreachable' } }));
+    // The connection drops before any answer: to the app, no network.
+    stub.on(path, () => ({ destroy: true }));
   }
 });
 afterEach(() => {
@@ -95,7 +96,7 @@ describe('My E-Card without a network', () => {
 describe('Home without a network', () => {
   it('shows the kept courses under "Offline: courses as of" their time; only what is not kept says "Error"', async () => {
     await AsyncStorage.setItem('expoToken', 'tok');
-    stub.on('/MobileAPI/saveExpoToken', () => ({ status: 503, body: { error: 'token unreachable' } }));
+    stub.on('/MobileAPI/saveExpoToken', () => ({ destroy: true }));
     await renderInStack({ stack: ['Home'], screens: { Home: HomeScreen }, store: loggedIn(AINA) });
     await screen.findByText('Offline: courses as of 07/03/2025 14:05');
     screen.getByText('Working at Height');
@@ -107,7 +108,7 @@ describe('Home without a network', () => {
       expect(alertSpy).toHaveBeenCalledTimes(2);
     });
     const messages = alertSpy.mock.calls.map((call) => call[1]).join(' | ');
-    expect(messages).toContain('token unreachable');
+    expect(messages).toContain('could not be reached');
     expect(messages).not.toMatch(/cards|courses/i);
   });
 });

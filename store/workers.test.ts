@@ -9,8 +9,8 @@ import * as NOTIFICATION from './notification/actions';
 import * as USER from './user/actions';
 import { createAppStore, type RootState } from './index';
 import type { CallbackResult } from './types';
-import { NO_PHOTO_ADDRESS } from './user/sagas';
-import { UNEXPECTED_REPLY } from './worker';
+import { applyLanguage } from '../i18n';
+import { NO_PHOTO_ADDRESS, UNEXPECTED_REPLY } from './failureText';
 
 const stub = stubPerFile();
 afterEach(() => stub.reset());
@@ -164,12 +164,50 @@ describe('worker steps', () => {
 
   it.each([
     ['a refusal code', [{ ResultCode: -1, ResultText: 'OTP expired' }], { status: 0, error: 'OTP expired' }],
-    ['a code sent as text', [{ ResultCode: '-2', ResultText: 'Too many tries' }], { status: 0, error: 'Too many tries' }],
+    ['a code sent as text', [{ ResultCode: '-9', ResultText: 'Too many tries' }], { status: 0, error: 'Too many tries' }],
     ['"Success" with a refusal code', [{ ResultCode: -1, ResultText: 'Success' }], { status: 0, error: 'Success' }],
   ])('sign-up step one with %s', async (_name, body, expected) => {
     stub.on('/MobileAPI/signupone', () => ({ body }));
     const { store } = storeWithLog();
     expect(await request(store, AUTH.SIGNUP_ONE_REQUEST, {})).toEqual(expected);
+  });
+
+  describe('refusals the app knows by their code speak its own words, in the language in use', () => {
+    afterEach(() => applyLanguage('en'));
+    it.each([
+      [
+        'en',
+        AUTH.SIGNUP_ONE_REQUEST,
+        '/MobileAPI/signupone',
+        -3,
+        'This mobile number is already registered. Please log in, or reset your password.',
+      ],
+      [
+        'ms',
+        AUTH.SIGNUP_ONE_REQUEST,
+        '/MobileAPI/signupone',
+        -3,
+        'Nombor telefon bimbit ini sudah didaftarkan. Sila log masuk, atau tetapkan semula kata laluan anda.',
+      ],
+      ['en', AUTH.SIGNUP_TWO_REQUEST, '/MobileAPI/signuptwo', -13, 'The code has expired. Please ask for a new code.'],
+      ['ms', AUTH.FORGOT_PASSWORD_TWO_REQUEST, '/MobileAPI/userForgetPassword2', -12, 'Kod ini telah digunakan. Sila minta kod baharu.'],
+      [
+        'ms',
+        AUTH.FORGOT_PASSWORD_ONE_REQUEST,
+        '/MobileAPI/userForgetPassword1',
+        -1,
+        'Nombor telefon bimbit ini tidak didaftarkan. Sila semak nombor itu, atau daftar.',
+      ],
+      // Unknown to the app, or known only to another step: the service's own words.
+      ['ms', AUTH.SIGNUP_TWO_REQUEST, '/MobileAPI/signuptwo', -15, 'The code is wrong. 2 tries left.'],
+      ['en', AUTH.FORGOT_PASSWORD_ONE_REQUEST, '/MobileAPI/userForgetPassword1', -3, 'The code is wrong. 2 tries left.'],
+      ['en', AUTH.RESET_PASSWORD_REQUEST, '/MobileAPI/UserResetPassword', -1, 'The code is wrong. 2 tries left.'],
+    ])('%s: %s answering code %d', async (language, type, path, code, expected) => {
+      await applyLanguage(language as 'en' | 'ms');
+      stub.on(path, () => ({ body: [{ ResultCode: code, ResultText: 'The code is wrong. 2 tries left.' }] }));
+      const { store } = storeWithLog();
+      expect(await request(store, type, {})).toEqual({ status: 0, error: expected });
+    });
   });
 
   it.each([
@@ -180,7 +218,11 @@ describe('worker steps', () => {
       { body: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] },
       { status: 0, error: 'This mobile number is already registered.' },
     ],
-    ['a failed call', { status: 500, body: { error: 'down' } }, { status: 0, error: expect.stringContaining('down') }],
+    [
+      'a failed call',
+      { status: 500, body: { error: 'down' } },
+      { status: 0, error: 'The service failed (HTTP 500). Please try again later.' },
+    ],
   ])('the last sign-up step reports %s as it is, and dispatches no outcome', async (_case, reply, expected) => {
     stub.on('/MobileAPI/signupthree', () => reply);
     const { store, log } = storeWithLog();

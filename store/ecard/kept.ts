@@ -15,7 +15,7 @@ import { keepPictures } from '../../platform/pictures';
 import { STORAGE_KEYS, storage } from '../../platform/storage';
 import { keeperAuth, keptOwnerFor, readKept, writeKept, type KeeperAuth } from '../kept';
 import type { AnyAction } from '../types';
-import { isRecord, post, recordsOf, type Fallback, type Person } from '../worker';
+import { isRecord, post, recordsOf, type Fallback, type KeptFailure, type Person } from '../worker';
 import * as A from './actions';
 import type { CardImageRecord, ECardRecord } from './types';
 
@@ -103,23 +103,19 @@ async function keptCardsFor(person: Person) {
 }
 
 /** A failed card list answers with the kept cards, marked with when they were fetched. */
-export async function cardsFallback(
-  failure: { status: 0; error: unknown },
-  _params: unknown,
-  person: Person,
-): Promise<Fallback | undefined> {
+export async function cardsFallback(failure: KeptFailure, _params: unknown, person: Person): Promise<Fallback | undefined> {
   const copy = await keptCardsFor(person);
   if (!copy) return undefined;
   const cards = recordsOf(copy.cards as unknown[]) as ECardRecord[];
   return {
     result: { status: 1, data: cards, keptAt: copy.keptAt },
-    outcome: A.eCardKept(cards, copy.keptAt, failure.error),
+    outcome: A.eCardKept(cards, copy.keptAt, failure.error, failure.because),
   };
 }
 
 /** A failed artwork request answers with the kept list for the same course. */
 export async function artworkFallback(
-  _failure: { status: 0; error: unknown },
+  _failure: KeptFailure,
   params: Record<string, unknown> | undefined,
   person: Person,
 ): Promise<Fallback | undefined> {
