@@ -138,6 +138,9 @@ export const en = {
     onlineCourse: 'Online Course',
     announcement: 'Announcement',
     offlineCourses: 'Offline: courses as of {{when}}',
+    slowCourses: 'No answer in time: courses as of {{when}}',
+    failedCourses: 'Service not working: courses as of {{when}}',
+    coursesFailed: 'Your courses could not be loaded.',
   },
   course: {
     title: 'Course Title',
@@ -151,6 +154,10 @@ export const en = {
   },
   inbox: {
     backToList: 'Back To List',
+    offline: 'Offline: announcements as of {{when}}',
+    slow: 'No answer in time: announcements as of {{when}}',
+    failed: 'Service not working: announcements as of {{when}}',
+    listFailed: 'The announcements could not be loaded.',
   },
   ecard: {
     preview: 'Card preview',
@@ -160,6 +167,9 @@ export const en = {
     summaryBack: 'back side',
     summaryBoth: 'both sides',
     offlineCards: 'Offline: cards as of {{when}}',
+    slowCards: 'No answer in time: cards as of {{when}}',
+    failedCards: 'Service not working: cards as of {{when}}',
+    cardsFailed: 'Your cards could not be loaded.',
     cannotDisplay: 'This card cannot be displayed.',
     frontSide: 'Front side',
     backSide: 'Back side',

@@ -284,7 +284,7 @@ async function renderRow(row: Row) {
 /** Home's course list fails, and the courses kept on the device stand in. */
 async function coursesKeptOnly() {
   await AsyncStorage.setItem('keptCourses', JSON.stringify({ owner: '7', keptAt: KEPT_AT, courses: [COURSE] }));
-  stub.on('/api/myCourse', () => ({ status: 503, body: { error: 'unreachable' } }));
+  stub.on('/api/myCourse', () => ({ destroy: true }));
 }
 
 describe('every screen in Bahasa Melayu, and back in English', () => {

@@ -137,6 +137,9 @@ export const ms: Catalogue = {
     onlineCourse: 'Kursus Dalam Talian',
     announcement: 'Pengumuman',
     offlineCourses: 'Luar talian: kursus setakat {{when}}',
+    slowCourses: 'Tiada jawapan dalam masa: kursus setakat {{when}}',
+    failedCourses: 'Perkhidmatan tidak berfungsi: kursus setakat {{when}}',
+    coursesFailed: 'Kursus anda tidak dapat dimuatkan.',
   },
   course: {
     title: 'Tajuk Kursus',
@@ -150,6 +153,10 @@ export const ms: Catalogue = {
   },
   inbox: {
     backToList: 'Kembali ke Senarai',
+    offline: 'Luar talian: pengumuman setakat {{when}}',
+    slow: 'Tiada jawapan dalam masa: pengumuman setakat {{when}}',
+    failed: 'Perkhidmatan tidak berfungsi: pengumuman setakat {{when}}',
+    listFailed: 'Pengumuman tidak dapat dimuatkan.',
   },
   ecard: {
     preview: 'Pratonton kad',
@@ -158,6 +165,9 @@ export const ms: Catalogue = {
     summaryBack: 'bahagian belakang',
     summaryBoth: 'kedua-dua belah',
     offlineCards: 'Luar talian: kad setakat {{when}}',
+    slowCards: 'Tiada jawapan dalam masa: kad setakat {{when}}',
+    failedCards: 'Perkhidmatan tidak berfungsi: kad setakat {{when}}',
+    cardsFailed: 'Kad anda tidak dapat dimuatkan.',
     cannotDisplay: 'Kad ini tidak dapat dipaparkan.',
     frontSide: 'Bahagian hadapan',
     backSide: 'Bahagian belakang',

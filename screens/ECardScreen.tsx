@@ -13,18 +13,19 @@ import { themeOfCourse } from '../ecard/catalogue';
 import type { CardPosition } from '../ecard/EcardActionButtons';
 import { showAlert } from '../platform/alert';
 import { devLog, devLogging } from '../platform/log';
-import { ECARD_IMAGE_REQUEST } from '../store/ecard/actions';
+import { ECARD_IMAGE_REQUEST, ECARD_REQUEST } from '../store/ecard/actions';
 import type { ECardRecord } from '../store/ecard/types';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
 import { FrameList, Layout } from '../ui/Layout';
+import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, radius, space, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
-import { localDateTimeText } from './dates';
 import { MenuForUser } from './frame/MenuForUser';
-import { offlineCardsText } from './keptTexts';
+import { useTryAgain } from './home/startup';
+import { keptLineText } from './keptTexts';
 import { useWhileOpen } from './whileOpen';
 
 /** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */
@@ -40,6 +41,9 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   const userImage = useAppSelector((state) => photoOf(state.auth.user as Record<string, unknown> | undefined));
   const loading = useAppSelector((state) => state.ecard.loading);
   const keptAt = useAppSelector((state) => state.ecard.keptAt);
+  const keptBecause = useAppSelector((state) => state.ecard.keptBecause);
+  const error = useAppSelector((state) => state.ecard.error);
+  const tryAgain = useTryAgain(ECARD_REQUEST);
   const dispatch = useAppDispatch();
   const { whileOpen } = useWhileOpen();
 
@@ -120,8 +124,12 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           keyExtractor={(card, index) => `${printable(card.myecard_serialno)}-${index}`}
           ListHeaderComponent={
             <>
-              {keptAt !== undefined ? <OfflineNotice text={offlineCardsText(localDateTimeText(keptAt))} /> : null}
-              {!loading && cards.length === 0 ? <NoDataComp /> : null}
+              {keptAt !== undefined ? <OfflineNotice text={keptLineText('cards', keptAt, keptBecause)} /> : null}
+              {loading || cards.length > 0 ? null : error ? (
+                <LoadFailed title={t('ecard.cardsFailed')} reason={errorText(error)} onTryAgain={tryAgain} />
+              ) : (
+                <NoDataComp />
+              )}
             </>
           }
           ItemSeparatorComponent={Gap}

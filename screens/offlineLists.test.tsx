@@ -87,7 +87,7 @@ describe('My E-Card without a network', () => {
 
   it('someone else sees none of the kept cards and no offline line', async () => {
     await myECard({ User_ID: 8, User_IC_Passport: '880808085555' });
-    screen.getByText('No Data Was Found');
+    screen.getByText('Your cards could not be loaded.');
     expect(screen.queryByText('Kursus Tempat Tinggi')).toBeNull();
     expect(screen.queryByText(/^Offline:/)).toBeNull();
   });

@@ -1,5 +1,7 @@
 /** Shapes shared by every domain of the store. */
 
+import type { Failure } from '../api/apiCall';
+
 export { errorText } from './failureText';
 
 /**
@@ -11,6 +13,11 @@ export type CallbackResult<D = unknown> = { status: 1; data: D; keptAt?: number 
 
 /** Why a kept copy stands in: no network, no answer in time, or a failing service. */
 export type KeptBecause = 'offline' | 'timeout' | 'server';
+
+/** The failures a kept copy stands in for: what was asked could not be had. A refusal or an unreadable reply is told as it is. */
+export function keptCopyStandsInFor(failure: Failure): failure is Failure & { kind: KeptBecause } {
+  return failure.kind === 'offline' || failure.kind === 'timeout' || failure.kind === 'server';
+}
 
 export type Callback<D = unknown> = (result: CallbackResult<D>) => void;
 

@@ -1,6 +1,6 @@
 import { call, cancelled, put, select } from 'redux-saga/effects';
 
-import { apiCall, type ApiRequest, type ApiResult, type Failure, type FailureKind, type RefusalFlow } from '../api/apiCall';
+import { apiCall, type ApiRequest, type ApiResult, type Failure, type RefusalFlow } from '../api/apiCall';
 import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
 import { failureText } from './failureText';
@@ -8,6 +8,7 @@ import {
   firstOf,
   firstRecord,
   isRecord,
+  keptCopyStandsInFor,
   recordsOf,
   type AnyAction,
   type CallbackResult,
@@ -28,10 +29,6 @@ export type Decision = { status: 1; data: unknown; keptAt?: number } | { status:
 export function callbackOf(decided: Decision): CallbackResult {
   return decided.status === 1 ? decided : { status: 0, error: failureText(decided.failure) };
 }
-
-/** The failures a kept copy stands in for: the list could not be had. A refusal or an unreadable reply is told as it is. */
-const KEPT_COPY_STANDS_IN: ReadonlySet<FailureKind> = new Set(['offline', 'timeout', 'server']);
-export const keptCopyStandsInFor = (failure: Failure) => KEPT_COPY_STANDS_IN.has(failure.kind);
 
 export type Body = Record<string, unknown>;
 
@@ -124,7 +121,7 @@ export function makeWorker(name: string, spec: WorkerSpec) {
       let decision: CallbackResult = callbackOf(decided);
       if (decided.status === 0 && spec.fallback && keptCopyStandsInFor(decided.failure)) {
         try {
-          const failure: KeptFailure = { status: 0, error: failureText(decided.failure), because: decided.failure.kind as KeptBecause };
+          const failure: KeptFailure = { status: 0, error: failureText(decided.failure), because: decided.failure.kind };
           const kept: Fallback | undefined = yield call(spec.fallback, failure, action.params, person);
           if (kept) ({ result: decision, outcome: keptOutcome } = kept);
         } catch (e) {

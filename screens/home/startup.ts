@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -65,6 +65,26 @@ export function useHomeAnnouncements(): AnnouncementRecord[] {
 export function identityNumberOf(user: JsonRecord): string | undefined {
   const text = printable(user.User_IC_Passport);
   return text.trim() === '' ? undefined : text;
+}
+
+/** The hyphenated identity number the card and course lists are asked for, or none. */
+export function listQueryFor(user: JsonRecord): { id: string } | undefined {
+  const id = identityNumberOf(user);
+  return id === undefined ? undefined : { id: converToProperNRICFormat(id) };
+}
+
+/** Asks again for a list that could not be loaded, as Home asked for it; the list's empty state tells the outcome. */
+export function useTryAgain(type: typeof ECARD_REQUEST | typeof COURSE_REQUEST | typeof NOTIFICATION_REQUEST): () => void {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  return useCallback(() => {
+    if (type === NOTIFICATION_REQUEST) {
+      dispatch({ type });
+      return;
+    }
+    const params = listQueryFor(user);
+    if (params) dispatch({ type, params });
+  }, [dispatch, type, user]);
 }
 
 /**
