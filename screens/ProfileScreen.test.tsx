@@ -89,6 +89,12 @@ it('a person who never logged in gets the guest panel and menu, with no account 
   expect(screen.queryByLabelText('My E-Card')).toBeNull();
 });
 
+it('a guest reaches the Language screen from the guest panel', async () => {
+  const { routeNames } = await renderInStack({ stack: ['FirstLoad', 'Profile'], screens: { Profile: ProfileScreen } });
+  fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+  await waitFor(() => expect(routeNames()).toEqual(['FirstLoad', 'Profile', 'Language']));
+});
+
 describe('logout', () => {
   it('"Cancel" closes the dialog and changes nothing', async () => {
     const { store } = await loggedIn();

@@ -49,7 +49,11 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
           onDelete={() => setDeleteOpen(true)}
         />
       ) : type === 'guest' ? (
-        <Public onLogin={() => navigation.navigate('Login')} onSignUp={() => navigation.navigate('SignUp')} />
+        <Public
+          onLogin={() => navigation.navigate('Login')}
+          onSignUp={() => navigation.navigate('SignUp')}
+          onLanguage={() => navigation.navigate('Language')}
+        />
       ) : null}
     </Layout>
   );

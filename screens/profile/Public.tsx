@@ -4,8 +4,8 @@ import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { colors, radius, space, text, weight } from '../../theme/palette';
 
-/** The guest's panel: an invitation to log in or sign up. */
-export function Public({ onLogin, onSignUp }: { onLogin: () => void; onSignUp: () => void }) {
+/** The guest's panel: an invitation to log in or sign up, and the app's language. */
+export function Public({ onLogin, onSignUp, onLanguage }: { onLogin: () => void; onSignUp: () => void; onLanguage: () => void }) {
   const t = useT();
   return (
     <View style={styles.card}>
@@ -15,6 +15,7 @@ export function Public({ onLogin, onSignUp }: { onLogin: () => void; onSignUp: (
       <Text style={styles.line}>{t('profile.guestLine')}</Text>
       <Button label={t('common.login')} onPress={onLogin} />
       <Button label={t('common.signUp')} design="secondary" onPress={onSignUp} />
+      <Button label={t('menu.language')} design="third" onPress={onLanguage} />
     </View>
   );
 }
