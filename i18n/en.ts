@@ -190,9 +190,11 @@ export const en = {
     email: 'Email: {{email}}',
     getInTouch: 'Get In Touch',
     send: 'Send',
-    received: 'Received',
-    receivedMessage:
-      "We're thrilled to hear that you're enjoying our app. Your positive feedback fuels our passion to continually improve and provide the best experience for users like you. If you have any suggestions or feedback, feel free to share\u2014we're always here to enhance your app experience!",
+    subject: 'MyVORAK app: feedback',
+    handedOver: 'Message opened in your mail app',
+    handedOverMessage: 'Your message is open in your mail app, addressed to us. Send it from there to reach us.',
+    noMailApp: 'No mail app',
+    noMailAppMessage: 'No mail app could take your message. Your text is still here; you can also write to us at {{email}}.',
   },
   language: {
     choose: 'Choose the language of the app.',

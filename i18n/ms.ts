@@ -188,9 +188,13 @@ export const ms: Catalogue = {
     email: 'E-mel: {{email}}',
     getInTouch: 'Maklum Balas Anda',
     send: 'Hantar',
-    received: 'Diterima',
-    receivedMessage:
-      'Kami amat gembira mengetahui bahawa anda menyukai aplikasi kami. Maklum balas positif anda menyemarakkan semangat kami untuk terus menambah baik dan memberikan pengalaman terbaik kepada pengguna seperti anda. Jika anda mempunyai sebarang cadangan atau maklum balas, jangan segan untuk berkongsi\u2014kami sentiasa bersedia untuk mempertingkatkan pengalaman aplikasi anda!',
+    subject: 'Aplikasi MyVORAK: maklum balas',
+    handedOver: 'Mesej dibuka dalam aplikasi e-mel',
+    handedOverMessage:
+      'Mesej anda telah dibuka dalam aplikasi e-mel anda, dialamatkan kepada kami. Sila hantarkannya dari sana supaya sampai kepada kami.',
+    noMailApp: 'Tiada aplikasi e-mel',
+    noMailAppMessage:
+      'Tiada aplikasi e-mel yang dapat menerima mesej anda. Teks anda masih ada di sini; anda juga boleh menulis kepada kami di {{email}}.',
   },
   language: {
     choose: 'Pilih bahasa aplikasi.',
