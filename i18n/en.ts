@@ -81,6 +81,8 @@ export const en = {
     nricTooLong: 'Limited to 12 characters only.',
     mobileDigitsOnly: "Only numbers are allowed No space not '+' sign",
     wrongEmail: 'Wrong email format',
+    nameRequired: 'Please enter your name.',
+    nameTooLong: 'At most {{limit}} characters.',
     minimumSix: 'Minimum 6 characters',
     notMatchedPassword: 'Not matched with password',
     notMatchedNewPassword: 'Not matched with New Password',

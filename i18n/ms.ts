@@ -79,6 +79,8 @@ export const ms: Catalogue = {
     nricTooLong: 'Terhad kepada 12 aksara sahaja.',
     mobileDigitsOnly: "Hanya nombor dibenarkan, tanpa ruang dan tanpa tanda '+'",
     wrongEmail: 'Format e-mel salah',
+    nameRequired: 'Sila masukkan nama anda.',
+    nameTooLong: 'Maksimum {{limit}} aksara.',
     minimumSix: 'Sekurang-kurangnya 6 aksara',
     notMatchedPassword: 'Tidak sepadan dengan kata laluan',
     notMatchedNewPassword: 'Tidak sepadan dengan Kata Laluan Baharu',

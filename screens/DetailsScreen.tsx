@@ -18,7 +18,7 @@ import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, step } from '../theme/palette';
 import { printable } from '../ui/printable';
 import { photoAddress, photoSource } from './account/photo';
-import { emailMessage, hasErrors, withMessage, type ErrorRecord } from './account/validation';
+import { emailMessage, hasErrors, nameMessage, withMessage, type ErrorRecord } from './account/validation';
 import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';
 import { useWhileOpen } from './whileOpen';
 
@@ -62,7 +62,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
     setUpdating(true);
     dispatch({
       type: UPDATE_USER_INFO_REQUEST,
-      params: { intUserID: store.getState().auth.user.User_ID, strName: name, strEmail: email },
+      params: { intUserID: store.getState().auth.user.User_ID, strName: name.trim(), strEmail: email },
       onCallback: (res: CallbackResult) => {
         setUpdating(false);
         if (res.status !== 1) {
@@ -165,6 +165,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
           onChangeText={(typed) => {
             setName(typed);
             setChanged(true);
+            setErrors((current) => withMessage(current, 'name', nameMessage(typed)));
           }}
         />
         <Input
