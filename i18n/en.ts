@@ -173,6 +173,7 @@ export const en = {
     failedCards: 'Service not working: cards as of {{when}}',
     cardsFailed: 'Your cards could not be loaded.',
     cannotDisplay: 'This card cannot be displayed.',
+    opening: 'Opening {{course}}…',
     frontSide: 'Front side',
     backSide: 'Back side',
     bothSides: 'Both sides',

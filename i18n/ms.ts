@@ -171,6 +171,7 @@ export const ms: Catalogue = {
     failedCards: 'Perkhidmatan tidak berfungsi: kad setakat {{when}}',
     cardsFailed: 'Kad anda tidak dapat dimuatkan.',
     cannotDisplay: 'Kad ini tidak dapat dipaparkan.',
+    opening: 'Membuka {{course}}…',
     frontSide: 'Bahagian hadapan',
     backSide: 'Bahagian belakang',
     bothSides: 'Kedua-dua belah',

@@ -3,7 +3,8 @@
  * a tap fetches the card's artwork and opens the preview in the frame's modal box.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
@@ -14,9 +15,12 @@ import type { CardPosition } from '../ecard/EcardActionButtons';
 import { showAlert } from '../platform/alert';
 import { devLog, devLogging } from '../platform/log';
 import { ECARD_IMAGE_REQUEST, ECARD_REQUEST } from '../store/ecard/actions';
+import { keptArtworkFor } from '../store/ecard/keptArtwork';
 import type { ECardRecord } from '../store/ecard/types';
+import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
+import { Button } from '../ui/Button';
 import { FrameList, Layout } from '../ui/Layout';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
@@ -45,7 +49,8 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   const error = useAppSelector((state) => state.ecard.error);
   const tryAgain = useTryAgain(ECARD_REQUEST);
   const dispatch = useAppDispatch();
-  const { whileOpen } = useWhileOpen();
+  const { whileOpen, isOpen } = useWhileOpen();
+  const store = useStore<RootState>();
 
   // A list already settled in the store draws on the first pass, without a frame of "no data".
   const settled = !loading && Array.isArray(data) && data.length > 0 ? data : undefined;
@@ -64,30 +69,58 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     setCards(data);
   }, [data, loading]);
 
+  // Each tap is one wait; closing the preview, Cancel or another tap leaves it, and its answer then opens nothing.
+  const tap = useRef(0);
+  const [waiting, setWaiting] = useState(false);
+
   const fetchECardImage = useCallback(
     (card: ECardRecord) => {
+      const mine = ++tap.current;
+      const current = () => tap.current === mine;
       setSelectedCard(card);
+      setCardImageFront(undefined);
+      setCardImageBack(undefined);
+      setWaiting(true);
       const { courseID, entry } = artworkRequestFor(card);
+      let shown = false;
+      const show = (list: unknown) => {
+        // An answer without the entry or one of its two pictures opens nothing.
+        const artwork = pickArtwork(list, entry);
+        if (!artwork) return false;
+        shown = true;
+        setCardImageFront(artwork.front);
+        setCardImageBack(artwork.back);
+        return true;
+      };
+      // The kept artwork opens the preview at once; the service's answer replaces it when it comes.
+      const { user, isLoggedIn } = store.getState().auth;
+      keptArtworkFor({ user, isLoggedIn }, courseID).then(
+        (kept) => {
+          if (kept && current() && !shown && isOpen()) show(kept.list);
+        },
+        (e: unknown) => devLog('reading the kept artwork failed', e),
+      );
       dispatch({
         type: ECARD_IMAGE_REQUEST,
         params: { courseID },
         onCallback: whileOpen((result: CallbackResult) => {
-          if (result.status !== 1) {
-            showAlert(t('common.error'), errorText(result.error));
+          if (!current()) return;
+          setWaiting(false);
+          if (result.status === 1) {
+            show(result.data);
             return;
           }
-          // An answer without the entry or one of its two pictures opens nothing.
-          const artwork = pickArtwork(result.data, entry);
-          if (!artwork) return;
-          setCardImageFront(artwork.front);
-          setCardImageBack(artwork.back);
+          // The kept artwork already shows: the card is there, the failure changes nothing for the person.
+          if (!shown) showAlert(t('common.error'), errorText(result.error));
         }),
       });
     },
-    [dispatch, whileOpen, t],
+    [dispatch, whileOpen, isOpen, store, t],
   );
 
   const onCloseModal = useCallback(() => {
+    tap.current += 1;
+    setWaiting(false);
     setCardPosition('both');
     setCardImageFront(undefined);
     setCardImageBack(undefined);
@@ -100,7 +133,8 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     <Layout
       headerProps={props}
       menu={<MenuForUser />}
-      loadingWholePage={loading}
+      // The first wait for the card list covers the screen; a card's artwork never does: its wait can be left.
+      loadingWholePage={loading && cards.length === 0}
       openModal={open}
       modalLabel={t('ecard.preview')}
       onCloseModal={onCloseModal}
@@ -124,6 +158,15 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           keyExtractor={(card, index) => `${printable(card.myecard_serialno)}-${index}`}
           ListHeaderComponent={
             <>
+              {waiting && !open ? (
+                <View style={styles.waiting} testID="artwork-waiting">
+                  <ActivityIndicator color={colors.primary} />
+                  <Text style={styles.waitingText} accessibilityLiveRegion="polite">
+                    {t('ecard.opening', { course: printable(selectedCard?.myecard_course_name) })}
+                  </Text>
+                  <Button label={t('common.cancel')} design="third" onPress={onCloseModal} />
+                </View>
+              ) : null}
               {keptAt !== undefined ? <OfflineNotice text={keptLineText('cards', keptAt, keptBecause)} /> : null}
               {loading || cards.length > 0 ? null : error ? (
                 <LoadFailed title={t('ecard.cardsFailed')} reason={errorText(error)} onTryAgain={tryAgain} />
@@ -152,6 +195,18 @@ function Gap() {
 
 const styles = StyleSheet.create({
   gap: { height: space.xs },
+  waiting: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.sm,
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    marginBottom: space.sm,
+  },
+  waitingText: { flex: 1, minWidth: 120, color: colors.slate700 },
   entry: { backgroundColor: colors.white, borderRadius: radius.md, padding: space.md },
   courseName: { fontWeight: weight.bold, color: colors.primary, textAlign: 'justify', alignSelf: 'stretch' },
   serial: { color: colors.slate500 },
