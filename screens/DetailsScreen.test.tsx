@@ -228,7 +228,7 @@ describe('photo', () => {
     const expected = { ...USER, User_Img_1: 'http://127.0.0.1/new.jpg' };
     expect(store.getState().auth.user).toEqual(expected);
     expect(await storedUser()).toEqual(expected);
-    expect(screen.getByTestId('details-photo').props.source).toEqual({ uri: 'http://127.0.0.1/new.jpg' });
+    expect([screen.getByTestId('details-photo').props.source].flat()).toEqual([{ uri: 'http://127.0.0.1/new.jpg' }]);
   });
 
   const UNAVAILABLE = { status: 503, body: { error: 'Service Unavailable' } };
@@ -260,6 +260,6 @@ describe('photo', () => {
     expect(stub.requests.map((r) => r.path)).toEqual(paths);
     expect(store.getState().auth.user).toEqual(USER);
     expect(await storedUser()).toEqual(USER);
-    expect(screen.getByTestId('details-photo').props.source).toEqual({ uri: USER.User_Img_1 });
+    expect([screen.getByTestId('details-photo').props.source].flat()).toEqual([{ uri: USER.User_Img_1 }]);
   });
 });

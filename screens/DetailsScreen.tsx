@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useT } from '../i18n/useT';
@@ -17,7 +17,8 @@ import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, step } from '../theme/palette';
 import { printable } from '../ui/printable';
-import { photoAddress, photoSource } from './account/photo';
+import { photoAddress } from './account/photo';
+import { PersonPhoto } from './account/PersonPhoto';
 import { emailMessage, hasErrors, nameMessage, withMessage, type ErrorRecord } from './account/validation';
 import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';
 import { useWhileOpen } from './whileOpen';
@@ -134,11 +135,10 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
   return (
     <LayoutWithBackHeader headerProps={{ navigation, route }}>
       <View style={styles.card}>
-        <Image
+        <PersonPhoto
+          user={user}
           testID="details-photo"
-          accessibilityLabel={t('common.profilePhoto')}
-          accessibilityIgnoresInvertColors
-          source={photoSource(user)}
+          label={t('common.profilePhoto')}
           style={[styles.photo, hasPhoto ? styles.photoBorder : styles.placeholderBorder]}
         />
         <Button label={t('details.uploadImage')} design="third" loading={picking} onPress={() => void uploadImage()} />

@@ -46,7 +46,7 @@ describe('the profile of a user', () => {
     await loggedIn();
     screen.getByText('NUR AISYAH');
     screen.getByText('aisyah@vorak.my');
-    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: USER.User_Img_1 });
+    expect([screen.getByTestId('profile-photo').props.source].flat()).toEqual([{ uri: USER.User_Img_1 }]);
     for (const row of ['My Details', 'Change Password', 'Contact Us', 'Terms & Condition', 'Privacy Policy']) {
       button(row);
     }
