@@ -215,7 +215,6 @@ export const en = {
     unreachable: 'The service could not be reached. Please check your connection and try again.',
     timedOut: 'The service did not answer in time. Please try again.',
     cancelled: 'The request was cancelled.',
-    internalError: 'The service had an internal error.',
     failedHttp: 'The service failed (HTTP {{status}}). Please try again later.',
     refusedHttp: 'The service refused the request (HTTP {{status}})',
     notSent: 'The request could not be sent.',

@@ -215,7 +215,6 @@ export const ms: Catalogue = {
     unreachable: 'Perkhidmatan tidak dapat dihubungi. Sila semak sambungan anda dan cuba lagi.',
     timedOut: 'Perkhidmatan tidak menjawab dalam masa yang ditetapkan. Sila cuba lagi.',
     cancelled: 'Permintaan telah dibatalkan.',
-    internalError: 'Perkhidmatan mengalami ralat dalaman.',
     failedHttp: 'Perkhidmatan gagal (HTTP {{status}}). Sila cuba lagi kemudian.',
     refusedHttp: 'Perkhidmatan menolak permintaan (HTTP {{status}})',
     notSent: 'Permintaan tidak dapat dihantar.',

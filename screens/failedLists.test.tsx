@@ -10,7 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { createAppStore, type AppStore } from '../store';
-import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
+import { ADD_AUTH_MANUALLY, END_SESSION } from '../store/auth/actions';
 import { ECARD_REQUEST } from '../store/ecard/actions';
 import { renderInStack } from '../test/accountStack';
 import { stubPerFile, type StubReply } from '../test/httpStub';
@@ -159,4 +159,17 @@ describe('the announcements are kept for anyone', () => {
     screen.getByText(/^Offline: announcements as of /);
     expect(alertSpy).not.toHaveBeenCalled();
   });
+});
+
+it("What's New keeps showing the announcements after a logout, to the guest the person becomes", async () => {
+  stub.on('/MobileAPI/getSliderInbox', () => ({ body: [{ Notification_ID: 1 }] }));
+  await renderInStack({ stack: ['WhatsNew'], screens: { WhatsNew: WhatsNewScreen }, store: startAs(AINA) });
+  await screen.findByText('Hari Keselamatan');
+  await act(async () => {
+    store.dispatch({ type: END_SESSION });
+  });
+  // The list is in the store again (asked anew when the session change emptied it).
+  await waitFor(() => expect(store.getState().notification).toMatchObject({ loading: false, data: [{ Notification_ID: 1 }] }));
+  await screen.findByText('Hari Keselamatan');
+  expect(screen.queryByText('No Data Was Found')).toBeNull();
 });
