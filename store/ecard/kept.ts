@@ -23,8 +23,6 @@ import type { ECardRecord } from './types';
 /** Artwork lists asked for at once while keeping; the person's own requests go beside them. */
 const ARTWORK_AT_ONCE = 4;
 
-
-
 /** Every picture a card's preview draws: its two artwork pictures, and the holder's photo. */
 export function picturesOf(cards: readonly ECardRecord[], artwork: KeptArtwork, photo: unknown): string[] {
   const uris = new Set<string>();
@@ -82,7 +80,6 @@ export function* keepCards(action: AnyAction) {
     if (wasCancelled) abort.abort();
   }
 }
-
 
 /** A failed card list answers with the kept cards, marked with when they were fetched. */
 export async function cardsFallback(failure: KeptFailure, _params: unknown, person: Person): Promise<Fallback | undefined> {
