@@ -255,7 +255,7 @@ describe('Home: courses', () => {
     const { routeNames } = await openHome();
     fireEvent.press(await screen.findByText('Confined Space'));
     expect(routeNames()).toEqual(['Home', 'CourseDetails']);
-    expect(screen.getByTestId('course-Date').props.children).toBe('05/02/2024 - ');
+    expect(screen.getByTestId('course-Date').props.children).toBe('05/02/2024');
     fireEvent.press(screen.getByText('Back To My Courses'));
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
   });

@@ -134,7 +134,11 @@ describe('account', () => {
       ICNo: 'A1B2C3D4E5',
     });
     assert.deepEqual(sent[3].body, { MobileNumber: '0167778888', Password: 'farah123' });
-    assert.deepEqual(await storedKeys(page), ['token', 'user']);
+    // The login; beside it only Home's announcements, which are kept for anyone.
+    assert.deepEqual(
+      (await storedKeys(page)).filter((key) => !key.startsWith('keptAnnouncement')),
+      ['token', 'user'],
+    );
     const user = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
     assert.equal(user.User_Name, 'Farah Nadia');
 
@@ -372,7 +376,7 @@ describe("one person's data never reaches the next", () => {
     await expectVisible(alertDialog(page).getByText('Error', { exact: true }));
     await dismissAlert(page);
     await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
-    await expectVisible(page.getByText('No Data Was Found', { exact: true }));
+    await expectVisible(page.getByText('Your cards could not be loaded.', { exact: true }));
     assert.equal(await page.getByTestId('ecard-entry').count(), 0);
     const shown = await page.locator('body').innerText();
     for (const card of ainaCards) assert.ok(!shown.includes(String(card.myecard_serialno)), `${card.myecard_serialno} is not shown`);
@@ -397,7 +401,7 @@ describe('a failure is never reported as success', () => {
       { json: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] },
       'This mobile number is already registered.',
     ],
-    ['failed', { status: 500 }, 'The service failed (HTTP 500): Injected fault: HTTP 500'],
+    ['failed', { status: 500 }, 'The service failed (HTTP 500). Please try again later.'],
   ] as const) {
     it(`a registration the service ${what} says so on the code form, and nobody is logged in`, async () => {
       const page = await launch();

@@ -66,9 +66,10 @@ describe('failures told once and plainly', () => {
 
   it('a hung artwork call leaves the menu working, and Cancel ends the wait', async () => {
     const page = await launch({ viewport: PHONE });
+    // From the start, so no artwork is kept either: the preview has nothing to open on.
+    await services.fault('/getCardImg', { hang: true });
     await loginAs(page, DEMO.james);
     await menu(page, 'My E-Card').click();
-    await services.fault('/getCardImg', { hang: true });
     await page.getByTestId('ecard-entry').first().click();
     await expectVisible(page.getByTestId('artwork-waiting'));
     assert.equal(await page.getByTestId('loading-cover').count(), 0, 'no cover over the screen');
