@@ -124,6 +124,10 @@ describe('cards without a network', () => {
       await page.getByTestId('card-preview').waitFor({ state: 'detached' });
     }
     assert.equal(await alertDialog(page).count(), 0, 'no card asked for its artwork in vain');
+    // The profile draws the kept photo too, as the cards do.
+    await menu(page, 'My Profile').filter({ visible: true }).click();
+    await picturesDrawn(page, 'profile-photo');
+    await page.screenshot({ path: 'test-results/offline-profile.png' });
 
     // The page's log, online and off, holds none of the person's data.
     const aina = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!) as Record<string, string>;
