@@ -50,6 +50,22 @@ describe('failures told once and plainly', () => {
     await shot(page, 'ecard-after-try-again');
   });
 
+  it('in Malay the failed list and its alert speak Malay, the status named, and Cuba Lagi asks again', async () => {
+    const page = await launch({ viewport: PHONE, locale: 'ms-MY' });
+    await services.fault('/myEcard', { status: 500, text: PROXY_PAGE, times: 1 });
+    await button(page, 'Log Masuk').click();
+    await page.getByPlaceholder('Cth. 0123456789').fill(DEMO.aina.mobile);
+    await page.getByPlaceholder('Cth. katalaluananda').fill(DEMO.aina.password);
+    await button(page, 'Log Masuk').click();
+    await expectVisible(alertDialog(page).getByText('Perkhidmatan gagal (HTTP 500). Sila cuba lagi kemudian.'));
+    await dismissAlert(page, 'OK');
+    await menu(page, 'E-Card Saya').click();
+    await expectVisible(page.getByText('Kad anda tidak dapat dimuatkan.').filter({ visible: true }));
+    await shot(page, 'ecard-failed-ms');
+    await page.getByRole('button', { name: 'Cuba Lagi', exact: true }).filter({ visible: true }).click();
+    await expectVisible(page.getByTestId('ecard-entry').first());
+  });
+
   it("a guest sees the announcements on What's New and reaches the Language screen from the profile", async () => {
     const page = await launch({ viewport: PHONE });
     await button(page, 'Continue as Guest').click();
