@@ -72,6 +72,8 @@ describe('My E-Card without a network', () => {
       fireEvent.press(screen.getByTestId('ecard-entry'));
     });
     await screen.findByTestId('card-both');
+    // The kept artwork opened it; the service's answer (the kept list again) is in too.
+    await waitFor(() => expect(store.getState().ecard).toMatchObject({ loading: false, ecardImage: [ART] }));
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
