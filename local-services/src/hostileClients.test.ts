@@ -16,6 +16,7 @@ import { PNG } from 'pngjs';
 import { apiCall, type ApiResult } from '../../api/apiCall';
 import { decideResultCode, decideSignUp } from '../../store/auth/sagas';
 import { callbackOf, transportFirstRecord, transportUnlessRefused, type Decision } from '../../store/worker';
+import { nameMessage } from '../../screens/account/validation';
 import { isEmail } from './mainApi';
 import { hashPassword, verifyPassword } from './passwords';
 import { HIDDEN, hideSecretsInUrl } from './requestLog';
@@ -393,6 +394,23 @@ describe('input that would change or bloat the data', () => {
   it('refuses the deletion of an unknown number with a status the app reads as a failure', async () => {
     const deletion = callbackOf(transportUnlessRefused()(await asApp('/deleteUserAccount', { mobileNum: '0100000000' })));
     expect(deletion).toEqual({ status: 0, error: expect.stringMatching(/not registered/) });
+  });
+});
+
+describe("the details form's name check and the service agree", () => {
+  const update = (strName: string) => asApp('/UpdateUserInfo', { intUserID: 1, strName, strEmail: 'aina@example.com' });
+
+  // Counted as a person counts characters: an emoji outside the basic plane is one, not two.
+  it.each([
+    ['100 letters', 'n'.repeat(100)],
+    ['100 emoji', '\u{1F642}'.repeat(100)],
+    ['100 letters between spaces', ` ${'n'.repeat(100)}  `],
+    ['101 letters', 'n'.repeat(101)],
+    ['101 emoji', '\u{1F642}'.repeat(101)],
+    ['spaces only', '   '],
+  ])('%s: the service takes exactly what the form lets through', async (_name, typed) => {
+    const formTakes = nameMessage(typed) === '';
+    expect(transportFirstRecord(await update(typed.trim())).status).toBe(formTakes ? 1 : 0);
   });
 });
 

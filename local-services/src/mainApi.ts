@@ -24,6 +24,8 @@ export const COMPANY_CODE = 'Vorak';
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
 const MAX_NAME = 100;
+/** Characters as a person counts them: an emoji outside the basic plane is one. */
+const characters = (value: string) => Array.from(value).length;
 /** The longest address mail systems carry. */
 const MAX_EMAIL = 254;
 const MAX_PUSH_TOKEN = 256;
@@ -120,7 +122,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const name = text(f, 'Name').trim();
     const email = text(f, 'Email').trim();
     const icNo = text(f, 'ICNo').trim().toUpperCase();
-    if (!name || name.length > MAX_NAME) return answer(-1, `Please enter your name (at most ${MAX_NAME} characters).`);
+    if (!name || characters(name) > MAX_NAME) return answer(-1, `Please enter your name (at most ${MAX_NAME} characters).`);
     if (!isEmail(email)) return answer(-2, 'Please enter a valid e-mail address.');
     if (!/^[A-Z0-9]{1,12}$/.test(icNo)) return answer(-3, 'Please enter your MyKAD or passport number (letters and digits, at most 12).');
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return answer(-4, passwordRule('The password'));
@@ -199,7 +201,7 @@ export function registerMainApi(app: FastifyInstance, options: MainApiOptions): 
     const name = text(f, 'strName').trim();
     const email = text(f, 'strEmail').trim();
     if (!name) throw new ClientError(400, 'Please enter your name.');
-    if (name.length > MAX_NAME) throw new ClientError(400, `The name may have at most ${MAX_NAME} characters.`);
+    if (characters(name) > MAX_NAME) throw new ClientError(400, `The name may have at most ${MAX_NAME} characters.`);
     if (!isEmail(email)) throw new ClientError(400, 'Please enter a valid e-mail address.');
     db.prepare('UPDATE users SET name = ?, email = ? WHERE id = ?').run(name, email, user.id);
     return [userRecord(request, requireUser(user.id))];
