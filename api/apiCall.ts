@@ -29,7 +29,7 @@ export type Failure =
   | { kind: 'refused'; status?: number; text?: string; code?: number; flow?: RefusalFlow; wrongLogin?: true };
 
 /** The services whose refusal codes the app knows and words itself. */
-export type RefusalFlow = 'signUpOne' | 'signUpTwo' | 'forgotOne' | 'forgotTwo' | 'forgotThree';
+export type RefusalFlow = 'signUpOne' | 'signUpTwo' | 'signUpThree' | 'forgotOne' | 'forgotTwo' | 'forgotThree';
 
 export type FailureKind = Failure['kind'];
 

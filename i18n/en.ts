@@ -233,6 +233,13 @@ export const en = {
     codeUsed: 'This code has already been used. Please ask for a new code.',
     codeExpired: 'The code has expired. Please ask for a new code.',
     tooManyWrongCodes: 'Too many wrong codes. Please ask for a new code.',
+    codeWrong: 'The code is wrong.',
+    codeWrongLeft: 'The code is wrong. Tries left: {{left}}.',
+    codeFirst: 'Please enter the code sent to your phone first.',
+    tooManyCodesWait: 'Too many codes were sent to this number. Please try again in {{wait}}.',
+    tooManyCodesLater: 'Too many codes were sent to this number. Please try again later.',
+    seconds: 'seconds',
+    minutes: 'minutes',
   },
   dates: {
     // A moment as "07/03/2025 14:05": in English the month is written as its number.

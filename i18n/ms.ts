@@ -232,6 +232,13 @@ export const ms: Catalogue = {
     codeUsed: 'Kod ini telah digunakan. Sila minta kod baharu.',
     codeExpired: 'Kod telah tamat tempoh. Sila minta kod baharu.',
     tooManyWrongCodes: 'Terlalu banyak kod yang salah. Sila minta kod baharu.',
+    codeWrong: 'Kod itu salah.',
+    codeWrongLeft: 'Kod itu salah. Cubaan yang tinggal: {{left}}.',
+    codeFirst: 'Sila masukkan kod yang dihantar ke telefon anda dahulu.',
+    tooManyCodesWait: 'Terlalu banyak kod telah dihantar ke nombor ini. Sila cuba lagi dalam {{wait}}.',
+    tooManyCodesLater: 'Terlalu banyak kod telah dihantar ke nombor ini. Sila cuba lagi kemudian.',
+    seconds: 'saat',
+    minutes: 'minit',
   },
   dates: {
     // "07 Mac 2025, 14:05": the month by its name.

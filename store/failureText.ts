@@ -9,22 +9,38 @@ import type { Failure, RefusalFlow } from '../api/apiCall';
 
 type RefusalKey = keyof typeof en.refusal;
 
+/** Figure-carrying refusals: the app's words with the figure read from the service's text. */
+type FigureRefusal = 'codeWrong' | 'tooManyCodes';
+
 /**
  * Refusals the app knows by their `ResultCode` and words itself, per service step; a code not
- * listed here shows the service's own `ResultText`. Codes that carry figures in their text
- * (tries left, a waiting time) are left to the service's words.
+ * listed here shows the service's own `ResultText`.
  */
-const KNOWN_REFUSALS: Record<RefusalFlow, Partial<Record<number, RefusalKey>>> = {
-  signUpOne: { [-2]: 'wrongEmail', [-3]: 'numberRegistered' },
-  signUpTwo: { [-11]: 'codeInvalid', [-12]: 'codeUsed', [-13]: 'codeExpired', [-14]: 'tooManyWrongCodes' },
-  forgotOne: { [-1]: 'numberNotRegistered' },
-  forgotTwo: { [-11]: 'codeInvalid', [-12]: 'codeUsed', [-13]: 'codeExpired', [-14]: 'tooManyWrongCodes' },
-  forgotThree: { [-2]: 'numberNotRegistered', [-11]: 'codeInvalid' },
+const KNOWN_REFUSALS: Record<RefusalFlow, Partial<Record<number, RefusalKey | FigureRefusal>>> = {
+  signUpOne: { [-2]: 'wrongEmail', [-3]: 'numberRegistered', [-17]: 'tooManyCodes' },
+  signUpTwo: { [-11]: 'codeInvalid', [-12]: 'codeUsed', [-13]: 'codeExpired', [-14]: 'tooManyWrongCodes', [-15]: 'codeWrong' },
+  signUpThree: { [-5]: 'numberRegistered', [-11]: 'codeInvalid', [-16]: 'codeFirst' },
+  forgotOne: { [-1]: 'numberNotRegistered', [-17]: 'tooManyCodes' },
+  forgotTwo: { [-11]: 'codeInvalid', [-12]: 'codeUsed', [-13]: 'codeExpired', [-14]: 'tooManyWrongCodes', [-15]: 'codeWrong' },
+  forgotThree: { [-2]: 'numberNotRegistered', [-11]: 'codeInvalid', [-16]: 'codeFirst' },
 };
+
+/** The service's figure in the app's words: tries left, or the wait before a new code (when the text names them). */
+function figureWords(known: FigureRefusal, text: string): string {
+  if (known === 'codeWrong') {
+    const left = /(\d+)/.exec(text);
+    return left ? t('refusal.codeWrongLeft', { left: left[1] }) : t('refusal.codeWrong');
+  }
+  const wait = /(\d+)\s*(second|minute)/i.exec(text);
+  if (!wait) return t('refusal.tooManyCodesLater');
+  const unit = wait[2].toLowerCase() === 'second' ? t('refusal.seconds') : t('refusal.minutes');
+  return t('refusal.tooManyCodesWait', { wait: `${wait[1]} ${unit}` });
+}
 
 function refusalWords(failure: Extract<Failure, { kind: 'refused' }>): string {
   if (failure.wrongLogin) return t('login.wrongLogin');
   const known = failure.flow !== undefined && failure.code !== undefined ? KNOWN_REFUSALS[failure.flow][failure.code] : undefined;
+  if (known === 'codeWrong' || known === 'tooManyCodes') return figureWords(known, failure.text ?? '');
   if (known) return t(`refusal.${known}`);
   const head = failure.status !== undefined ? t('service.refusedHttp', { status: failure.status }) : undefined;
   if (failure.text) return head ? `${head}: ${failure.text}` : failure.text;

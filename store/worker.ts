@@ -177,12 +177,12 @@ export function transportFirstRecord(result: ApiResult): Decision {
  * with a negative `ResultCode` is the service saying no: that is a failure with its text,
  * never a success.
  */
-export function transportUnlessRefused(pick: (data: unknown) => unknown = (d) => d) {
+export function transportUnlessRefused(pick: (data: unknown) => unknown = (d) => d, flow?: RefusalFlow) {
   return (result: ApiResult): Decision => {
     if (result.status !== 200) return result;
     const first = firstOf(result.data);
     const code = isRecord(first) ? resultCode(first) : undefined;
-    if (isRecord(first) && code !== undefined && code < 0) return { status: 0, failure: refusalOf(first) };
+    if (isRecord(first) && code !== undefined && code < 0) return { status: 0, failure: refusalOf(first, flow) };
     return { status: 1, data: pick(result.data) };
   };
 }

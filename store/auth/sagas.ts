@@ -84,7 +84,7 @@ export const signUpTwo = makeWorker('signUpTwo', {
  */
 export const signUpThree = makeWorker('signUpThree', {
   request: (params) => post(ENDPOINTS.signUpThree, params),
-  decide: transportUnlessRefused(() => ({})),
+  decide: transportUnlessRefused(() => ({}), 'signUpThree'),
   outcome: () => undefined,
 });
 
