@@ -215,7 +215,8 @@ describe('the whole sign-up', () => {
     [
       'refused',
       { body: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] },
-      'This mobile number is already registered.',
+      // Taken by someone else since the code was sent: the app's own words.
+      'This mobile number is already registered. Please log in, or reset your password.',
     ],
     ['failed', { status: 500, body: { error: 'Registration store is down' } }, 'The service failed (HTTP 500). Please try again later.'],
   ])('a registration the service %s says so at once and stays on the code form', async (_case, reply, message) => {

@@ -399,7 +399,8 @@ describe('a failure is never reported as success', () => {
     [
       'refused',
       { json: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] },
-      'This mobile number is already registered.',
+      // Taken by someone else since the code was sent: the app's own words.
+      'This mobile number is already registered. Please log in, or reset your password.',
     ],
     ['failed', { status: 500 }, 'The service failed (HTTP 500). Please try again later.'],
   ] as const) {
