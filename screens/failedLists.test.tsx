@@ -104,6 +104,14 @@ describe.each(LISTS)('$list', ({ path, failed, records, shown, open }) => {
     expect(screen.queryByText(failed)).toBeNull();
   });
 
+  it("a refusal in words in place of the list is no entry: the list could not be loaded, in the service's words", async () => {
+    stub.on(path, () => ({ body: [{ ResultCode: -1, ResultText: 'No access for this app today.' }] }));
+    await open();
+    await screen.findByText(failed);
+    screen.getByText('No access for this app today.');
+    expect(screen.queryByText('No Data Was Found')).toBeNull();
+  });
+
   it('after an empty answer says "No Data Was Found"', async () => {
     stub.on(path, () => ({ body: [] }));
     await open();

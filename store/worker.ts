@@ -158,10 +158,14 @@ export function makeWorker(name: string, spec: WorkerSpec) {
 
 /**
  * Transport rule for replies the app reads as a list of records: anything but a list is a
- * failure, and the list that goes on holds records only (see `recordsOf`).
+ * failure, and the list that goes on holds records only (see `recordsOf`). A list that is
+ * one record with a negative `ResultCode` is the service saying no in words, not an entry.
  */
 export function transportList(result: ApiResult, options?: { keepPositions?: boolean }): Decision {
   if (result.status !== 200) return result;
+  const only = Array.isArray(result.data) && result.data.length === 1 ? result.data[0] : undefined;
+  const code = isRecord(only) ? resultCode(only) : undefined;
+  if (isRecord(only) && code !== undefined && code < 0) return { status: 0, failure: refusalOf(only) };
   return Array.isArray(result.data) ? { status: 1, data: recordsOf(result.data, options) } : { status: 0, failure: UNEXPECTED };
 }
 
