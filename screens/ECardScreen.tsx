@@ -138,6 +138,18 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
       openModal={open}
       modalLabel={t('ecard.preview')}
       onCloseModal={onCloseModal}
+      // Held in view under the header: a card tapped low in the list still shows its wait and Cancel.
+      notice={
+        waiting && !open ? (
+          <View style={styles.waiting} testID="artwork-waiting">
+            <ActivityIndicator color={colors.primary} />
+            <Text style={styles.waitingText} accessibilityLiveRegion="polite">
+              {t('ecard.opening', { course: printable(selectedCard?.myecard_course_name) })}
+            </Text>
+            <Button label={t('common.cancel')} design="third" onPress={onCloseModal} />
+          </View>
+        ) : null
+      }
       modalContent={
         open ? (
           <CardPreview
@@ -158,15 +170,6 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           keyExtractor={(card, index) => `${printable(card.myecard_serialno)}-${index}`}
           ListHeaderComponent={
             <>
-              {waiting && !open ? (
-                <View style={styles.waiting} testID="artwork-waiting">
-                  <ActivityIndicator color={colors.primary} />
-                  <Text style={styles.waitingText} accessibilityLiveRegion="polite">
-                    {t('ecard.opening', { course: printable(selectedCard?.myecard_course_name) })}
-                  </Text>
-                  <Button label={t('common.cancel')} design="third" onPress={onCloseModal} />
-                </View>
-              ) : null}
               {keptAt !== undefined ? <OfflineNotice text={keptLineText('cards', keptAt, keptBecause)} /> : null}
               {loading || cards.length > 0 ? null : error ? (
                 <LoadFailed title={t('ecard.cardsFailed')} reason={errorText(error)} onTryAgain={tryAgain} />
@@ -204,7 +207,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
-    marginBottom: space.sm,
   },
   waitingText: { flex: 1, minWidth: 120, color: colors.slate700 },
   entry: { backgroundColor: colors.white, borderRadius: radius.md, padding: space.md },

@@ -98,6 +98,27 @@ describe('failures told once and plainly', () => {
     await expectVisible(page.getByText('My Courses', { exact: true }));
     await services.clearFaults();
   });
+
+  it('a card tapped low in a long list shows its wait and Cancel where the person is looking', async () => {
+    const page = await launch({ viewport: PHONE });
+    await services.fault('/getCardImg', { hang: true });
+    await loginAs(page, DEMO.aina);
+    await menu(page, 'My E-Card').click();
+    const entries = page.getByTestId('ecard-entry');
+    await expectVisible(entries.first());
+    const last = entries.last();
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    const waiting = page.getByTestId('artwork-waiting');
+    await expectVisible(waiting);
+    await shot(page, 'ecard-artwork-waiting-low');
+    const box = await waiting.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= PHONE.height, `the wait shows in the window (${JSON.stringify(box)})`);
+    await waiting.getByRole('button', { name: 'Cancel', exact: true }).click({ trial: true, timeout: 2000 });
+    await waiting.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await waiting.waitFor({ state: 'detached' });
+    await services.clearFaults();
+  });
 });
 
 describe('feedback and forms', () => {
