@@ -25,7 +25,7 @@ const home = (page: Page) => expectVisible(page.getByText('My Courses', { exact:
 const firstLoad = (page: Page) => expectVisible(page.getByText('Welcome', { exact: true }));
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 
-async function expectAlert(page: Page, title: string, message: string) {
+async function expectAlert(page: Page, title: string, message: string | RegExp) {
   const alert = alertDialog(page);
   await expectVisible(alert.getByText(title, { exact: true }));
   await expectVisible(alert.getByText(message, { exact: true }));
@@ -389,6 +389,35 @@ describe("one person's data never reaches the next", () => {
     await openProfile(page);
     await expectVisible(page.getByText('You are logged in as a guest. Please log in or sign up to access full features.'));
     assert.equal(await button(page, 'Delete Account').count(), 0);
+  });
+});
+
+describe('in Malay the sign-up and recovery refusals speak Malay', () => {
+  beforeEach(() => services.reset());
+
+  it('a number already registered, then a wrong code with the tries left', async () => {
+    const page = await launch({ locale: 'ms-MY' });
+    await button(page, 'Daftar').click();
+    await field(page, 'Nombor MyKAD / Pasport').fill('880808088888');
+    await field(page, 'Nama Penuh').fill('Farah Nadia');
+    await field(page, 'Nombor Telefon Bimbit').fill(DEMO.aina.mobile);
+    await field(page, 'E-mel').fill('farah@vorak.my');
+    await field(page, 'Kata Laluan').fill('farah123');
+    await field(page, 'Sahkan Kata Laluan').fill('farah123');
+    await button(page, 'Daftar').click();
+    await expectAlert(page, 'Ralat', 'Nombor telefon bimbit ini sudah didaftarkan. Sila log masuk, atau tetapkan semula kata laluan anda.');
+    await dismissAlert(page, 'OK');
+
+    await field(page, 'Nombor Telefon Bimbit').fill('0167770002');
+    await button(page, 'Daftar').click();
+    await expectVisible(page.getByText('Sila masukkan kod pengesahan OTP yang dihantar melalui SMS.'));
+    const code = await services.lastCode('0167770002');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await field(page, 'Kod sekali guna').pressSequentially(wrong);
+    await button(page, 'Hantar').click();
+    await expectAlert(page, 'Ralat', /^Kod itu salah\. Cubaan yang tinggal: \d+\.$/);
+    await page.screenshot({ path: join(tmpdir(), 'account-e2e-wrong-code-ms.png') });
+    await dismissAlert(page, 'OK');
   });
 });
 
