@@ -33,7 +33,8 @@ const MENU_ROOM = step(17); // 68
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const t = useT();
   const { width, height } = useFrameSize();
-  const announcements = useHomeAnnouncements();
+  const { records: announcements, tryAgain: announcementsAgain } = useHomeAnnouncements();
+  const announcementsError = useAppSelector((state) => state.notification.error);
   useUserRequests();
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
   const coursesLoading = useAppSelector((state) => state.course.loading);
@@ -66,6 +67,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             ) : null}
             {notificationsLoading && announcements.length === 0 ? (
               <ActivityIndicator color={colors.white} testID="announcements-loading" />
+            ) : announcements.length === 0 && announcementsError ? (
+              <View style={[carouselBox, styles.failedPanel]}>
+                <LoadFailed title={t('inbox.listFailed')} reason={errorText(announcementsError)} onTryAgain={announcementsAgain} />
+              </View>
             ) : announcements.length === 0 ? (
               <View style={carouselBox} />
             ) : (
@@ -107,6 +112,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
+  // A light panel in the carousel's place, so the failure and Try Again read on the teal band.
+  failedPanel: { backgroundColor: colors.white, borderRadius: radius.lg, justifyContent: 'center' },
   screen: { flex: 1 },
   header: {
     backgroundColor: colors.primary,

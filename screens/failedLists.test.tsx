@@ -121,6 +121,21 @@ describe.each(LISTS)('$list', ({ path, failed, records, shown, open }) => {
   });
 });
 
+it("Home's announcements after a failure say so in the carousel's place, and Try Again brings them, with no second alert", async () => {
+  stub.on('/MobileAPI/getSliderInbox', () => PROXY_PAGE);
+  await LISTS[1].open();
+  const failedLine = await screen.findByText('The announcements could not be loaded.');
+  expect(failedLine).toBeOnTheScreen();
+  const alertsBefore = alertSpy.mock.calls.length;
+  stub.on('/MobileAPI/getSliderInbox', () => ({ body: [{ Notification_ID: 1 }] }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+  });
+  await screen.findAllByText('Hari Keselamatan');
+  expect(screen.queryByText('The announcements could not be loaded.')).toBeNull();
+  expect(alertSpy.mock.calls.length).toBe(alertsBefore);
+});
+
 describe('the kept cards stand in only when the list could not be had, under a line that fits', () => {
   beforeEach(() => AsyncStorage.setItem('keptCards', JSON.stringify({ owner: '7', keptAt: KEPT_AT, cards: [CARD], artwork: {} })));
 

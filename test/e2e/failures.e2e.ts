@@ -50,6 +50,23 @@ describe('failures told once and plainly', () => {
     await shot(page, 'ecard-after-try-again');
   });
 
+  it("Home's announcements that failed say so in the carousel's place, and Try Again brings them without a second alert", async () => {
+    const page = await launch({ viewport: PHONE });
+    await services.fault('/getSliderInbox', { status: 500, text: PROXY_PAGE });
+    await loginAs(page, DEMO.aina);
+    await expectVisible(alertDialog(page).getByText('The service failed (HTTP 500). Please try again later.'));
+    await dismissAlert(page);
+    await expectVisible(page.getByText('The announcements could not be loaded.'));
+    await shot(page, 'home-announcements-failed');
+    await button(page, 'Try Again').click();
+    await expectVisible(page.getByText('The announcements could not be loaded.'));
+    assert.equal(await alertDialog(page).count(), 0, 'the failure is told in place, not in a second alert');
+    await services.clearFaults();
+    await button(page, 'Try Again').click();
+    await expectVisible(page.getByText('New Confined Space Course Dates').first());
+    assert.equal(await page.getByText('The announcements could not be loaded.').count(), 0);
+  });
+
   it('in Malay the failed list and its alert speak Malay, the status named, and Cuba Lagi asks again', async () => {
     const page = await launch({ viewport: PHONE, locale: 'ms-MY' });
     await services.fault('/myEcard', { status: 500, text: PROXY_PAGE, times: 1 });
