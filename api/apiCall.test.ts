@@ -33,30 +33,35 @@ describe('outcomes', () => {
   });
 
   it.each([
-    ['404 with an error field', { status: 404, body: { error: 'No such user' } }, /404.*No such user/],
-    ['500 server page', { status: 500, text: '<h1>HTTP Status 500 - Internal Server Error</h1>' }, /500.*internal error/i],
-    ['400 text body', { status: 400, text: 'Bad things' }, /400.*Bad things/],
-    ['502 without body', { status: 502 }, /502/],
-    ['422 with an object error', { status: 422, body: { error: { field: 'x' } } }, /422.*field/],
-  ])('%s is a failure with status 0 and a readable text', async (_name, reply, pattern) => {
+    ['404 with an error field', { status: 404, body: { error: 'No such user' } }, { kind: 'refused', status: 404, text: 'No such user' }],
+    ['400 with a message field', { status: 400, body: { message: ' Bad things ' } }, { kind: 'refused', status: 400, text: 'Bad things' }],
+    ['400 text body', { status: 400, text: 'Bad things' }, { kind: 'refused', status: 400 }],
+    ['403 HTML page', { status: 403, text: '<!DOCTYPE html><html><body>Forbidden</body></html>' }, { kind: 'refused', status: 403 }],
+    ['422 with an object error', { status: 422, body: { error: { field: 'x' } } }, { kind: 'refused', status: 422 }],
+    ['413 with a markup error', { status: 413, body: { error: '<b>too big</b>' } }, { kind: 'refused', status: 413 }],
+    ['500 server page', { status: 500, text: '<h1>HTTP Status 500 - Internal Server Error</h1>' }, { kind: 'server', status: 500 }],
+    [
+      '502 proxy page',
+      { status: 502, text: '<!DOCTYPE html><html><head><title>502</title></head></html>' },
+      { kind: 'server', status: 502 },
+    ],
+    ['503 with an error field', { status: 503, body: { error: 'down' } }, { kind: 'server', status: 503 }],
+    ['502 without body', { status: 502 }, { kind: 'server', status: 502 }],
+  ])('%s is a failure of its kind, carrying no raw body', async (_name, reply, failure) => {
     stub.on('/MobileAPI/x', () => reply);
-    const result = await apiCall({ url: '/x', method: 'post' });
-    expect(result.status).toBe(0);
-    const error = (result as { error: string }).error;
-    expect(error).toMatch(pattern);
-    expect(error).not.toContain('[object Object]');
+    await expect(apiCall({ url: '/x', method: 'post' })).resolves.toEqual({ status: 0, failure });
   });
 
-  it('an unreachable service gives status 0 with a sentence', async () => {
+  it('an unreachable service is no network', async () => {
     await stub.close();
     const result = await apiCall({ url: '/x', method: 'post' });
-    expect(result).toEqual({ status: 0, error: expect.stringMatching(/could not be reached/) });
+    expect(result).toEqual({ status: 0, failure: { kind: 'offline' } });
     stub = await startStub();
   });
 
-  it('a dropped connection gives status 0', async () => {
+  it('a dropped connection is no network', async () => {
     stub.on('/MobileAPI/x', () => ({ destroy: true }));
-    expect((await apiCall({ url: '/x', method: 'post' })).status).toBe(0);
+    expect(await apiCall({ url: '/x', method: 'post' })).toEqual({ status: 0, failure: { kind: 'offline' } });
   });
 });
 

@@ -1,5 +1,3 @@
-import { t } from '../i18n';
-import { en } from '../i18n/en';
 import { API_TIMEOUT_MS, VORAK_ECARD_URL, VORAK_URL } from './settings';
 
 export type ApiRequest = {
@@ -11,7 +9,33 @@ export type ApiRequest = {
   headers?: Record<string, string>;
 };
 
-export type ApiResult = { status: 200; data: unknown } | { status: 0; error: string };
+/**
+ * Why a call or its answer failed, as a value: the words for it are chosen where a person
+ * will read them (the request workers), in the language in use then.
+ * - offline: the service could not be reached (no network, or nobody listening);
+ * - timeout: no full answer within the configured time;
+ * - cancelled: the caller no longer waited;
+ * - notSent: the request could not be built or sent;
+ * - server: the service failed with an HTTP status of 500 or more;
+ * - unexpected: a reply the app cannot read (or one without the one field it is for);
+ * - refused: the service said no, by an HTTP status below 500 or in words (`ResultText`,
+ *   with its `ResultCode`), or a login that matched nobody.
+ */
+export type Failure =
+  | { kind: 'offline' }
+  | { kind: 'timeout' }
+  | { kind: 'cancelled' }
+  | { kind: 'notSent'; reason?: string }
+  | { kind: 'server'; status: number }
+  | { kind: 'unexpected'; missing?: 'photoAddress' }
+  | { kind: 'refused'; status?: number; text?: string; code?: number; flow?: RefusalFlow; wrongLogin?: true };
+
+/** The services whose refusal codes the app knows and words itself. */
+export type RefusalFlow = 'signUpOne' | 'signUpTwo' | 'signUpThree' | 'forgotOne' | 'forgotTwo' | 'forgotThree';
+
+export type FailureKind = Failure['kind'];
+
+export type ApiResult = { status: 200; data: unknown } | { status: 0; failure: Failure };
 
 /**
  * The e-registration paths go to their own service; everything else to the main API. A full
@@ -44,28 +68,25 @@ function parseBody(text: string): unknown {
   }
 }
 
-/** A sentence a person can read: the HTTP status and the service's own words. */
-export function describeHttpFailure(status: number, body: unknown): string {
-  let message = '';
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const field = (body as Record<string, unknown>).error ?? (body as Record<string, unknown>).message;
-    if (typeof field === 'string') message = field;
-    else if (field !== undefined && field !== null) message = JSON.stringify(field);
-  } else if (typeof body === 'string') {
-    message = body.includes('HTTP Status 500') ? t('service.internalError') : body.trim();
-  }
-  if (message.length > 300) message = `${message.slice(0, 300)}…`;
-  const head = t(status >= 500 ? 'service.failedHttp' : 'service.refusedHttp', { status });
-  return message ? `${head}: ${message}` : `${head}.`;
+/** Longest worded reason of a refusal by HTTP status that is still read as words. */
+const REASON_LIMIT = 300;
+
+/**
+ * A reply with a failing HTTP status. A server error is its kind and status, whatever its body
+ * (often a proxy's HTML page). A refusal (below 500) keeps a short worded reason sent as the
+ * `error` or `message` text of a JSON record; any other body is never shown.
+ */
+export function httpFailure(status: number, body: unknown): Failure {
+  if (status >= 500) return { kind: 'server', status };
+  const record = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const reason = [record.error, record.message].find((field): field is string => typeof field === 'string' && field.trim() !== '');
+  return reason !== undefined && reason.length <= REASON_LIMIT && !/<[a-z!/]/i.test(reason)
+    ? { kind: 'refused', status, text: reason.trim() }
+    : { kind: 'refused', status };
 }
 
-// In English; a failure carries the text of the language in use when it happened.
-export const UNREACHABLE = en.service.unreachable;
-export const TIMED_OUT = en.service.timedOut;
-export const CANCELLED = en.service.cancelled;
-
 export type CallOptions = {
-  /** Ends the call early (the caller no longer wants the answer); it then fails with CANCELLED. */
+  /** Ends the call early (the caller no longer wants the answer); it then fails as cancelled. */
   signal?: AbortSignal;
 };
 
@@ -86,7 +107,7 @@ export async function apiCall(request: ApiRequest, options: CallOptions = {}): P
   options.signal?.addEventListener('abort', cancel);
   // Once aborted, say why: the time-out, or the caller that no longer waits.
   const ended = (): ApiResult | undefined =>
-    controller.signal.aborted ? { status: 0, error: t(timedOut ? 'service.timedOut' : 'service.cancelled') } : undefined;
+    controller.signal.aborted ? { status: 0, failure: { kind: timedOut ? 'timeout' : 'cancelled' } } : undefined;
   try {
     const url = withQuery(resolveUrl(request.url), request.params);
     const init: RequestInit = { method: request.method.toUpperCase(), signal: controller.signal };
@@ -99,7 +120,7 @@ export async function apiCall(request: ApiRequest, options: CallOptions = {}): P
     try {
       response = await fetch(url, init);
     } catch {
-      return ended() ?? { status: 0, error: t('service.unreachable') };
+      return ended() ?? { status: 0, failure: { kind: 'offline' } };
     }
     let text = '';
     try {
@@ -112,12 +133,9 @@ export async function apiCall(request: ApiRequest, options: CallOptions = {}): P
     }
     const body = parseBody(text);
     if (response.status >= 200 && response.status < 300) return { status: 200, data: body };
-    return { status: 0, error: describeHttpFailure(response.status, body) };
+    return { status: 0, failure: httpFailure(response.status, body) };
   } catch (e) {
-    return {
-      status: 0,
-      error: e instanceof Error && e.message ? t('service.notSentBecause', { reason: e.message }) : t('service.notSent'),
-    };
+    return { status: 0, failure: { kind: 'notSent', ...(e instanceof Error && e.message ? { reason: e.message } : {}) } };
   } finally {
     clearTimeout(timer);
     options.signal?.removeEventListener('abort', cancel);

@@ -1,6 +1,5 @@
 import { stubPerFile } from '../test/httpStub';
 import { checkCard, readScannedCode, typedSerial } from './cardCheck';
-import { TIMED_OUT, UNREACHABLE } from './apiCall';
 import { VERIFY_URL } from './settings';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -126,13 +125,14 @@ describe("the institute's record of a serial number", () => {
   });
 
   it.each([
-    ['the web page instead of JSON', () => ({ text: '<h1>Valid card</h1>' }), 'could not be read'],
-    ['a service failure', () => ({ status: 503, body: { error: 'Down' } }), 'HTTP 503'],
-    ['no connection', () => ({ destroy: true }), UNREACHABLE],
-    ['no answer in time', () => new Promise<never>(() => undefined), TIMED_OUT],
-  ])('says it could not check on %s, and never that the card is valid', async (_case, reply, reason) => {
+    ['the web page instead of JSON', () => ({ text: '<h1>Valid card</h1>' }), undefined],
+    ['a service failure', () => ({ status: 503, body: { error: 'Down' } }), { kind: 'server', status: 503 }],
+    ['no connection', () => ({ destroy: true }), { kind: 'offline' }],
+    ['no answer in time', () => new Promise<never>(() => undefined), { kind: 'timeout' }],
+  ])('says it could not check on %s, and never that the card is valid', async (_case, reply, failure) => {
     stub.on(path, reply);
     const verdict = await checkCard(SERIAL);
-    expect(verdict).toEqual({ kind: 'unchecked', serial: SERIAL, reason: expect.stringContaining(reason) });
+    expect(verdict.kind).toBe('unchecked');
+    expect(verdict).toEqual(failure ? { kind: 'unchecked', serial: SERIAL, failure } : expect.objectContaining({ serial: SERIAL }));
   });
 });

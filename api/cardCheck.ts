@@ -3,9 +3,8 @@
  * and what the verification address says of a serial number. The scanned code only ever
  * gives the serial number; the request goes to the address of the build's settings.
  */
-import { t } from '../i18n';
 import { expiryDay, validOn } from '../ecard/expiry';
-import { apiCall } from './apiCall';
+import { apiCall, type Failure } from './apiCall';
 import { VERIFY_URL } from './settings';
 
 /** What a scanned code is: a link to the institute's verification of one card, or anything else. */
@@ -19,7 +18,8 @@ export type CardVerdict =
   | ({ kind: 'valid' | 'expired'; checkedAt: number } & CardFacts)
   | { kind: 'unknown'; serial: string; checkedAt: number }
   /** No answer, or none the app could read: nothing is known of the card. */
-  | { kind: 'unchecked'; serial: string; reason: string };
+  /** Not checked: the call failed (its failure), or the answer could not be read (no failure). */
+  | { kind: 'unchecked'; serial: string; failure?: Failure };
 
 /** Serial numbers as the institute prints them ("VRK/2024/000518"). */
 const SERIAL = /^[A-Za-z0-9][A-Za-z0-9/._-]{0,63}$/;
@@ -99,8 +99,8 @@ export async function checkCard(serial: string, options: { signal?: AbortSignal;
     { url: VERIFY_URL, method: 'get', params: { serial }, headers: { Accept: 'application/json' } },
     { signal: options.signal },
   );
-  if (result.status !== 200) return { kind: 'unchecked', serial, reason: result.error };
-  const notUnderstood: CardVerdict = { kind: 'unchecked', serial, reason: t('check.notUnderstood') };
+  if (result.status !== 200) return { kind: 'unchecked', serial, failure: result.failure };
+  const notUnderstood: CardVerdict = { kind: 'unchecked', serial };
   const record = result.data as Record<string, unknown> | null;
   if (!record || typeof record !== 'object' || Array.isArray(record) || record.serial !== serial) return notUnderstood;
   const checkedAt = now();

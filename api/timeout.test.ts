@@ -15,7 +15,8 @@ import { renderInStack } from '../test/accountStack';
 import { gate, stubPerFile } from '../test/httpStub';
 import { resolveSettings } from '../app.config';
 import { API_TIMEOUT_MS } from './settings';
-import { CANCELLED, TIMED_OUT, apiCall } from './apiCall';
+import { TIMED_OUT } from '../store/failureText';
+import { apiCall } from './apiCall';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-constants', () => require('../test/setup').bakedConstants({ VORAK_API_TIMEOUT_MS: '300' }));
@@ -56,13 +57,13 @@ describe('the time-out setting', () => {
 describe('apiCall', () => {
   it('ends a call nobody answers with the time-out text, and gives the connection up', async () => {
     stub.on('/MobileAPI/x', hang);
-    expect(await apiCall({ url: '/x', method: 'post' })).toEqual({ status: 0, error: TIMED_OUT });
+    expect(await apiCall({ url: '/x', method: 'post' })).toEqual({ status: 0, failure: { kind: 'timeout' } });
     await stub.requests[0].settled;
   });
 
   it('ends a call whose reply starts and never finishes', async () => {
     stub.on('/MobileAPI/x', () => ({ partial: '[{"User_ID": 1' }));
-    expect(await apiCall({ url: '/x', method: 'post' })).toEqual({ status: 0, error: TIMED_OUT });
+    expect(await apiCall({ url: '/x', method: 'post' })).toEqual({ status: 0, failure: { kind: 'timeout' } });
   });
 
   it('a caller that gives up first ends the call at once, not as a time-out', async () => {
@@ -71,7 +72,7 @@ describe('apiCall', () => {
     const result = apiCall({ url: '/x', method: 'post' }, { signal: caller.signal });
     await stub.arrivals(1);
     caller.abort();
-    expect(await result).toEqual({ status: 0, error: CANCELLED });
+    expect(await result).toEqual({ status: 0, failure: { kind: 'cancelled' } });
   });
 });
 

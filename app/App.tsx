@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { withDevGallery } from '../ecard/gallery/withDevGallery';
+import { t } from '../i18n';
 import { applyStartLanguage } from '../i18n/language';
+import { useT } from '../i18n/useT';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { requestMediaPermission } from '../platform/media';
@@ -25,8 +27,14 @@ export const getLatestNotification = () => latestNotification;
 export function useStartupEffects() {
   useEffect(() => {
     // The two permission flows run side by side; neither waits for the other.
-    void requestMediaPermission();
-    void registerForPushNotifications();
+    // The start language may still be loading: these texts are the ones of the moment they are shown.
+    void requestMediaPermission({ title: t('device.mediaDenied'), message: t('device.mediaDeniedMessage') });
+    void registerForPushNotifications({
+      physicalDevice: t('device.physicalDevice'),
+      noToken: t('device.noToken'),
+      noTokenMessage: t('device.noTokenMessage'),
+      tokenFailed: t('device.pushTokenFailed'),
+    });
     return subscribeToNotifications((notification) => {
       latestNotification = notification;
     });
@@ -51,6 +59,12 @@ function useStartLanguage(): boolean {
   return ready;
 }
 
+/** The alert host, its close button in the language in use. */
+function Alerts() {
+  const tNow = useT();
+  return <AlertHost okLabel={tNow('common.ok')} />;
+}
+
 function App() {
   useStartupEffects();
   const languageReady = useStartLanguage();
@@ -60,7 +74,7 @@ function App() {
         <PhoneColumn>
           <AppBoundary>{languageReady ? <AppStack /> : null}</AppBoundary>
         </PhoneColumn>
-        <AlertHost />
+        <Alerts />
       </Provider>
     </GestureRoot>
   );

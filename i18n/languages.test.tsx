@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { Alert, Image } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { apiCall } from '../api/apiCall';
 import { screenLayout } from '../app/ScreenBoundary';
 import type { RouteName } from '../navigation/routes';
 import { logOut } from '../screens/account/flows';
@@ -29,7 +28,7 @@ import { TermsAndConditionScreen } from '../screens/TermsAndConditionScreen';
 import { WhatsNewDetailsScreen } from '../screens/WhatsNewDetailsScreen';
 import { WhatsNewScreen } from '../screens/WhatsNewScreen';
 import { createAppStore, type AppStore } from '../store';
-import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
+import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE, LOGIN_REQUEST } from '../store/auth/actions';
 import { ECARD_KEPT, ECARD_SUCCESS } from '../store/ecard/actions';
 import { NOTIFICATION_CUSTOM_ADD } from '../store/notification/actions';
 import { renderInStack } from '../test/accountStack';
@@ -326,7 +325,7 @@ async function renderRow(row: Row) {
 /** Home's course list fails, and the courses kept on the device stand in. */
 async function coursesKeptOnly() {
   await AsyncStorage.setItem('keptCourses', JSON.stringify({ owner: '7', keptAt: KEPT_AT, courses: [COURSE] }));
-  stub.on('/api/myCourse', () => ({ status: 503, body: { error: 'unreachable' } }));
+  stub.on('/api/myCourse', () => ({ destroy: true }));
 }
 
 describe('every screen in Bahasa Melayu, and back in English', () => {
@@ -350,16 +349,15 @@ describe('every screen in Bahasa Melayu, and back in English', () => {
 });
 
 describe('texts made outside the screens follow the language in use', () => {
-  it('a failure that apiCall writes is in Malay while Malay is in use, and in English again after', async () => {
+  it('a failed call is told in Malay while Malay is in use, and in English again after', async () => {
     stub.on('/MobileAPI/userlogin', () => ({ status: 500, body: 'HTTP Status 500 - Internal Server Error' }));
-    const request = { url: '/userlogin', method: 'post', data: {} };
+    const store = createAppStore();
+    const login = () => new Promise((resolve) => store.dispatch({ type: LOGIN_REQUEST, params: {}, onCallback: resolve }));
     await applyLanguage('ms');
-    expect(await apiCall(request)).toEqual({
-      status: 0,
-      error: `${ms.service.failedHttp.replace('{{status}}', '500')}: ${ms.service.internalError}`,
-    });
+    expect(await login()).toEqual({ status: 0, error: ms.service.failedHttp.replace('{{status}}', '500') });
     await applyLanguage('en');
-    expect(await apiCall(request)).toEqual({ status: 0, error: 'The service failed (HTTP 500): The service had an internal error.' });
+    expect(await login()).toEqual({ status: 0, error: 'The service failed (HTTP 500). Please try again later.' });
+    store.rootTask.cancel();
   });
 
   it('a refused login shows its alert in Malay', async () => {

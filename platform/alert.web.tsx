@@ -1,11 +1,11 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '../i18n';
 import { colors, radius, space, text, weight } from '../theme/palette';
 import type { AlertButton } from './alert';
 import { useDialogFocus } from './dialogFocus';
 
+/** No buttons given: one close button, labelled by the host. */
 type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
 
 // react-native-web's Alert does nothing, so the web build queues its own dialogs.
@@ -14,8 +14,13 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
+const sameTexts = (a: AlertButton[], b: AlertButton[]) => a.length === b.length && a.every((button, i) => button.text === b[i].text);
+
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  queue = [...queue, { id: nextId++, title, message, buttons: buttons && buttons.length ? buttons : [{ text: t('common.ok') }] }];
+  const given = buttons ?? [];
+  // The same alert already shown or waiting: one is enough.
+  if (queue.some((q) => q.title === title && (q.message ?? '') === (message ?? '') && sameTexts(q.buttons, given))) return;
+  queue = [...queue, { id: nextId++, title, message, buttons: given }];
   emit();
 }
 
@@ -37,7 +42,8 @@ const subscribe = (listener: () => void) => {
 const current = () => queue[0];
 
 /** One alert: the keyboard stays in it, Escape closes it, and a long message scrolls inside the window. */
-function AlertDialog({ alert }: { alert: QueuedAlert }) {
+function AlertDialog({ alert: queued, okLabel }: { alert: QueuedAlert; okLabel: string }) {
+  const alert = queued.buttons.length ? queued : { ...queued, buttons: [{ text: okLabel }] };
   const dialog = useRef<View>(null);
   useDialogFocus(dialog, { onEscape: () => close(alert, escapeButton(alert)) });
   return (
@@ -77,13 +83,13 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-export function AlertHost() {
+export function AlertHost({ okLabel }: { okLabel: string }) {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   return (
     <View style={styles.backdrop}>
       {/* A new dialog for each alert, so each takes the focus and gives it back. */}
-      <AlertDialog key={alert.id} alert={alert} />
+      <AlertDialog key={alert.id} alert={alert} okLabel={okLabel} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ it.each([
   ['undetermined', true],
 ])('gallery permission %s: alert shown %s', async (status, shown) => {
   request.mockResolvedValueOnce({ status });
-  await requestMediaPermission();
+  await requestMediaPermission({ title: 'Media Was Denied', message: 'Permission to access media was denied' });
   if (shown) expect(alert).toHaveBeenCalledWith('Media Was Denied', 'Permission to access media was denied', undefined);
   else expect(alert).not.toHaveBeenCalled();
 });

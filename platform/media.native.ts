@@ -1,15 +1,15 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
-import { t } from '../i18n';
 import { showAlert } from './alert';
+import type { AlertTexts } from './media';
 import { devLog } from './log';
 
-export async function requestMediaPermission(): Promise<void> {
+export async function requestMediaPermission(denied: AlertTexts): Promise<void> {
   try {
     const { status } = await MediaLibrary.requestPermissionsAsync();
-    if (status !== 'granted') showAlert(t('device.mediaDenied'), t('device.mediaDeniedMessage'));
+    if (status !== 'granted') showAlert(denied.title, denied.message);
   } catch (e) {
     devLog('media permission failed', e);
-    showAlert(t('device.mediaDenied'), t('device.mediaDeniedMessage'));
+    showAlert(denied.title, denied.message);
   }
 }

@@ -1,13 +1,13 @@
-import { t } from '../i18n';
+import type { ReadTexts } from './pickedFile';
 
 /** Reads a picked file (a blob: or data: address) and drops the "data:...;base64," prefix. */
-export async function readAsBase64(uri: string): Promise<string> {
+export async function readAsBase64(uri: string, texts: ReadTexts): Promise<string> {
   const response = await fetch(uri);
-  if (!response.ok) throw new Error(t('details.readFailedStatus', { status: response.status }));
+  if (!response.ok) throw new Error(texts.failedWithStatus(response.status));
   const blob = await response.blob();
   const dataUrl = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
-    reader.onerror = () => reject(new Error(t('details.readFailed')));
+    reader.onerror = () => reject(new Error(texts.failed));
     reader.onload = () => resolve(String(reader.result));
     reader.readAsDataURL(blob);
   });

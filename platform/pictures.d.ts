@@ -5,6 +5,9 @@ export type KeptPictureProps = {
   /** The picture's address on the services. */
   uri: string;
   style?: StyleProp<ImageStyle>;
+  testID?: string;
+  /** What a screen reader says for it; without one it is left out, as a decoration. */
+  accessibilityLabel?: string;
 };
 
 /**

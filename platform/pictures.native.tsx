@@ -12,8 +12,19 @@ let generation = 0;
 
 // The image view looks in its disk cache by address before the network, so a kept picture
 // draws without a connection.
-export function KeptPicture({ uri, style }: KeptPictureProps) {
-  return <CachedImage source={{ uri }} cachePolicy="disk" contentFit="cover" style={style} accessibilityIgnoresInvertColors />;
+export function KeptPicture({ uri, style, testID, accessibilityLabel }: KeptPictureProps) {
+  return (
+    <CachedImage
+      source={{ uri }}
+      cachePolicy="disk"
+      contentFit="cover"
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
 export async function keepPictures(uris: readonly string[], signal?: AbortSignal): Promise<KeptPicturesReport> {

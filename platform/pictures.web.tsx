@@ -33,7 +33,7 @@ async function keptCopy(uri: string): Promise<Blob | undefined> {
  * Draws the address as it is while the network brings it (so the card faces and the saved
  * picture are as before), and switches to the kept copy when loading fails.
  */
-export function KeptPicture({ uri, style }: KeptPictureProps) {
+export function KeptPicture({ uri, style, testID, accessibilityLabel }: KeptPictureProps) {
   const [failed, setFailed] = useState<string>();
   const [kept, setKept] = useState<{ uri: string; address: string }>();
 
@@ -53,7 +53,17 @@ export function KeptPicture({ uri, style }: KeptPictureProps) {
   }, [failed, uri]);
 
   const shown = kept?.uri === uri ? kept.address : uri;
-  return <Image source={{ uri: shown }} resizeMode="cover" accessibilityIgnoresInvertColors style={style} onError={() => setFailed(uri)} />;
+  return (
+    <Image
+      source={{ uri: shown }}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      onError={() => setFailed(uri)}
+    />
+  );
 }
 
 /** The whole picture within the service time-out, or nothing; the keeper's abort ends it too. */

@@ -2,10 +2,10 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { t } from '../i18n';
 import { PUSH_PROJECT_ID } from '../api/settings';
 import { notificationLight } from '../theme/palette';
 import { showAlert } from './alert';
+import type { PushTexts } from './push';
 import { devLog } from './log';
 import { STORAGE_KEYS, storage } from './storage';
 
@@ -20,10 +20,10 @@ export function setForegroundPresentation(): void {
   });
 }
 
-export async function registerForPushNotifications(): Promise<string | undefined> {
+export async function registerForPushNotifications(texts: PushTexts): Promise<string | undefined> {
   if (!Device.isDevice) {
-    showAlert(t('device.physicalDevice'));
-    showAlert(t('device.noToken'), t('device.noTokenMessage'));
+    showAlert(texts.physicalDevice);
+    showAlert(texts.noToken, texts.noTokenMessage);
     return undefined;
   }
   let { status } = await Notifications.getPermissionsAsync();
@@ -31,7 +31,7 @@ export async function registerForPushNotifications(): Promise<string | undefined
     ({ status } = await Notifications.requestPermissionsAsync());
   }
   if (status !== 'granted') {
-    showAlert(t('device.pushTokenFailed'));
+    showAlert(texts.tokenFailed);
     return undefined;
   }
   let token: string;

@@ -18,6 +18,9 @@ export const STORAGE_KEYS = {
   expoToken: 'expoToken',
   keptCards: 'keptCards',
   keptCourses: 'keptCourses',
+  /** The institute's last announcement list and its announcements' details (JSON), for anyone. */
+  keptAnnouncements: 'keptAnnouncements',
+  keptAnnouncementDetails: 'keptAnnouncementDetails',
   /** The language chosen on the Language screen ("en" or "ms"); kept across logouts. */
   language: 'language',
 } as const;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { TIMED_OUT, UNREACHABLE } from '../api/apiCall';
+import { TIMED_OUT, UNREACHABLE } from '../store/failureText';
 import { VERIFY_URL } from '../api/settings';
 import { createAppStore } from '../store';
 import { CHANGE_USER_TYPE } from '../store/auth/actions';

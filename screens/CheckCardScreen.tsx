@@ -5,6 +5,7 @@ import { checkCard, readScannedCode, typedSerial, type CardVerdict as Verdict } 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { QrScanner, type CameraState } from '../platform/qrScanner';
+import { failureText } from '../store/failureText';
 import { Button } from '../ui/Button';
 import { CardVerdict, ForeignCodeWarning, type CardVerdictProps } from '../ui/CardVerdict';
 import { Input } from '../ui/Input';
@@ -23,7 +24,7 @@ function verdictView(verdict: Verdict, t: Translate): CardVerdictProps {
     return {
       tone: 'none',
       headline: t('check.notChecked'),
-      detail: `${t('check.notCheckedLine')} ${verdict.reason}`,
+      detail: `${t('check.notCheckedLine')} ${verdict.failure && verdict.failure.kind !== 'unexpected' ? failureText(verdict.failure) : t('check.notUnderstood')}`,
       facts: [serialFact],
     };
   }

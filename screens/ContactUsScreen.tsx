@@ -1,27 +1,49 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
-import { en } from '../i18n/en';
 import { CONTACT } from '../api/settings';
 import type { ScreenProps } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
+import { handToMailApp } from '../platform/browser';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, measure, radius, space, text, weight } from '../theme/palette';
 
-export const RECEIVED_MESSAGE = en.contact.receivedMessage;
+/** The mail to the institute's contact address, with a subject that names the app. */
+export const feedbackMailto = (message: string, subject: string) =>
+  `mailto:${CONTACT.email}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(message)}`;
 
 const FEEDBACK_HEIGHT = text.sm.lineHeight * measure.feedbackLines + 2 * space.sm;
 
-/** The institute's contact lines and a feedback box (the feedback is acknowledged, not sent). */
+/**
+ * The institute's contact lines and a feedback box. "Send" hands the message to the mail app,
+ * addressed to the institute; the box empties only once it was handed over, so nothing typed
+ * is lost where no mail app could take it.
+ */
 export function ContactUsScreen(props: ScreenProps<'ContactUs'>) {
   const t = useT();
   const [feedback, setFeedback] = useState('');
+  const [handing, setHanding] = useState(false);
+  const busy = useRef(false);
+  const empty = feedback.trim() === '';
 
-  const send = () => {
-    setFeedback('');
-    showAlert(t('contact.received'), t('contact.receivedMessage'));
+  const send = async () => {
+    // A second tap while the mail app opens hands nothing over twice.
+    if (empty || busy.current) return;
+    busy.current = true;
+    setHanding(true);
+    const sent = feedback;
+    const handed = await handToMailApp(feedbackMailto(sent, t('contact.subject')));
+    busy.current = false;
+    setHanding(false);
+    if (handed) {
+      // Only what was handed over goes; text typed meanwhile stays.
+      setFeedback((now) => (now === sent ? '' : now));
+      showAlert(t('contact.handedOver'), t('contact.handedOverMessage'));
+    } else {
+      showAlert(t('contact.noMailApp'), t('contact.noMailAppMessage', { email: CONTACT.email }));
+    }
   };
 
   return (
@@ -47,7 +69,7 @@ export function ContactUsScreen(props: ScreenProps<'ContactUs'>) {
           />
         </View>
         <View style={styles.actions}>
-          <Button label={t('contact.send')} design="primary" onPress={send} />
+          <Button label={t('contact.send')} design="primary" disabled={empty} loading={handing} onPress={() => void send()} />
           <Button label={t('common.back')} design="secondary" onPress={() => props.navigation.goBack()} />
         </View>
       </View>

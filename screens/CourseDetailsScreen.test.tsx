@@ -40,14 +40,14 @@ describe('course details', () => {
     [
       'a one-day course',
       { ...FULL, mycourse_date_end: '01/02/2024' },
-      ['Working at Height', '01/02/2024 - ', 'Aminah Binti Ali', '900101-14-5678', 'Syarikat Maju', 'REF-77', 'Shah Alam'],
+      ['Working at Height', '01/02/2024', 'Aminah Binti Ali', '900101-14-5678', 'Syarikat Maju', 'REF-77', 'Shah Alam'],
     ],
     [
       'a record without a venue',
       { ...FULL, course_location: undefined },
       ['Working at Height', '01/02/2024 - 03/02/2024', 'Aminah Binti Ali', '900101-14-5678', 'Syarikat Maju', 'REF-77', ''],
     ],
-    ['an empty record', {}, ['', ' - ', '', '', '', '', '']],
+    ['an empty record', {}, ['', '', '', '', '', '', '']],
   ])('%s', async (_case, details, values) => {
     await openCourse(details);
     expect(rows()).toEqual(

@@ -90,6 +90,26 @@ describe('details', () => {
     expect(stub.requests.map((r) => r.body)).toEqual([{ intUserID: 12, strName: 'Tan Mei Ling', strEmail: 'mei@vorak.my' }]);
   });
 
+  it.each([
+    ['a blank name', '   ', 'Please enter your name.'],
+    ['a name over 100 characters', 'n'.repeat(101), 'At most 100 characters.'],
+  ])('%s is refused under the field and not sent, by "Update" or Enter', async (_case, typed, message) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await renderDetails();
+    fireEvent.changeText(field('Full Name'), typed);
+    screen.getByText(message);
+    expect(update()).toBeDisabled();
+    fireEvent.press(update());
+    fireEvent(field('Email'), 'submitEditing');
+    // Put right, Enter in the last field sends it.
+    stub.on('/MobileAPI/UpdateUserInfo', () => ({ body: [{ User_ID: 12, User_Name: 'n'.repeat(100), User_Email: 'mei@vorak.my' }] }));
+    fireEvent.changeText(field('Full Name'), `${'n'.repeat(100)} `);
+    expect(screen.queryByText(message)).toBeNull();
+    fireEvent(field('Email'), 'submitEditing');
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Success', 'Succesfully updated', undefined));
+    expect(stub.requests.map((r) => (r.body as { strName: string }).strName)).toEqual(['n'.repeat(100)]);
+  });
+
   it('"Update" is busy until the service answers, and a second press sends nothing', async () => {
     const held = gate();
     stub.on('/MobileAPI/UpdateUserInfo', async () => {
@@ -208,7 +228,7 @@ describe('photo', () => {
     const expected = { ...USER, User_Img_1: 'http://127.0.0.1/new.jpg' };
     expect(store.getState().auth.user).toEqual(expected);
     expect(await storedUser()).toEqual(expected);
-    expect(screen.getByTestId('details-photo').props.source).toEqual({ uri: 'http://127.0.0.1/new.jpg' });
+    expect([screen.getByTestId('details-photo').props.source].flat()).toEqual([{ uri: 'http://127.0.0.1/new.jpg' }]);
   });
 
   it('"Upload Image" stays busy through a slow upload: a second press opens no picker and sends nothing', async () => {
@@ -262,6 +282,6 @@ describe('photo', () => {
     expect(stub.requests.map((r) => r.path)).toEqual(paths);
     expect(store.getState().auth.user).toEqual(USER);
     expect(await storedUser()).toEqual(USER);
-    expect(screen.getByTestId('details-photo').props.source).toEqual({ uri: USER.User_Img_1 });
+    expect([screen.getByTestId('details-photo').props.source].flat()).toEqual([{ uri: USER.User_Img_1 }]);
   });
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useT } from '../i18n/useT';
@@ -17,8 +17,9 @@ import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, step } from '../theme/palette';
 import { printable } from '../ui/printable';
-import { photoAddress, photoSource } from './account/photo';
-import { emailMessage, hasErrors, withMessage, type ErrorRecord } from './account/validation';
+import { photoAddress } from './account/photo';
+import { PersonPhoto } from './account/PersonPhoto';
+import { emailMessage, hasErrors, nameMessage, withMessage, type ErrorRecord } from './account/validation';
 import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';
 import { useWhileOpen } from './whileOpen';
 
@@ -62,7 +63,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
     setUpdating(true);
     dispatch({
       type: UPDATE_USER_INFO_REQUEST,
-      params: { intUserID: store.getState().auth.user.User_ID, strName: name, strEmail: email },
+      params: { intUserID: store.getState().auth.user.User_ID, strName: name.trim(), strEmail: email },
       onCallback: (res: CallbackResult) => {
         setUpdating(false);
         if (res.status !== 1) {
@@ -152,11 +153,10 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
   return (
     <LayoutWithBackHeader headerProps={{ navigation, route }}>
       <View style={styles.card}>
-        <Image
+        <PersonPhoto
+          user={user}
           testID="details-photo"
-          accessibilityLabel={t('common.profilePhoto')}
-          accessibilityIgnoresInvertColors
-          source={photoSource(user)}
+          label={t('common.profilePhoto')}
           style={[styles.photo, hasPhoto ? styles.photoBorder : styles.placeholderBorder]}
         />
         <Button label={t('details.uploadImage')} design="third" loading={picking} onPress={() => void uploadImage()} />
@@ -183,6 +183,7 @@ export function DetailsScreen({ navigation, route }: ScreenProps<'Details'>) {
           onChangeText={(typed) => {
             setName(typed);
             setChanged(true);
+            setErrors((current) => withMessage(current, 'name', nameMessage(typed)));
           }}
         />
         <Input

@@ -156,7 +156,7 @@ describe('opening a card', () => {
     stub.on('/MobileAPI/getCardImg', () => ({ status: 500, body: { message: 'Artwork store is down' } }));
     await showCards([{ ...base, myecard_course_id: 7 }]);
     await tapCard(0);
-    expect(alertSpy).toHaveBeenCalledWith('Error', expect.stringContaining('Artwork store is down'), undefined);
+    expect(alertSpy).toHaveBeenCalledWith('Error', 'The service failed (HTTP 500). Please try again later.', undefined);
     expect(screen.queryByTestId('card-preview')).toBeNull();
   });
 

@@ -3,7 +3,8 @@
  * a tap fetches the card's artwork and opens the preview in the frame's modal box.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
@@ -13,18 +14,22 @@ import { themeOfCourse } from '../ecard/catalogue';
 import type { CardPosition } from '../ecard/EcardActionButtons';
 import { showAlert } from '../platform/alert';
 import { devLog, devLogging } from '../platform/log';
-import { ECARD_IMAGE_REQUEST } from '../store/ecard/actions';
+import { ECARD_IMAGE_REQUEST, ECARD_REQUEST } from '../store/ecard/actions';
+import { keptArtworkFor } from '../store/ecard/keptArtwork';
 import type { ECardRecord } from '../store/ecard/types';
+import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
+import { Button } from '../ui/Button';
 import { FrameList, Layout } from '../ui/Layout';
+import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, radius, space, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
-import { localDateTimeText } from './dates';
 import { MenuForUser } from './frame/MenuForUser';
-import { offlineCardsText } from './keptTexts';
+import { useTryAgain } from './home/startup';
+import { keptLineText } from './keptTexts';
 import { useWhileOpen } from './whileOpen';
 
 /** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */
@@ -40,8 +45,12 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   const userImage = useAppSelector((state) => photoOf(state.auth.user as Record<string, unknown> | undefined));
   const loading = useAppSelector((state) => state.ecard.loading);
   const keptAt = useAppSelector((state) => state.ecard.keptAt);
+  const keptBecause = useAppSelector((state) => state.ecard.keptBecause);
+  const error = useAppSelector((state) => state.ecard.error);
+  const tryAgain = useTryAgain(ECARD_REQUEST);
   const dispatch = useAppDispatch();
-  const { whileOpen } = useWhileOpen();
+  const { whileOpen, isOpen } = useWhileOpen();
+  const store = useStore<RootState>();
 
   // A list already settled in the store draws on the first pass, without a frame of "no data".
   const settled = !loading && Array.isArray(data) && data.length > 0 ? data : undefined;
@@ -60,30 +69,58 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     setCards(data);
   }, [data, loading]);
 
+  // Each tap is one wait; closing the preview, Cancel or another tap leaves it, and its answer then opens nothing.
+  const tap = useRef(0);
+  const [waiting, setWaiting] = useState(false);
+
   const fetchECardImage = useCallback(
     (card: ECardRecord) => {
+      const mine = ++tap.current;
+      const current = () => tap.current === mine;
       setSelectedCard(card);
+      setCardImageFront(undefined);
+      setCardImageBack(undefined);
+      setWaiting(true);
       const { courseID, entry } = artworkRequestFor(card);
+      let shown = false;
+      const show = (list: unknown) => {
+        // An answer without the entry or one of its two pictures opens nothing.
+        const artwork = pickArtwork(list, entry);
+        if (!artwork) return false;
+        shown = true;
+        setCardImageFront(artwork.front);
+        setCardImageBack(artwork.back);
+        return true;
+      };
+      // The kept artwork opens the preview at once; the service's answer replaces it when it comes.
+      const { user, isLoggedIn } = store.getState().auth;
+      keptArtworkFor({ user, isLoggedIn }, courseID).then(
+        (kept) => {
+          if (kept && current() && !shown && isOpen()) show(kept.list);
+        },
+        (e: unknown) => devLog('reading the kept artwork failed', e),
+      );
       dispatch({
         type: ECARD_IMAGE_REQUEST,
         params: { courseID },
         onCallback: whileOpen((result: CallbackResult) => {
-          if (result.status !== 1) {
-            showAlert(t('common.error'), errorText(result.error));
+          if (!current()) return;
+          setWaiting(false);
+          if (result.status === 1) {
+            show(result.data);
             return;
           }
-          // An answer without the entry or one of its two pictures opens nothing.
-          const artwork = pickArtwork(result.data, entry);
-          if (!artwork) return;
-          setCardImageFront(artwork.front);
-          setCardImageBack(artwork.back);
+          // The kept artwork already shows: the card is there, the failure changes nothing for the person.
+          if (!shown) showAlert(t('common.error'), errorText(result.error));
         }),
       });
     },
-    [dispatch, whileOpen, t],
+    [dispatch, whileOpen, isOpen, store, t],
   );
 
   const onCloseModal = useCallback(() => {
+    tap.current += 1;
+    setWaiting(false);
     setCardPosition('both');
     setCardImageFront(undefined);
     setCardImageBack(undefined);
@@ -96,10 +133,23 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     <Layout
       headerProps={props}
       menu={<MenuForUser />}
-      loadingWholePage={loading}
+      // The first wait for the card list covers the screen; a card's artwork never does: its wait can be left.
+      loadingWholePage={loading && cards.length === 0}
       openModal={open}
       modalLabel={t('ecard.preview')}
       onCloseModal={onCloseModal}
+      // Held in view under the header: a card tapped low in the list still shows its wait and Cancel.
+      notice={
+        waiting && !open ? (
+          <View style={styles.waiting} testID="artwork-waiting">
+            <ActivityIndicator color={colors.primary} />
+            <Text style={styles.waitingText} accessibilityLiveRegion="polite">
+              {t('ecard.opening', { course: printable(selectedCard?.myecard_course_name) })}
+            </Text>
+            <Button label={t('common.cancel')} design="third" onPress={onCloseModal} />
+          </View>
+        ) : null
+      }
       modalContent={
         open ? (
           <CardPreview
@@ -120,8 +170,12 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           keyExtractor={(card, index) => `${printable(card.myecard_serialno)}-${index}`}
           ListHeaderComponent={
             <>
-              {keptAt !== undefined ? <OfflineNotice text={offlineCardsText(localDateTimeText(keptAt))} /> : null}
-              {!loading && cards.length === 0 ? <NoDataComp /> : null}
+              {keptAt !== undefined ? <OfflineNotice text={keptLineText('cards', keptAt, keptBecause)} /> : null}
+              {loading || cards.length > 0 ? null : error ? (
+                <LoadFailed title={t('ecard.cardsFailed')} reason={errorText(error)} onTryAgain={tryAgain} />
+              ) : (
+                <NoDataComp />
+              )}
             </>
           }
           ItemSeparatorComponent={Gap}
@@ -144,6 +198,17 @@ function Gap() {
 
 const styles = StyleSheet.create({
   gap: { height: space.xs },
+  waiting: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.sm,
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+  },
+  waitingText: { flex: 1, minWidth: 120, color: colors.slate700 },
   entry: { backgroundColor: colors.white, borderRadius: radius.md, padding: space.md },
   courseName: { fontWeight: weight.bold, color: colors.primary, textAlign: 'justify', alignSelf: 'stretch' },
   serial: { color: colors.slate500 },

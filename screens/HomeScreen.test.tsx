@@ -143,7 +143,7 @@ describe('Home: announcements', () => {
     stub.on('/MobileAPI/getSliderInbox', () => ({ status: 503, body: { error: 'down' } }));
     await openHome();
     await waitFor(() => expect(alertTitles()).toEqual(['Error']));
-    expect(alertSpy.mock.calls[0][1]).toContain('down');
+    expect(alertSpy.mock.calls[0][1]).toBe('The service failed (HTTP 503). Please try again later.');
     expect(screen.queryByTestId('home-slide')).toBeNull();
   });
 
@@ -211,13 +211,15 @@ describe('Home: cards, courses and the push token', () => {
   it('says "Error" once for each failed request', async () => {
     await AsyncStorage.setItem('expoToken', 'tok');
     stub.on('/api/myEcard', () => ({ status: 500, body: { error: 'cards down' } }));
-    stub.on('/api/myCourse', () => ({ status: 500, body: { error: 'courses down' } }));
-    stub.on('/MobileAPI/saveExpoToken', () => ({ status: 500, body: { error: 'token down' } }));
+    stub.on('/api/myCourse', () => ({ status: 502, body: { error: 'courses down' } }));
+    stub.on('/MobileAPI/saveExpoToken', () => ({ status: 503, body: { error: 'token down' } }));
     await openHome();
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(3));
     expect(alertTitles()).toEqual(['Error', 'Error', 'Error']);
     const messages = alertSpy.mock.calls.map((call) => call[1]).join(' | ');
-    for (const words of ['cards down', 'courses down', 'token down']) expect(messages).toContain(words);
+    for (const words of ['HTTP 500', 'HTTP 502', 'HTTP 503']) expect(messages).toContain(words);
+    // No service body reaches the person.
+    expect(messages).not.toContain('down');
   });
 });
 
@@ -253,7 +255,7 @@ describe('Home: courses', () => {
     const { routeNames } = await openHome();
     fireEvent.press(await screen.findByText('Confined Space'));
     expect(routeNames()).toEqual(['Home', 'CourseDetails']);
-    expect(screen.getByTestId('course-Date').props.children).toBe('05/02/2024 - ');
+    expect(screen.getByTestId('course-Date').props.children).toBe('05/02/2024');
     fireEvent.press(screen.getByText('Back To My Courses'));
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
   });

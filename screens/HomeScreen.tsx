@@ -5,21 +5,23 @@ import type { ScreenProps } from '../navigation/routes';
 import { REGISTRATION_URL } from '../api/settings';
 import { openExternal } from '../platform/browser';
 import { isIOS } from '../platform/os';
+import { COURSE_REQUEST } from '../store/course/actions';
 import { useAppSelector } from '../store/hooks';
+import { errorText } from '../store/types';
 import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
 import { Entypo } from '../ui/glyphs/Entypo';
 import { Icon } from '../ui/Icon';
 import { useFrameSize } from '../ui/frameSize';
 import { Courses } from '../ui/illustrations/Courses';
+import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
-import { localDateTimeText } from './dates';
 import { MenuForUser } from './frame/MenuForUser';
 import HomeCarousel from './home/HomeCarousel';
-import { useHomeAnnouncements, useUserRequests } from './home/startup';
-import { offlineCoursesText } from './keptTexts';
+import { useHomeAnnouncements, useTryAgain, useUserRequests } from './home/startup';
+import { keptLineText } from './keptTexts';
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240
@@ -31,12 +33,18 @@ const MENU_ROOM = step(17); // 68
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const t = useT();
   const { width, height } = useFrameSize();
-  const announcements = useHomeAnnouncements();
+  const { records: announcements, tryAgain: announcementsAgain } = useHomeAnnouncements();
+  const announcementsError = useAppSelector((state) => state.notification.error);
   useUserRequests();
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
+  const announcementsKeptAt = useAppSelector((state) => state.notification.keptAt);
+  const announcementsKeptBecause = useAppSelector((state) => state.notification.keptBecause);
   const coursesKeptAt = useAppSelector((state) => state.course.keptAt);
+  const coursesKeptBecause = useAppSelector((state) => state.course.keptBecause);
+  const coursesError = useAppSelector((state) => state.course.error);
+  const coursesAgain = useTryAgain(COURSE_REQUEST);
   // Half the window high; as wide as the header's inside, so no slide runs past its margin.
   const carouselBox = { width: width - 2 * space.xl, height: height / 2 };
 
@@ -54,8 +62,15 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 {t('menu.whatsNew')}
               </Text>
             </View>
+            {announcementsKeptAt !== undefined ? (
+              <OfflineNotice onDark text={keptLineText('announcements', announcementsKeptAt, announcementsKeptBecause)} />
+            ) : null}
             {notificationsLoading && announcements.length === 0 ? (
               <ActivityIndicator color={colors.white} testID="announcements-loading" />
+            ) : announcements.length === 0 && announcementsError ? (
+              <View style={[carouselBox, styles.failedPanel]}>
+                <LoadFailed title={t('inbox.listFailed')} reason={errorText(announcementsError)} onTryAgain={announcementsAgain} />
+              </View>
             ) : announcements.length === 0 ? (
               <View style={carouselBox} />
             ) : (
@@ -75,9 +90,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               {t('home.myCourses')}
             </Text>
           </View>
-          {coursesKeptAt !== undefined ? <OfflineNotice text={offlineCoursesText(localDateTimeText(coursesKeptAt))} /> : null}
+          {coursesKeptAt !== undefined ? <OfflineNotice text={keptLineText('courses', coursesKeptAt, coursesKeptBecause)} /> : null}
           {coursesLoading ? (
             <ActivityIndicator testID="courses-loading" />
+          ) : courses.length === 0 && coursesError ? (
+            <LoadFailed title={t('home.coursesFailed')} reason={errorText(coursesError)} onTryAgain={coursesAgain} />
           ) : courses.length === 0 ? (
             <NoDataComp />
           ) : (
@@ -95,6 +112,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 }
 
 const styles = StyleSheet.create({
+  // A light panel in the carousel's place, so the failure and Try Again read on the teal band.
+  failedPanel: { backgroundColor: colors.white, borderRadius: radius.lg, justifyContent: 'center' },
   screen: { flex: 1 },
   header: {
     backgroundColor: colors.primary,

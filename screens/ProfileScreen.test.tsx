@@ -46,7 +46,7 @@ describe('the profile of a user', () => {
     await loggedIn();
     screen.getByText('NUR AISYAH');
     screen.getByText('aisyah@vorak.my');
-    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: USER.User_Img_1 });
+    expect([screen.getByTestId('profile-photo').props.source].flat()).toEqual([{ uri: USER.User_Img_1 }]);
     for (const row of ['My Details', 'Change Password', 'Contact Us', 'Terms & Condition', 'Privacy Policy']) {
       button(row);
     }
@@ -88,6 +88,12 @@ it('a person who never logged in gets the guest panel and menu, with no account 
   expect(screen.getByText('You are logged in as a guest. Please log in or sign up to access full features.')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Delete Account')).toBeNull();
   expect(screen.queryByLabelText('My E-Card')).toBeNull();
+});
+
+it('a guest reaches the Language screen from the guest panel', async () => {
+  const { routeNames } = await renderInStack({ stack: ['FirstLoad', 'Profile'], screens: { Profile: ProfileScreen } });
+  fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+  await waitFor(() => expect(routeNames()).toEqual(['FirstLoad', 'Profile', 'Language']));
 });
 
 describe('logout', () => {

@@ -60,6 +60,7 @@ export function ProfileScreen({ navigation, route }: ScreenProps<'Profile'>) {
           onLogin={() => navigation.navigate('Login')}
           onSignUp={() => navigation.navigate('SignUp')}
           onCheckCard={() => navigation.navigate('CheckCard')}
+          onLanguage={() => navigation.navigate('Language')}
         />
       ) : null}
     </Layout>

@@ -215,9 +215,10 @@ describe('the whole sign-up', () => {
     [
       'refused',
       { body: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] },
-      'This mobile number is already registered.',
+      // Taken by someone else since the code was sent: the app's own words.
+      'This mobile number is already registered. Please log in, or reset your password.',
     ],
-    ['failed', { status: 500, body: { error: 'Registration store is down' } }, 'The service failed (HTTP 500): Registration store is down'],
+    ['failed', { status: 500, body: { error: 'Registration store is down' } }, 'The service failed (HTTP 500). Please try again later.'],
   ])('a registration the service %s says so at once and stays on the code form', async (_case, reply, message) => {
     serveHappyPath();
     stub.on('/MobileAPI/signupthree', () => reply);
@@ -275,7 +276,7 @@ describe('the whole sign-up', () => {
   });
 
   it('a refused step one keeps the form as typed', async () => {
-    stub.on('/MobileAPI/signupone', () => ({ body: [{ ResultCode: -2, ResultText: 'Mobile number already registered' }] }));
+    stub.on('/MobileAPI/signupone', () => ({ body: [{ ResultCode: -9, ResultText: 'Mobile number already registered' }] }));
     const alert = jest.spyOn(Alert, 'alert');
     await renderSignUp();
     fillDetails();

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image, StyleSheet } from 'react-native';
 
@@ -25,8 +26,10 @@ const stub = stubPerFile();
 let store: AppStore;
 let alertSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   stub.reset();
+  // Nothing kept from an earlier case stands in for a failed detail.
+  await AsyncStorage.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   // The phone's image loader has no form under Node: every picture measures 400 x 200.
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {

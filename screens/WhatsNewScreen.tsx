@@ -1,17 +1,41 @@
+import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
-import { useAppSelector } from '../store/hooks';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { NOTIFICATION_REQUEST } from '../store/notification/actions';
+import { errorText } from '../store/types';
 import { FrameList, Layout } from '../ui/Layout';
+import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
+import { OfflineNotice } from '../ui/OfflineNotice';
 import { MenuForUser } from './frame/MenuForUser';
+import { useTryAgain } from './home/startup';
+import { keptLineText } from './keptTexts';
 import { AnnouncementEntry } from './whatsnew/AnnouncementEntry';
 import { useAnnouncementRecords } from './whatsnew/useAnnouncementRecords';
 
 /** Every announcement, newest list from the store, each opening its details. */
 export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
+  const t = useT();
+  const dispatch = useAppDispatch();
   const loading = useAppSelector((state) => state.notification.loading);
+  const error = useAppSelector((state) => state.notification.error);
+  const keptAt = useAppSelector((state) => state.notification.keptAt);
+  const keptBecause = useAppSelector((state) => state.notification.keptBecause);
+  const none = useAppSelector((state) => !Array.isArray(state.notification.data) || state.notification.data.length === 0);
   const records = useAnnouncementRecords();
+  const tryAgain = useTryAgain(NOTIFICATION_REQUEST);
+
+  // Guests never open Home, which asks for the list: with none in the store, this screen asks.
+  // A request already under way is left to answer (a second one would replace it).
+  useEffect(() => {
+    if (none && !loading) dispatch({ type: NOTIFICATION_REQUEST });
+    // Only when the list becomes empty (the first visit, a new session), not on every change of loading.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [none, dispatch]);
+
   return (
     <Layout
       headerProps={{ navigation, route }}
@@ -21,7 +45,16 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
           data={records}
           keyExtractor={(_record, index) => String(index)}
           ListHeaderComponent={
-            loading ? <ActivityIndicator testID="announcements-loading" /> : records.length === 0 ? <NoDataComp /> : null
+            <>
+              {keptAt !== undefined ? <OfflineNotice text={keptLineText('announcements', keptAt, keptBecause)} /> : null}
+              {loading ? (
+                <ActivityIndicator testID="announcements-loading" />
+              ) : records.length > 0 ? null : none && error ? (
+                <LoadFailed title={t('inbox.listFailed')} reason={errorText(error)} onTryAgain={tryAgain} />
+              ) : (
+                <NoDataComp />
+              )}
+            </>
           }
           renderItem={({ item: record }) => (
             <AnnouncementEntry item={record} onPress={() => navigation.navigate('WhatsNewDetails', { details: record })} />

@@ -16,11 +16,12 @@ describe('inboxDatePart', () => {
 
 describe('courseDateText', () => {
   it.each([
-    ['one-day course', '01/02/2024', '01/02/2024', '01/02/2024 - '],
+    ['one-day course', '01/02/2024', '01/02/2024', '01/02/2024'],
+    ['one-day course, a space after the end', '01/02/2024', '01/02/2024 ', '01/02/2024'],
     ['several days', '01/02/2024', '03/02/2024', '01/02/2024 - 03/02/2024'],
-    ['no end date', '01/02/2024', undefined, '01/02/2024 - '],
-    ['no start date', undefined, '03/02/2024', ' - 03/02/2024'],
-    ['neither', undefined, undefined, ' - '],
+    ['no end date', '01/02/2024', undefined, '01/02/2024'],
+    ['no start date', undefined, '03/02/2024', '03/02/2024'],
+    ['neither', undefined, undefined, ''],
   ])('%s', (_case, start, end, shown) => {
     expect(courseDateText(start, end)).toBe(shown);
   });

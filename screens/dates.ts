@@ -10,11 +10,12 @@ export function inboxDatePart(inboxdate: unknown): string {
   return cut === -1 ? stamp : stamp.slice(0, cut);
 }
 
-/** "start - end", or "start - " for a one-day course (the end date is not repeated). */
+/** "start - end", or the one date of a one-day course (or of a course with only one date known). */
 export function courseDateText(start: unknown, end: unknown): string {
-  const first = printable(start);
-  const last = printable(end);
-  return last === first ? `${first} - ` : `${first} - ${last}`;
+  const first = printable(start).trim();
+  const last = printable(end).trim();
+  if (first === '' || last === '' || last === first) return first || last;
+  return `${first} - ${last}`;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -12,7 +12,7 @@ import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { createAppStore, type AppStore } from '../store';
 import { ECARD_REQUEST } from '../store/ecard/actions';
 import { renderInStack } from '../test/accountStack';
-import { stubPerFile } from '../test/httpStub';
+import { gate, stubPerFile } from '../test/httpStub';
 import { ECardScreen } from './ECardScreen';
 import { HomeScreen } from './HomeScreen';
 
@@ -40,7 +40,8 @@ beforeEach(async () => {
   await AsyncStorage.setItem('keptCards', JSON.stringify({ owner: '7', keptAt: KEPT_AT, cards: [CARD], artwork: { '7': [ART] } }));
   await AsyncStorage.setItem('keptCourses', JSON.stringify({ owner: '7', keptAt: KEPT_AT, courses: [COURSE] }));
   for (const path of ['/api/myEcard', '/api/myCourse', '/MobileAPI/getCardImg', '/MobileAPI/getSliderInbox']) {
-    stub.on(path, () => ({ status: 503, body: { error: 'unreachable' } }));
+    // The connection drops before any answer: to the app, no network.
+    stub.on(path, () => ({ destroy: true }));
   }
 });
 afterEach(() => {
@@ -71,6 +72,8 @@ describe('My E-Card without a network', () => {
       fireEvent.press(screen.getByTestId('ecard-entry'));
     });
     await screen.findByTestId('card-both');
+    // The kept artwork opened it; the service's answer (the kept list again) is in too.
+    await waitFor(() => expect(store.getState().ecard).toMatchObject({ loading: false, ecardImage: [ART] }));
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -86,7 +89,7 @@ describe('My E-Card without a network', () => {
 
   it('someone else sees none of the kept cards and no offline line', async () => {
     await myECard({ User_ID: 8, User_IC_Passport: '880808085555' });
-    screen.getByText('No Data Was Found');
+    screen.getByText('Your cards could not be loaded.');
     expect(screen.queryByText('Kursus Tempat Tinggi')).toBeNull();
     expect(screen.queryByText(/^Offline:/)).toBeNull();
   });
@@ -95,7 +98,7 @@ describe('My E-Card without a network', () => {
 describe('Home without a network', () => {
   it('shows the kept courses under "Offline: courses as of" their time; only what is not kept says "Error"', async () => {
     await AsyncStorage.setItem('expoToken', 'tok');
-    stub.on('/MobileAPI/saveExpoToken', () => ({ status: 503, body: { error: 'token unreachable' } }));
+    stub.on('/MobileAPI/saveExpoToken', () => ({ destroy: true }));
     await renderInStack({ stack: ['Home'], screens: { Home: HomeScreen }, store: loggedIn(AINA) });
     await screen.findByText('Offline: courses as of 07/03/2025 14:05');
     screen.getByText('Working at Height');
@@ -107,7 +110,74 @@ describe('Home without a network', () => {
       expect(alertSpy).toHaveBeenCalledTimes(2);
     });
     const messages = alertSpy.mock.calls.map((call) => call[1]).join(' | ');
-    expect(messages).toContain('token unreachable');
+    expect(messages).toContain('could not be reached');
     expect(messages).not.toMatch(/cards|courses/i);
+  });
+});
+
+describe('a card whose artwork call hangs', () => {
+  const NEW_ART = { CourseCardFront_Img: 'http://art/7-front-new.png', CourseCardBack_Img: 'http://art/7-back-new.png' };
+  let held: ReturnType<typeof gate>;
+  beforeEach(() => {
+    held = gate();
+    stub.on('/api/myEcard', () => ({ body: [CARD] }));
+    stub.on('/MobileAPI/getCardImg', async () => {
+      await held.opened;
+      return { body: [NEW_ART] };
+    });
+  });
+  afterEach(() => held.release());
+
+  /** The addresses of every picture drawn. */
+  const pictures = () =>
+    screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')
+      .flatMap((n) => [n.props.source].flat())
+      .map((source: { uri?: unknown } | undefined) => source?.uri)
+      .filter((uri): uri is string => typeof uri === 'string');
+
+  async function tapTheCard(user: Record<string, unknown>) {
+    const view = await renderInStack({ stack: ['Home', 'ECard'], screens: { ECard: ECardScreen }, store: loggedIn(user) });
+    await act(async () => {
+      store.dispatch({ type: ECARD_REQUEST, params: { id: '900101-14-5678' }, onCallback: () => undefined });
+    });
+    const entry = await screen.findByTestId('ecard-entry');
+    await act(async () => {
+      fireEvent.press(entry);
+    });
+    await stub.arrivals(1, '/MobileAPI/getCardImg');
+    return view;
+  }
+
+  it('with nothing kept, the wait covers nothing: the menu leaves it, and the late answer opens nothing', async () => {
+    const { routeNames } = await tapTheCard({ ...AINA, User_ID: 8 });
+    screen.getByText('Opening Kursus Tempat Tinggi…');
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    });
+    expect(routeNames()).toEqual(['Home']);
+    held.release();
+    await act(() => Promise.all(stub.requests.map((r) => r.settled)));
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('"Cancel" leaves the wait; the answer that comes after opens nothing', async () => {
+    await tapTheCard({ ...AINA, User_ID: 8 });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('artwork-waiting')).toBeNull();
+    held.release();
+    await act(() => Promise.all(stub.requests.map((r) => r.settled)));
+    await act(async () => {});
+    expect(screen.queryByTestId('card-both')).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('with kept artwork, the preview opens at once on it and takes the new artwork when it comes', async () => {
+    await tapTheCard(AINA);
+    await screen.findByTestId('card-both');
+    expect(pictures()).toEqual(expect.arrayContaining([ART.CourseCardFront_Img, ART.CourseCardBack_Img]));
+    await act(async () => held.release());
+    await waitFor(() => expect(pictures()).toEqual(expect.arrayContaining([NEW_ART.CourseCardFront_Img, NEW_ART.CourseCardBack_Img])));
+    expect(pictures()).not.toContain(ART.CourseCardFront_Img);
   });
 });

@@ -241,7 +241,10 @@ describe('with the services down', () => {
 
     expect(await request(store, ECARD.ECARD_REQUEST, { id: 'x' })).toEqual({ status: 1, data: [OWN, PLAIN, TRAINER], keptAt });
     expect(store.getState().ecard).toMatchObject({ loading: false, data: [OWN, PLAIN, TRAINER], keptAt });
-    expect(store.getState().ecard.error).toContain('down');
+    expect(store.getState().ecard).toMatchObject({
+      error: 'The service failed (HTTP 503). Please try again later.',
+      keptBecause: 'server',
+    });
 
     expect(await request(store, ECARD.ECARD_IMAGE_REQUEST, { courseID: 0 })).toEqual({ status: 1, data: ARTWORK['0'], keptAt });
     // The course id as the card holds it: text finds the same list.
@@ -250,6 +253,24 @@ describe('with the services down', () => {
     const courses = await request(store, COURSE.COURSE_REQUEST, { id: 'x' });
     expect(courses).toEqual({ status: 1, data: COURSES, keptAt: (await kept('keptCourses')).keptAt });
     expect(store.getState().course).toMatchObject({ courses: COURSES, keptAt: (await kept('keptCourses')).keptAt });
+  });
+
+  it.each([
+    ['no network', { destroy: true }, 'offline'],
+    ['a server error', { status: 502, text: '<!DOCTYPE html><html><head></head></html>' }, 'server'],
+    ['a refusal by status', { status: 403, body: { error: 'Not for this app.' } }, undefined],
+    ['a reply the app cannot read', { body: { unexpected: true } }, undefined],
+  ] as const)('%s: the kept copy stands in only when the list could not be had', async (_case, reply, because) => {
+    await firstVisit();
+    for (const path of ['/api/myEcard', '/api/myCourse']) stub.on(path, () => reply);
+    const store = startAs(AINA);
+    const cards = await request(store, ECARD.ECARD_REQUEST, { id: 'x' });
+    const courses = await request(store, COURSE.COURSE_REQUEST, { id: 'x' });
+    expect([cards.status, courses.status]).toEqual(because ? [1, 1] : [0, 0]);
+    expect(store.getState().ecard.keptBecause).toBe(because);
+    expect(store.getState().course.keptBecause).toBe(because);
+    expect(store.getState().ecard.data).toEqual(because ? [OWN, PLAIN, TRAINER] : []);
+    if (!because) expect(store.getState().ecard.error).not.toMatch(/Offline/);
   });
 
   it('a course the copy has no artwork for fails as before', async () => {
@@ -308,7 +329,7 @@ describe('with the services down', () => {
     servicesDown();
     const store = startAs(AINA);
     const result = await request(store, ECARD.ECARD_REQUEST, { id: 'x' });
-    expect(result).toEqual(status === 1 ? { status: 1, data: [], keptAt: 1 } : { status: 0, error: expect.stringContaining('down') });
+    expect(result).toEqual(status === 1 ? { status: 1, data: [], keptAt: 1 } : { status: 0, error: expect.stringContaining('HTTP 503') });
     expect((await request(store, ECARD.ECARD_IMAGE_REQUEST, { courseID: 0 })).status).toBe(0);
   });
 });

@@ -9,7 +9,7 @@ import { call, race, select, take } from 'redux-saga/effects';
 import { devLog } from '../platform/log';
 import { parseJson, storage } from '../platform/storage';
 import type { Person } from './worker';
-import { isRecord } from './worker';
+import { isRecord } from './types';
 
 /** What a keeper reads of the auth slice: the person, and the session mark that says they are still the one. */
 export type KeeperAuth = Person & { session: number };

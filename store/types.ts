@@ -1,6 +1,8 @@
 /** Shapes shared by every domain of the store. */
 
-import { t } from '../i18n';
+import type { Failure } from '../api/apiCall';
+
+export { errorText } from './failureText';
 
 /**
  * What a request's callback receives: status 1 with data, or status 0 with error. Data the
@@ -8,6 +10,14 @@ import { t } from '../i18n';
  * when that answer came (milliseconds since 1970).
  */
 export type CallbackResult<D = unknown> = { status: 1; data: D; keptAt?: number } | { status: 0; error: unknown };
+
+/** Why a kept copy stands in: no network, no answer in time, or a failing service. */
+export type KeptBecause = 'offline' | 'timeout' | 'server';
+
+/** The failures a kept copy stands in for: what was asked could not be had. A refusal or an unreadable reply is told as it is. */
+export function keptCopyStandsInFor(failure: Failure): failure is Failure & { kind: KeptBecause } {
+  return failure.kind === 'offline' || failure.kind === 'timeout' || failure.kind === 'server';
+}
 
 export type Callback<D = unknown> = (result: CallbackResult<D>) => void;
 
@@ -53,14 +63,4 @@ export function recordsOf(list: unknown[], { keepPositions = false } = {}): Reco
 /** The first record of a list reply, elements that are no record skipped. */
 export function firstRecord(data: unknown): Record<string, unknown> | undefined {
   return Array.isArray(data) ? data.find(isRecord) : undefined;
-}
-
-/** The text a person sees for a failure carried in a callback or a slice. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object') {
-    const inner = (error as { error?: unknown }).error;
-    if (inner !== undefined) return errorText(inner);
-  }
-  return t('service.somethingWrong');
 }

@@ -1,24 +1,35 @@
 import { call, cancelled, put, select } from 'redux-saga/effects';
 
-import { t } from '../i18n';
-import { en } from '../i18n/en';
-import { apiCall, type ApiRequest, type ApiResult } from '../api/apiCall';
+import { apiCall, type ApiRequest, type ApiResult, type Failure, type RefusalFlow } from '../api/apiCall';
 import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
+import { failureText } from './failureText';
 import {
   REQUEST_ABANDONED,
   firstOf,
   firstRecord,
   isRecord,
+  keptCopyStandsInFor,
   recordsOf,
   type AnyAction,
   type CallbackResult,
+  type KeptBecause,
   type RequestAction,
 } from './types';
 
-/** Said when a reply has a success status but not the shape the app reads: in English, and in the language in use. */
-export const UNEXPECTED_REPLY = en.service.unexpectedReply;
-export const unexpectedReply = () => t('service.unexpectedReply');
+/** A reply with a success status but not the shape the app reads. */
+export const UNEXPECTED: Failure = { kind: 'unexpected' };
+
+/**
+ * What a worker makes of its call: the data, or the failure as a value. The runner turns it
+ * into the callback result, with the failure's words in the language in use.
+ */
+export type Decision = { status: 1; data: unknown; keptAt?: number } | { status: 0; failure: Failure };
+
+/** The callback result of a decision: a failure's words, in the language in use now, are made here and only here. */
+export function callbackOf(decided: Decision): CallbackResult {
+  return decided.status === 1 ? decided : { status: 0, error: failureText(decided.failure) };
+}
 
 export type Body = Record<string, unknown>;
 
@@ -33,16 +44,23 @@ export function resultCode(record: Record<string, unknown>): number | undefined 
   return undefined;
 }
 
-export function refusalText(record: Record<string, unknown>): string {
+/** The service saying no in words: its `ResultText` and `ResultCode`, and which step said it. */
+export function refusalOf(record: Record<string, unknown>, flow?: RefusalFlow): Failure {
   const text = record.ResultText;
-  return typeof text === 'string' && text !== '' ? text : t('service.refused');
+  const code = resultCode(record);
+  return {
+    kind: 'refused',
+    ...(typeof text === 'string' && text !== '' ? { text } : {}),
+    ...(code !== undefined ? { code } : {}),
+    ...(flow ? { flow } : {}),
+  };
 }
 
 export type WorkerSpec = {
   /** Builds the call from the request's params. */
   request: (params: Body | undefined) => ApiRequest;
-  /** Turns the call's result into the callback result. */
-  decide: (result: ApiResult) => CallbackResult;
+  /** Turns the call's result into the worker's decision. */
+  decide: (result: ApiResult) => Decision;
   /** The outcome action dispatched after the callback (none for workers that dispatch nothing). */
   outcome: (result: CallbackResult) => AnyAction | undefined;
   /** Runs after the call, before the decision (diagnostic log lines). */
@@ -50,13 +68,16 @@ export type WorkerSpec = {
   /**
    * What the device kept of an earlier answer for this person, to stand in for a failed call:
    * its callback result and outcome replace the failure's. Undefined when nothing is kept.
+   * Asked only for the failures a kept copy stands in for (`keptCopyStandsInFor`).
    */
-  fallback?: (failure: { status: 0; error: unknown }, params: Body | undefined, person: Person) => Promise<Fallback | undefined>;
+  fallback?: (failure: KeptFailure, params: Body | undefined, person: Person) => Promise<Fallback | undefined>;
 };
 
 /** Whom a request was made for: the auth slice's person when it was sent. */
 export type Person = { user: Record<string, unknown>; isLoggedIn: boolean };
 export type Fallback = { result: CallbackResult; outcome: AnyAction };
+/** The failure a kept copy stands in for, with its words and why. */
+export type KeptFailure = { status: 0; error: string; because: KeptBecause };
 
 type OutcomeCreator = (payload: CallbackResult) => AnyAction;
 
@@ -89,19 +110,21 @@ export function makeWorker(name: string, spec: WorkerSpec) {
     const person: Person = yield select(personOf);
     const abort = new AbortController();
     try {
-      let decision: CallbackResult;
+      let decided: Decision;
       let keptOutcome: AnyAction | undefined;
       try {
         const result: ApiResult = yield call(apiCall, spec.request(action.params), { signal: abort.signal });
         spec.afterCall?.(result);
-        decision = spec.decide(result);
+        decided = spec.decide(result);
       } catch (e) {
         devLog(`${name} failed`, e);
-        decision = { status: 0, error: unexpectedReply() };
+        decided = { status: 0, failure: UNEXPECTED };
       }
-      if (decision.status === 0 && spec.fallback) {
+      let decision: CallbackResult = callbackOf(decided);
+      if (decided.status === 0 && spec.fallback && keptCopyStandsInFor(decided.failure)) {
         try {
-          const kept: Fallback | undefined = yield call(spec.fallback, decision, action.params, person);
+          const failure: KeptFailure = { status: 0, error: failureText(decided.failure), because: decided.failure.kind };
+          const kept: Fallback | undefined = yield call(spec.fallback, failure, action.params, person);
           if (kept) ({ result: decision, outcome: keptOutcome } = kept);
         } catch (e) {
           devLog(`${name}: reading what the device kept failed`, e);
@@ -142,18 +165,22 @@ export function makeWorker(name: string, spec: WorkerSpec) {
 
 /**
  * Transport rule for replies the app reads as a list of records: anything but a list is a
- * failure, and the list that goes on holds records only (see `recordsOf`).
+ * failure, and the list that goes on holds records only (see `recordsOf`). A list that is
+ * one record with a negative `ResultCode` is the service saying no in words, not an entry.
  */
-export function transportList(result: ApiResult, options?: { keepPositions?: boolean }): CallbackResult {
-  if (result.status !== 200) return { status: 0, error: result.error };
-  return Array.isArray(result.data) ? { status: 1, data: recordsOf(result.data, options) } : { status: 0, error: unexpectedReply() };
+export function transportList(result: ApiResult, options?: { keepPositions?: boolean }): Decision {
+  if (result.status !== 200) return result;
+  const only = Array.isArray(result.data) && result.data.length === 1 ? result.data[0] : undefined;
+  const code = isRecord(only) ? resultCode(only) : undefined;
+  if (isRecord(only) && code !== undefined && code < 0) return { status: 0, failure: refusalOf(only) };
+  return Array.isArray(result.data) ? { status: 1, data: recordsOf(result.data, options) } : { status: 0, failure: UNEXPECTED };
 }
 
 /** Transport rule for replies whose first record is the one the app reads. */
-export function transportFirstRecord(result: ApiResult): CallbackResult {
-  if (result.status !== 200) return { status: 0, error: result.error };
+export function transportFirstRecord(result: ApiResult): Decision {
+  if (result.status !== 200) return result;
   const first = firstRecord(result.data);
-  return first ? { status: 1, data: first } : { status: 0, error: unexpectedReply() };
+  return first ? { status: 1, data: first } : { status: 0, failure: UNEXPECTED };
 }
 
 /**
@@ -161,12 +188,12 @@ export function transportFirstRecord(result: ApiResult): CallbackResult {
  * with a negative `ResultCode` is the service saying no: that is a failure with its text,
  * never a success.
  */
-export function transportUnlessRefused(pick: (data: unknown) => unknown = (d) => d) {
-  return (result: ApiResult): CallbackResult => {
-    if (result.status !== 200) return { status: 0, error: result.error };
+export function transportUnlessRefused(pick: (data: unknown) => unknown = (d) => d, flow?: RefusalFlow) {
+  return (result: ApiResult): Decision => {
+    if (result.status !== 200) return result;
     const first = firstOf(result.data);
     const code = isRecord(first) ? resultCode(first) : undefined;
-    if (isRecord(first) && code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
+    if (isRecord(first) && code !== undefined && code < 0) return { status: 0, failure: refusalOf(first, flow) };
     return { status: 1, data: pick(result.data) };
   };
 }

@@ -9,8 +9,8 @@ import * as NOTIFICATION from './notification/actions';
 import * as USER from './user/actions';
 import { createAppStore, type RootState } from './index';
 import type { CallbackResult } from './types';
-import { NO_PHOTO_ADDRESS } from './user/sagas';
-import { UNEXPECTED_REPLY } from './worker';
+import { applyLanguage } from '../i18n';
+import { NO_PHOTO_ADDRESS, UNEXPECTED_REPLY } from './failureText';
 
 const stub = stubPerFile();
 afterEach(() => stub.reset());
@@ -164,7 +164,7 @@ describe('worker steps', () => {
 
   it.each([
     ['a refusal code', [{ ResultCode: -1, ResultText: 'OTP expired' }], { status: 0, error: 'OTP expired' }],
-    ['a code sent as text', [{ ResultCode: '-2', ResultText: 'Too many tries' }], { status: 0, error: 'Too many tries' }],
+    ['a code sent as text', [{ ResultCode: '-9', ResultText: 'Too many tries' }], { status: 0, error: 'Too many tries' }],
     ['"Success" with a refusal code', [{ ResultCode: -1, ResultText: 'Success' }], { status: 0, error: 'Success' }],
   ])('sign-up step one with %s', async (_name, body, expected) => {
     stub.on('/MobileAPI/signupone', () => ({ body }));
@@ -172,15 +172,93 @@ describe('worker steps', () => {
     expect(await request(store, AUTH.SIGNUP_ONE_REQUEST, {})).toEqual(expected);
   });
 
+  describe('refusals the app knows by their code speak its own words, in the language in use', () => {
+    afterEach(() => applyLanguage('en'));
+    it.each([
+      [
+        'en',
+        AUTH.SIGNUP_ONE_REQUEST,
+        '/MobileAPI/signupone',
+        -3,
+        'This mobile number is already registered. Please log in, or reset your password.',
+      ],
+      [
+        'ms',
+        AUTH.SIGNUP_ONE_REQUEST,
+        '/MobileAPI/signupone',
+        -3,
+        'Nombor telefon bimbit ini sudah didaftarkan. Sila log masuk, atau tetapkan semula kata laluan anda.',
+      ],
+      ['en', AUTH.SIGNUP_TWO_REQUEST, '/MobileAPI/signuptwo', -13, 'The code has expired. Please ask for a new code.'],
+      ['ms', AUTH.FORGOT_PASSWORD_TWO_REQUEST, '/MobileAPI/userForgetPassword2', -12, 'Kod ini telah digunakan. Sila minta kod baharu.'],
+      [
+        'ms',
+        AUTH.FORGOT_PASSWORD_ONE_REQUEST,
+        '/MobileAPI/userForgetPassword1',
+        -1,
+        'Nombor telefon bimbit ini tidak didaftarkan. Sila semak nombor itu, atau daftar.',
+      ],
+      // A wrong code keeps the figure of tries the service gave, in the person's language.
+      ['ms', AUTH.SIGNUP_TWO_REQUEST, '/MobileAPI/signuptwo', -15, 'Kod itu salah. Cubaan yang tinggal: 2.'],
+      ['en', AUTH.FORGOT_PASSWORD_TWO_REQUEST, '/MobileAPI/userForgetPassword2', -15, 'The code is wrong. Tries left: 2.'],
+      // The number registered by someone else between the code and the last step, and a skipped code.
+      [
+        'ms',
+        AUTH.SIGNUP_THREE_REQUEST,
+        '/MobileAPI/signupthree',
+        -5,
+        'Nombor telefon bimbit ini sudah didaftarkan. Sila log masuk, atau tetapkan semula kata laluan anda.',
+      ],
+      [
+        'ms',
+        AUTH.FORGOT_PASSWORD_THREE_REQUEST,
+        '/MobileAPI/userForgetPassword3',
+        -16,
+        'Sila masukkan kod yang dihantar ke telefon anda dahulu.',
+      ],
+      // Unknown to the app, or known only to another step: the service's own words.
+      ['ms', AUTH.SIGNUP_TWO_REQUEST, '/MobileAPI/signuptwo', -9, 'The code is wrong. 2 tries left.'],
+      ['en', AUTH.FORGOT_PASSWORD_ONE_REQUEST, '/MobileAPI/userForgetPassword1', -3, 'The code is wrong. 2 tries left.'],
+      ['en', AUTH.RESET_PASSWORD_REQUEST, '/MobileAPI/UserResetPassword', -1, 'The code is wrong. 2 tries left.'],
+    ])('%s: %s (%s) answering code %d', async (language, type, path, code, expected) => {
+      await applyLanguage(language as 'en' | 'ms');
+      stub.on(path, () => ({ body: [{ ResultCode: code, ResultText: 'The code is wrong. 2 tries left.' }] }));
+      const { store } = storeWithLog();
+      expect(await request(store, type, {})).toEqual({ status: 0, error: expected });
+    });
+
+    // Too many codes asked for: the wait the service names, told in the person's language.
+    it.each([
+      ['en', 'Please try again in 45 seconds.', 'Too many codes were sent to this number. Please try again in 45 seconds.'],
+      ['ms', 'Please try again in 45 seconds.', 'Terlalu banyak kod telah dihantar ke nombor ini. Sila cuba lagi dalam 45 saat.'],
+      ['ms', 'Please try again in 12 minutes.', 'Terlalu banyak kod telah dihantar ke nombor ini. Sila cuba lagi dalam 12 minit.'],
+      ['ms', 'Please try again later.', 'Terlalu banyak kod telah dihantar ke nombor ini. Sila cuba lagi kemudian.'],
+    ])('%s: too many codes, "%s"', async (language, wait, expected) => {
+      await applyLanguage(language as 'en' | 'ms');
+      for (const [type, path] of [
+        [AUTH.SIGNUP_ONE_REQUEST, '/MobileAPI/signupone'],
+        [AUTH.FORGOT_PASSWORD_ONE_REQUEST, '/MobileAPI/userForgetPassword1'],
+      ]) {
+        stub.on(path, () => ({ body: [{ ResultCode: -17, ResultText: `Too many codes were sent to this number. ${wait}` }] }));
+        const { store } = storeWithLog();
+        expect(await request(store, type, {})).toEqual({ status: 0, error: expected });
+      }
+    });
+  });
+
   it.each([
     ['a registration', { body: [{ ResultCode: 0, ResultText: 'Success', User_ID: 5 }] }, { status: 1, data: {} }],
     ['a reply it does not read', { body: [] }, { status: 1, data: {} }],
     [
       'a refusal',
-      { body: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] },
+      { body: [{ ResultCode: -9, ResultText: 'This mobile number is already registered.' }] },
       { status: 0, error: 'This mobile number is already registered.' },
     ],
-    ['a failed call', { status: 500, body: { error: 'down' } }, { status: 0, error: expect.stringContaining('down') }],
+    [
+      'a failed call',
+      { status: 500, body: { error: 'down' } },
+      { status: 0, error: 'The service failed (HTTP 500). Please try again later.' },
+    ],
   ])('the last sign-up step reports %s as it is, and dispatches no outcome', async (_case, reply, expected) => {
     stub.on('/MobileAPI/signupthree', () => reply);
     const { store, log } = storeWithLog();

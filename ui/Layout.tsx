@@ -26,6 +26,8 @@ export type LayoutProps = {
   children?: ReactNode;
   /** A long list (a `FrameList`) drawn in place of the scroll area, so only what shows is drawn. */
   list?: ReactNode;
+  /** A line held in view under the header, whatever the content's scroll (a wait the person can leave). */
+  notice?: ReactNode;
   headerProps: FrameHeaderProps;
   /** The bottom menu, floating over the content's foot. */
   menu: ReactNode;
@@ -53,6 +55,7 @@ function HeaderArt() {
 export function Layout({
   children,
   list,
+  notice,
   headerProps,
   menu,
   scrollRef,
@@ -87,6 +90,7 @@ export function Layout({
               </Text>
             </View>
           </View>
+          {notice ? <View style={styles.notice}>{notice}</View> : null}
           {list ?? (
             <ScrollView ref={scrollRef} style={styles.scroll}>
               <View style={styles.content}>{children}</View>
@@ -219,6 +223,7 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   content: { margin: space.md },
+  notice: { marginHorizontal: space.md, marginTop: space.md },
   listContent: { padding: space.md },
   spacer: { height: measure.menuSpacer },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: layer.cover },

@@ -91,7 +91,7 @@ describe('bodies whose shape no call takes', () => {
 describe('one-time codes across numbers and clients', () => {
   const signUpOne = (MobileNumber: string, from = '127.0.0.1') =>
     from === '127.0.0.1'
-      ? asApp('/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then(decideSignUp)
+      ? asApp('/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then(decideSignUp())
       : postFrom(from, '/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then((reply) => reply.json[0]);
   const codeRows = () => (under.services.db.prepare('SELECT COUNT(*) AS n FROM codes').get() as { n: number }).n;
 
@@ -208,18 +208,18 @@ describe('wrong passwords', () => {
   const codeFor = (mobile: string) => under.services.state.sms.filter((message) => message.to === mobile).at(-1)!.code;
   const recover = async (mobileNum: string, newPassword: string) => {
     const step = (path: string, fields: Record<string, unknown>) =>
-      asApp(path, { companyCode: 'Vorak', mobileNum, ...fields }).then(decideResultCode);
+      asApp(path, { companyCode: 'Vorak', mobileNum, ...fields }).then(decideResultCode());
     const first = await step('/userForgetPassword1', {});
     const verificationKey = (first as { data: { VerificationKey: string } }).data.VerificationKey;
     expect((await step('/userForgetPassword2', { verificationKey, otp: codeFor(mobileNum) })).status).toBe(1);
     expect((await step('/userForgetPassword3', { verificationKey, newPassword })).status).toBe(1);
   };
   const signUp = async (MobileNumber: string, Password: string) => {
-    const first = await asApp('/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then(decideSignUp);
+    const first = await asApp('/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then(decideSignUp());
     const VerificationKey = (first as { data: { VerificationKey: string } }).data.VerificationKey;
-    expect((await asApp('/signuptwo', { MobileNumber, VerificationKey, OTP: codeFor(MobileNumber) }).then(decideSignUp)).status).toBe(1);
+    expect((await asApp('/signuptwo', { MobileNumber, VerificationKey, OTP: codeFor(MobileNumber) }).then(decideSignUp())).status).toBe(1);
     const made = await asApp('/signupthree', { MobileNumber, VerificationKey, Password, Name: 'Siti', Email: 'x@example.com', ICNo: 'A1' });
-    expect(decideSignUp(made).status).toBe(1);
+    expect(decideSignUp()(made).status).toBe(1);
   };
 
   // The one-time code proves the phone is the person's: the wrong tries before it say nothing about them.
@@ -251,7 +251,7 @@ describe('wrong passwords', () => {
 
   it('counts wrong current passwords of a password change, and refuses in words the app shows', async () => {
     const change = async (oldPassword: string) =>
-      decideResultCode(await asApp('/UserResetPassword', { UserID: 1, oldPassword, newPassword: 'n3w-secret' }));
+      decideResultCode()(await asApp('/UserResetPassword', { UserID: 1, oldPassword, newPassword: 'n3w-secret' }));
     for (let i = 0; i < WRONG_PASSWORDS.most; i += 1) {
       expect(await change('wrong')).toEqual({ status: 0, error: expect.stringMatching(/current password is wrong/) });
     }

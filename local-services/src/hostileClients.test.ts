@@ -15,8 +15,8 @@ import { PNG } from 'pngjs';
 
 import { apiCall, type ApiResult } from '../../api/apiCall';
 import { decideResultCode, decideSignUp } from '../../store/auth/sagas';
-import { transportFirstRecord, transportUnlessRefused } from '../../store/worker';
-import type { CallbackResult } from '../../store/types';
+import { callbackOf, transportFirstRecord, transportUnlessRefused, type Decision } from '../../store/worker';
+import { nameMessage } from '../../screens/account/validation';
 import { isEmail } from './mainApi';
 import { hashPassword, verifyPassword } from './passwords';
 import { HIDDEN, hideSecretsInUrl } from './requestLog';
@@ -303,12 +303,12 @@ describe('one-time code limits', () => {
   const MINUTE = 60_000;
 
   it.each([
-    ['sign-up', '/signupone', { MobileEmail: 'x@example.com', MobileNumber: '0135557777' }, decideSignUp, '0135557777'],
-    ['recovery', '/userForgetPassword1', { companyCode: 'Vorak', mobileNum: '0198765432' }, decideResultCode, '0198765432'],
-  ] as [string, string, Record<string, unknown>, (result: ApiResult) => CallbackResult, string][])(
+    ['sign-up', '/signupone', { MobileEmail: 'x@example.com', MobileNumber: '0135557777' }, decideSignUp('signUpOne'), '0135557777'],
+    ['recovery', '/userForgetPassword1', { companyCode: 'Vorak', mobileNum: '0198765432' }, decideResultCode('forgotOne'), '0198765432'],
+  ] as [string, string, Record<string, unknown>, (result: ApiResult) => Decision, string][])(
     '%s: one code a minute and five an hour per number, refused in words the app shows',
     async (_name, path, body, decide, mobile) => {
-      const ask = async () => decide(await asApp(path, body));
+      const ask = async () => callbackOf(decide(await asApp(path, body)));
       const sent = () => under.services.state.sms.filter((m) => m.to === mobile).length;
 
       expect((await ask()).status).toBe(1);
@@ -485,11 +485,11 @@ describe('input that would change or bloat the data', () => {
       transportUnlessRefused(),
       /not valid text/,
     ],
-  ] as [string, string, Record<string, unknown>, (result: ApiResult) => CallbackResult, RegExp][])(
+  ] as [string, string, Record<string, unknown>, (result: ApiResult) => Decision, RegExp][])(
     'refuses %s as a failure the app shows, and stores nothing',
     async (_name, path, body, decide, reason) => {
       const before = JSON.stringify(userRow(1));
-      expect(decide(await asApp(path, body))).toEqual({ status: 0, error: expect.stringMatching(reason) });
+      expect(callbackOf(decide(await asApp(path, body)))).toEqual({ status: 0, error: expect.stringMatching(reason) });
       expect(JSON.stringify(userRow(1))).toBe(before);
     },
   );
@@ -516,8 +516,25 @@ describe('input that would change or bloat the data', () => {
   });
 
   it('refuses the deletion of an unknown number with a status the app reads as a failure', async () => {
-    const deletion = transportUnlessRefused()(await asApp('/deleteUserAccount', { mobileNum: '0100000000' }));
+    const deletion = callbackOf(transportUnlessRefused()(await asApp('/deleteUserAccount', { mobileNum: '0100000000' })));
     expect(deletion).toEqual({ status: 0, error: expect.stringMatching(/not registered/) });
+  });
+});
+
+describe("the details form's name check and the service agree", () => {
+  const update = (strName: string) => asApp('/UpdateUserInfo', { intUserID: 1, strName, strEmail: 'aina@example.com' });
+
+  // Counted as a person counts characters: an emoji outside the basic plane is one, not two.
+  it.each([
+    ['100 letters', 'n'.repeat(100)],
+    ['100 emoji', '\u{1F642}'.repeat(100)],
+    ['100 letters between spaces', ` ${'n'.repeat(100)}  `],
+    ['101 letters', 'n'.repeat(101)],
+    ['101 emoji', '\u{1F642}'.repeat(101)],
+    ['spaces only', '   '],
+  ])('%s: the service takes exactly what the form lets through', async (_name, typed) => {
+    const formTakes = nameMessage(typed) === '';
+    expect(transportFirstRecord(await update(typed.trim())).status).toBe(formTakes ? 1 : 0);
   });
 });
 

@@ -47,6 +47,14 @@ export function emailMessage(typed: string): string {
   return isEmail(typed) ? '' : t('validation.wrongEmail');
 }
 
+/** The longest name the details service takes. */
+export const NAME_LIMIT = 100;
+
+export function nameMessage(typed: string): string {
+  if (typed.trim() === '') return t('validation.nameRequired');
+  return charCount(typed.trim()) > NAME_LIMIT ? t('validation.nameTooLong', { limit: NAME_LIMIT }) : '';
+}
+
 export function minimumSixMessage(typed: string): string {
   return charCount(typed) < 6 ? t('validation.minimumSix') : '';
 }

@@ -38,7 +38,8 @@ export async function runPicker(): Promise<PickerOutcome> {
 /** Reads the chosen file as Base64; a failed read is shown as "Canceled" with its message. */
 export async function readPicked(uri: string): Promise<{ img: string } | { notice: Notice }> {
   try {
-    return { img: await readAsBase64(uri) };
+    const texts = { failed: t('details.readFailed'), failedWithStatus: (status: number) => t('details.readFailedStatus', { status }) };
+    return { img: await readAsBase64(uri, texts) };
   } catch (failure) {
     return { notice: { title: t('details.canceled'), message: messageOf(failure) } };
   }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -24,12 +24,16 @@ const alertOnFailure = (result: CallbackResult) => {
  * The carousel's announcements: asks for the list once, then the announcements' details a
  * few at a time, and replaces the list a single time when the last answer is in. The details
  * are asked for the person as they were when Home opened; closing Home stops them.
+ * `tryAgain` asks once more after a failure; only the first failure is told in an alert, the
+ * carousel's place tells the rest.
  */
-export function useHomeAnnouncements(): AnnouncementRecord[] {
+export function useHomeAnnouncements(): { records: AnnouncementRecord[]; tryAgain: () => void } {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const userAtStart = useRef(user);
   const [records, setRecords] = useState<AnnouncementRecord[]>([]);
+  const [attempt, setAttempt] = useState(0);
+  const tryAgain = useCallback(() => setAttempt((n) => n + 1), []);
 
   useEffect(() => {
     const closed = new AbortController();
@@ -39,7 +43,7 @@ export function useHomeAnnouncements(): AnnouncementRecord[] {
       onCallback: (result: CallbackResult) => {
         if (!open()) return;
         if (result.status !== 1) {
-          showAlert(t('common.error'), errorText(result.error));
+          if (attempt === 0) showAlert(t('common.error'), errorText(result.error));
           return;
         }
         const summaries = result.data;
@@ -56,15 +60,35 @@ export function useHomeAnnouncements(): AnnouncementRecord[] {
       },
     });
     return () => closed.abort();
-  }, [dispatch]);
+  }, [dispatch, attempt]);
 
-  return records;
+  return { records, tryAgain };
 }
 
 /** A person without an identity number has no cards or courses to ask for. */
 export function identityNumberOf(user: JsonRecord): string | undefined {
   const text = printable(user.User_IC_Passport);
   return text.trim() === '' ? undefined : text;
+}
+
+/** The hyphenated identity number the card and course lists are asked for, or none. */
+export function listQueryFor(user: JsonRecord): { id: string } | undefined {
+  const id = identityNumberOf(user);
+  return id === undefined ? undefined : { id: converToProperNRICFormat(id) };
+}
+
+/** Asks again for a list that could not be loaded, as Home asked for it; the list's empty state tells the outcome. */
+export function useTryAgain(type: typeof ECARD_REQUEST | typeof COURSE_REQUEST | typeof NOTIFICATION_REQUEST): () => void {
+  const dispatch = useAppDispatch();
+  const user = useAppSelector((state) => state.auth.user);
+  return useCallback(() => {
+    if (type === NOTIFICATION_REQUEST) {
+      dispatch({ type });
+      return;
+    }
+    const params = listQueryFor(user);
+    if (params) dispatch({ type, params });
+  }, [dispatch, type, user]);
 }
 
 /**

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Alert, Dimensions, StyleSheet } from 'react-native';
+import { Alert, Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { VORAK_URL } from '../../api/settings';
 import { renderInStack } from '../../test/accountStack';
-import { ContactUsScreen, RECEIVED_MESSAGE } from '../ContactUsScreen';
+import { ContactUsScreen } from '../ContactUsScreen';
 import { LanguageScreen } from '../LanguageScreen';
 import { PrivacyPolicyScreen } from '../PrivacyPolicyScreen';
 import { TermsAndConditionScreen } from '../TermsAndConditionScreen';
@@ -13,18 +13,62 @@ const press = (label: string) => userEvent.setup().press(screen.getByRole('butto
 beforeEach(() => jest.restoreAllMocks());
 
 describe('Contact Us', () => {
+  // The phone's link opener is a mock of its own: its calls are counted per case.
+  beforeEach(() => jest.clearAllMocks());
+  const box = () => screen.getByLabelText('Get In Touch');
+  const openContactUs = () => renderInStack({ stack: ['Profile', 'ContactUs'], screens: { ContactUs: ContactUsScreen } });
+
   it.each([
-    ['with feedback typed', 'Love the e-card!'],
-    ['with an empty box', ''],
-  ])('"Send" %s shows "Received" and leaves the box empty', async (_case, typed) => {
-    const alert = jest.spyOn(Alert, 'alert');
-    await renderInStack({ stack: ['Profile', 'ContactUs'], screens: { ContactUs: ContactUsScreen } });
-    fireEvent.changeText(screen.getByLabelText('Get In Touch'), typed);
+    [
+      'a mail app takes it: the box empties and the alert says where the message is',
+      () => Promise.resolve(true),
+      'Message opened in your mail app',
+      '',
+    ],
+    [
+      'no mail app takes it: the alert says so and the text stays',
+      () => Promise.reject(new Error('No Activity found to handle Intent')),
+      'No mail app',
+      'Complaint: the card & QR are wrong?',
+    ],
+  ])('"Send" hands the message to the mail app, addressed to the institute; %s', async (_case, opens, title, left) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(opens);
+    await openContactUs();
+    fireEvent.changeText(box(), 'Complaint: the card & QR are wrong?');
     await press('Send');
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('Received', RECEIVED_MESSAGE, undefined);
-    expect(RECEIVED_MESSAGE).toContain('share\u2014we');
-    expect(screen.getByLabelText('Get In Touch').props.value).toBe('');
+    expect(openURL.mock.calls).toEqual([
+      ['mailto:info@vorak.com.my?subject=MyVORAK%20app%3A%20feedback&body=Complaint%3A%20the%20card%20%26%20QR%20are%20wrong%3F'],
+    ]);
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(alert.mock.calls[0][0]).toBe(title);
+    expect(alert.mock.calls[0][1]).not.toMatch(/received|thrilled|positive/i);
+    expect(box().props.value).toBe(left);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['only spaces and line breaks', '  \n '],
+  ])('"Send" is disabled while the box is %s', async (_case, typed) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openContactUs();
+    fireEvent.changeText(box(), typed);
+    expect(screen.getByRole('button', { name: 'Send' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('a double tap hands the message over once', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    let opened!: () => void;
+    const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(() => new Promise((resolve) => (opened = () => resolve(true))));
+    await openContactUs();
+    fireEvent.changeText(box(), 'Hello');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await act(async () => opened());
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(box().props.value).toBe('');
   });
 
   it('shows the contact lines in their forms and calls nothing', async () => {

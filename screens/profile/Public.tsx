@@ -4,8 +4,18 @@ import { useT } from '../../i18n/useT';
 import { Button } from '../../ui/Button';
 import { colors, radius, space, text, weight } from '../../theme/palette';
 
-/** The guest's panel: an invitation to log in or sign up. */
-export function Public({ onLogin, onSignUp, onCheckCard }: { onLogin: () => void; onSignUp: () => void; onCheckCard: () => void }) {
+/** The guest's panel: an invitation to log in or sign up, the card checker and the app's language. */
+export function Public({
+  onLogin,
+  onSignUp,
+  onCheckCard,
+  onLanguage,
+}: {
+  onLogin: () => void;
+  onSignUp: () => void;
+  onCheckCard: () => void;
+  onLanguage: () => void;
+}) {
   const t = useT();
   return (
     <View style={styles.card}>
@@ -16,6 +26,7 @@ export function Public({ onLogin, onSignUp, onCheckCard }: { onLogin: () => void
       <Button label={t('common.login')} onPress={onLogin} />
       <Button label={t('common.signUp')} design="secondary" onPress={onSignUp} />
       <Button label={t('menu.checkCard')} design="third" onPress={onCheckCard} />
+      <Button label={t('menu.language')} design="third" onPress={onLanguage} />
     </View>
   );
 }

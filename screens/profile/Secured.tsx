@@ -8,7 +8,7 @@ import { AntDesign } from '../../ui/glyphs/AntDesign';
 import { Icon } from '../../ui/Icon';
 import { border, colors, radius, space, step, text, weight } from '../../theme/palette';
 import { printable } from '../../ui/printable';
-import { photoSource } from '../account/photo';
+import { PersonPhoto } from '../account/PersonPhoto';
 
 const headerArt = require('../../assets/header.png');
 
@@ -43,13 +43,7 @@ export function Secured({ user, onOpen, onLogout, onDelete }: SecuredProps) {
     <View style={styles.column}>
       <View style={styles.card}>
         <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
-        <Image
-          testID="profile-photo"
-          accessibilityLabel={t('common.profilePhoto')}
-          accessibilityIgnoresInvertColors
-          source={photoSource(user)}
-          style={styles.photo}
-        />
+        <PersonPhoto user={user} testID="profile-photo" label={t('common.profilePhoto')} style={styles.photo} />
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.email}>{email}</Text>
       </View>

@@ -1,62 +1,63 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
-import { t } from '../../i18n';
-import { en } from '../../i18n/en';
-import type { ApiResult } from '../../api/apiCall';
+import type { ApiResult, RefusalFlow } from '../../api/apiCall';
 import { ENDPOINTS } from '../../api/endpoints';
-import type { CallbackResult } from '../types';
 import {
   firstOf,
   isRecord,
   makeWorker,
   outcomeOf,
   post,
-  refusalText,
+  refusalOf,
   resultCode,
   transportUnlessRefused,
-  unexpectedReply,
+  UNEXPECTED,
   type Body,
+  type Decision,
 } from '../worker';
 import * as A from './actions';
-
-export const WRONG_LOGIN = en.login.wrongLogin;
 
 const companyFirst = (params: Body | undefined): Body => ({ companyCode: 'Vorak', ...(params ?? {}) });
 
 /** Login: the first element is the list of matching user records; empty means refused. */
-export function decideLogin(result: ApiResult): CallbackResult {
-  if (result.status !== 200) return { status: 0, error: result.error };
+export function decideLogin(result: ApiResult): Decision {
+  if (result.status !== 200) return result;
   const first = firstOf(result.data);
-  if (!Array.isArray(first)) return { status: 0, error: unexpectedReply() };
-  if (first.length === 0) return { status: 0, error: t('login.wrongLogin') };
+  if (!Array.isArray(first)) return { status: 0, failure: UNEXPECTED };
+  if (first.length === 0) return { status: 0, failure: { kind: 'refused', wrongLogin: true } };
   // Only records are people: a list of nothing else logs nobody in.
   const users = first.filter(isRecord);
-  if (users.length === 0) return { status: 0, error: unexpectedReply() };
+  if (users.length === 0) return { status: 0, failure: UNEXPECTED };
   return { status: 1, data: { token: A.PLACEHOLDER_TOKEN, user: users } };
 }
 
 /** Sign-up steps: `ResultText` "Success" passes; a negative `ResultCode` is a refusal. */
-export function decideSignUp(result: ApiResult): CallbackResult {
-  if (result.status !== 200) return { status: 0, error: result.error };
-  const first = firstOf(result.data);
-  if (!isRecord(first)) return { status: 0, error: unexpectedReply() };
-  const code = resultCode(first);
-  // A refusal code wins over a "Success" text: the step did not happen.
-  if (code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
-  if (first.ResultText === 'Success') return { status: 1, data: first };
-  return { status: 0, error: unexpectedReply() };
-}
+export const decideSignUp =
+  (flow?: RefusalFlow) =>
+  (result: ApiResult): Decision => {
+    if (result.status !== 200) return result;
+    const first = firstOf(result.data);
+    if (!isRecord(first)) return { status: 0, failure: UNEXPECTED };
+    const code = resultCode(first);
+    // A refusal code wins over a "Success" text: the step did not happen.
+    if (code !== undefined && code < 0) return { status: 0, failure: refusalOf(first, flow) };
+    if (first.ResultText === 'Success') return { status: 1, data: first };
+    return { status: 0, failure: UNEXPECTED };
+  };
 
 /** Password change and recovery: `ResultCode` 0 is done, below 0 is a refusal. */
-export function decideResultCode(result: ApiResult): CallbackResult {
-  if (result.status !== 200) return { status: 0, error: result.error };
-  const first = firstOf(result.data);
-  if (!isRecord(first)) return { status: 0, error: unexpectedReply() };
-  const code = resultCode(first);
-  if (code === 0) return { status: 1, data: first };
-  if (code !== undefined && code < 0) return { status: 0, error: refusalText(first) };
-  return { status: 0, error: typeof first.ResultText === 'string' && first.ResultText ? first.ResultText : unexpectedReply() };
-}
+export const decideResultCode =
+  (flow?: RefusalFlow) =>
+  (result: ApiResult): Decision => {
+    if (result.status !== 200) return result;
+    const first = firstOf(result.data);
+    if (!isRecord(first)) return { status: 0, failure: UNEXPECTED };
+    const code = resultCode(first);
+    if (code === 0) return { status: 1, data: first };
+    if (code !== undefined && code < 0) return { status: 0, failure: refusalOf(first, flow) };
+    // Neither done nor a refusal code: the service's words, when it sent any.
+    return { status: 0, failure: typeof first.ResultText === 'string' && first.ResultText ? refusalOf(first) : UNEXPECTED };
+  };
 
 export const login = makeWorker('login', {
   request: (params) => post(ENDPOINTS.userLogin, params),
@@ -66,13 +67,13 @@ export const login = makeWorker('login', {
 
 export const signUpOne = makeWorker('signUpOne', {
   request: (params) => post(ENDPOINTS.signUpOne, params),
-  decide: decideSignUp,
+  decide: decideSignUp('signUpOne'),
   outcome: outcomeOf(A.signUpOneSuccess, A.signUpOneFailure),
 });
 
 export const signUpTwo = makeWorker('signUpTwo', {
   request: (params) => post(ENDPOINTS.signUpTwo, params),
-  decide: decideSignUp,
+  decide: decideSignUp('signUpTwo'),
   outcome: outcomeOf(A.signUpTwoSuccess, A.signUpTwoFailure),
 });
 
@@ -83,31 +84,31 @@ export const signUpTwo = makeWorker('signUpTwo', {
  */
 export const signUpThree = makeWorker('signUpThree', {
   request: (params) => post(ENDPOINTS.signUpThree, params),
-  decide: transportUnlessRefused(() => ({})),
+  decide: transportUnlessRefused(() => ({}), 'signUpThree'),
   outcome: () => undefined,
 });
 
 export const resetPassword = makeWorker('resetPassword', {
   request: (params) => post(ENDPOINTS.resetPassword, params),
-  decide: decideResultCode,
+  decide: decideResultCode(),
   outcome: outcomeOf(A.resetPasswordSuccess, A.resetPasswordFailure),
 });
 
 export const forgotPasswordStepOne = makeWorker('forgotPasswordStepOne', {
   request: (params) => post(ENDPOINTS.forgotPassword1, companyFirst(params)),
-  decide: decideResultCode,
+  decide: decideResultCode('forgotOne'),
   outcome: outcomeOf(A.forgotPasswordOneSuccess, A.forgotPasswordOneFailure),
 });
 
 export const forgotPasswordStepTwo = makeWorker('forgotPasswordStepTwo', {
   request: (params) => post(ENDPOINTS.forgotPassword2, companyFirst(params)),
-  decide: decideResultCode,
+  decide: decideResultCode('forgotTwo'),
   outcome: outcomeOf(A.forgotPasswordTwoSuccess, A.forgotPasswordTwoFailure),
 });
 
 export const forgotPasswordStepThree = makeWorker('forgotPasswordStepThree', {
   request: (params) => post(ENDPOINTS.forgotPassword3, companyFirst(params)),
-  decide: decideResultCode,
+  decide: decideResultCode('forgotThree'),
   outcome: outcomeOf(A.forgotPasswordThreeSuccess, A.forgotPasswordThreeFailure),
 });
 

@@ -5,7 +5,7 @@ import { devLog } from '../../platform/log';
 import { STORAGE_KEYS, storage } from '../../platform/storage';
 import { keptOwnerFor, readKept, whileSessionLasts, writeKept, type KeeperAuth } from '../kept';
 import type { AnyAction } from '../types';
-import { recordsOf, type Fallback, type Person } from '../worker';
+import { recordsOf, type Fallback, type KeptFailure, type Person } from '../worker';
 import * as A from './actions';
 import type { CourseRecord } from './types';
 
@@ -27,16 +27,12 @@ function* keepCoursesOf(auth: KeeperAuth, action: AnyAction) {
 }
 
 /** A failed course list answers with the kept courses, marked with when they were fetched. */
-export async function coursesFallback(
-  failure: { status: 0; error: unknown },
-  _params: unknown,
-  person: Person,
-): Promise<Fallback | undefined> {
+export async function coursesFallback(failure: KeptFailure, _params: unknown, person: Person): Promise<Fallback | undefined> {
   const copy = await readKept(STORAGE_KEYS.keptCourses, keptOwnerFor(person));
   if (!copy || !Array.isArray(copy.courses)) return undefined;
   const courses = recordsOf(copy.courses) as CourseRecord[];
   return {
     result: { status: 1, data: courses, keptAt: copy.keptAt },
-    outcome: A.courseKept(courses, copy.keptAt, failure.error),
+    outcome: A.courseKept(courses, copy.keptAt, failure.error, failure.because),
   };
 }

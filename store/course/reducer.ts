@@ -1,4 +1,4 @@
-import type { AnyAction } from '../types';
+import type { AnyAction, KeptBecause } from '../types';
 import * as A from './actions';
 import type { CourseRecord } from './types';
 
@@ -8,6 +8,8 @@ export type CourseState = {
   error: unknown;
   /** Set while `courses` is the copy kept on the device: when that list was fetched. */
   keptAt?: number;
+  /** Set with `keptAt`: why the kept copy stands in. */
+  keptBecause?: KeptBecause;
 };
 
 export const initialCourseState = (): CourseState => ({ loading: false, courses: [], error: null });
@@ -17,9 +19,16 @@ export function courseReducer(state: CourseState = initialCourseState(), action:
     case A.COURSE_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.COURSE_SUCCESS:
-      return { ...state, loading: false, courses: action.data as CourseRecord[], keptAt: undefined };
+      return { ...state, loading: false, courses: action.data as CourseRecord[], keptAt: undefined, keptBecause: undefined };
     case A.COURSE_KEPT:
-      return { ...state, loading: false, courses: action.data as CourseRecord[], keptAt: action.keptAt as number, error: action.error };
+      return {
+        ...state,
+        loading: false,
+        courses: action.data as CourseRecord[],
+        keptAt: action.keptAt as number,
+        keptBecause: action.because as KeptBecause,
+        error: action.error,
+      };
     case A.COURSE_FAILURE:
       return { ...state, loading: false, error: action.error };
     default:

@@ -1,3 +1,4 @@
+import type { KeptBecause } from '../types';
 export const ECARD_REQUEST = 'ECARD/ECARD_REQUEST';
 export const ECARD_SUCCESS = 'ECARD/ECARD_SUCCESS';
 export const ECARD_FAILURE = 'ECARD/ECARD_FAILURE';
@@ -11,4 +12,11 @@ export const eCardSuccess = (data: unknown) => ({ type: ECARD_SUCCESS, data });
 export const eCardFailure = (error: unknown) => ({ type: ECARD_FAILURE, error });
 export const eCardImageSuccess = (data: unknown) => ({ type: ECARD_IMAGE_SUCCESS, data });
 export const eCardImageFailure = (error: unknown) => ({ type: ECARD_IMAGE_FAILURE, error });
-export const eCardKept = (data: unknown, keptAt: number, error: unknown) => ({ type: ECARD_KEPT, data, keptAt, error });
+/** `because`: the list could not be had for want of a network ('offline'), in time ('timeout') or from a failing service ('server'). */
+export const eCardKept = (data: unknown, keptAt: number, error: unknown, because: KeptBecause) => ({
+  type: ECARD_KEPT,
+  data,
+  keptAt,
+  error,
+  because,
+});

@@ -15,29 +15,13 @@ import { keepPictures } from '../../platform/pictures';
 import { STORAGE_KEYS, storage } from '../../platform/storage';
 import { keeperAuth, keptOwnerFor, readKept, whileSessionLasts, writeKept, type KeeperAuth } from '../kept';
 import type { AnyAction } from '../types';
-import { isRecord, post, recordsOf, type Fallback, type Person } from '../worker';
+import { post, recordsOf, type Fallback, type KeptFailure, type Person } from '../worker';
 import * as A from './actions';
-import type { CardImageRecord, ECardRecord } from './types';
+import { keptArtworkFor, keptArtworkOf, keptCardsFor, slimArtwork, type KeptArtwork } from './keptArtwork';
+import type { ECardRecord } from './types';
 
 /** Artwork lists asked for at once while keeping; the person's own requests go beside them. */
 const ARTWORK_AT_ONCE = 4;
-
-/** Artwork lists by the `courseID` they were asked for (as text). */
-export type KeptArtwork = Record<string, CardImageRecord[]>;
-
-/** Only the two addresses of each entry are kept, at their positions (entry 1 is the trainer's). */
-function slimArtwork(list: unknown): CardImageRecord[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  return recordsOf(list, { keepPositions: true }).map(({ CourseCardFront_Img, CourseCardBack_Img }) => ({
-    ...(typeof CourseCardFront_Img === 'string' ? { CourseCardFront_Img } : {}),
-    ...(typeof CourseCardBack_Img === 'string' ? { CourseCardBack_Img } : {}),
-  }));
-}
-
-function keptArtworkOf(copy: Record<string, unknown> | undefined): KeptArtwork {
-  const artwork = copy?.artwork;
-  return isRecord(artwork) ? (artwork as KeptArtwork) : {};
-}
 
 /** Every picture a card's preview draws: its two artwork pictures, and the holder's photo. */
 export function picturesOf(cards: readonly ECardRecord[], artwork: KeptArtwork, photo: unknown): string[] {
@@ -104,34 +88,24 @@ function* keepCardsOf(auth: KeeperAuth, action: AnyAction) {
   }
 }
 
-async function keptCardsFor(person: Person) {
-  const copy = await readKept(STORAGE_KEYS.keptCards, keptOwnerFor(person));
-  return copy && Array.isArray(copy.cards) ? copy : undefined;
-}
-
 /** A failed card list answers with the kept cards, marked with when they were fetched. */
-export async function cardsFallback(
-  failure: { status: 0; error: unknown },
-  _params: unknown,
-  person: Person,
-): Promise<Fallback | undefined> {
+export async function cardsFallback(failure: KeptFailure, _params: unknown, person: Person): Promise<Fallback | undefined> {
   const copy = await keptCardsFor(person);
   if (!copy) return undefined;
   const cards = recordsOf(copy.cards as unknown[]) as ECardRecord[];
   return {
     result: { status: 1, data: cards, keptAt: copy.keptAt },
-    outcome: A.eCardKept(cards, copy.keptAt, failure.error),
+    outcome: A.eCardKept(cards, copy.keptAt, failure.error, failure.because),
   };
 }
 
 /** A failed artwork request answers with the kept list for the same course. */
 export async function artworkFallback(
-  _failure: { status: 0; error: unknown },
+  _failure: KeptFailure,
   params: Record<string, unknown> | undefined,
   person: Person,
 ): Promise<Fallback | undefined> {
-  const copy = await keptCardsFor(person);
-  const list = slimArtwork(keptArtworkOf(copy)[String(params?.courseID)]);
-  if (!copy || !list) return undefined;
-  return { result: { status: 1, data: list, keptAt: copy.keptAt }, outcome: A.eCardImageSuccess(list) };
+  const kept = await keptArtworkFor(person, params?.courseID);
+  if (!kept) return undefined;
+  return { result: { status: 1, data: kept.list, keptAt: kept.keptAt }, outcome: A.eCardImageSuccess(kept.list) };
 }

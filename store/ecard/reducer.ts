@@ -1,4 +1,4 @@
-import type { AnyAction } from '../types';
+import type { AnyAction, KeptBecause } from '../types';
 import * as A from './actions';
 import type { CardImageRecord, ECardRecord } from './types';
 
@@ -9,6 +9,8 @@ export type EcardState = {
   error: unknown;
   /** Set while `data` is the copy kept on the device: when that list was fetched. */
   keptAt?: number;
+  /** Set with `keptAt`: why the kept copy stands in. */
+  keptBecause?: KeptBecause;
 };
 
 export const initialEcardState = (): EcardState => ({ loading: false, data: [], ecardImage: [], error: null });
@@ -19,9 +21,16 @@ export function ecardReducer(state: EcardState = initialEcardState(), action: An
     case A.ECARD_IMAGE_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.ECARD_SUCCESS:
-      return { ...state, loading: false, data: action.data as ECardRecord[], keptAt: undefined };
+      return { ...state, loading: false, data: action.data as ECardRecord[], keptAt: undefined, keptBecause: undefined };
     case A.ECARD_KEPT:
-      return { ...state, loading: false, data: action.data as ECardRecord[], keptAt: action.keptAt as number, error: action.error };
+      return {
+        ...state,
+        loading: false,
+        data: action.data as ECardRecord[],
+        keptAt: action.keptAt as number,
+        keptBecause: action.because as KeptBecause,
+        error: action.error,
+      };
     case A.ECARD_IMAGE_SUCCESS:
       return { ...state, loading: false, ecardImage: action.data as CardImageRecord[] };
     case A.ECARD_FAILURE:

@@ -1,4 +1,4 @@
-import type { AnyAction } from '../types';
+import type { AnyAction, KeptBecause } from '../types';
 import * as A from './actions';
 import type { AnnouncementSummary } from './types';
 
@@ -7,6 +7,9 @@ export type NotificationState = {
   data: AnnouncementSummary[];
   inboxDetails: unknown;
   error: unknown;
+  /** Set while `data` is the list kept on the device: when it was fetched, and why it stands in. */
+  keptAt?: number;
+  keptBecause?: KeptBecause;
 };
 
 export const initialNotificationState = (): NotificationState => ({
@@ -22,7 +25,16 @@ export function notificationReducer(state: NotificationState = initialNotificati
     case A.NOTIFICATION_BY_ID_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.NOTIFICATION_SUCCESS:
-      return { ...state, loading: false, data: action.data as AnnouncementSummary[] };
+      return { ...state, loading: false, data: action.data as AnnouncementSummary[], keptAt: undefined, keptBecause: undefined };
+    case A.NOTIFICATION_KEPT:
+      return {
+        ...state,
+        loading: false,
+        data: action.data as AnnouncementSummary[],
+        keptAt: action.keptAt as number,
+        keptBecause: action.because as KeptBecause,
+        error: action.error,
+      };
     case A.NOTIFICATION_BY_ID_SUCCESS:
       return { ...state, loading: false, inboxDetails: action.data };
     case A.NOTIFICATION_FAILURE:

@@ -3,11 +3,13 @@ import { all, takeLatest } from 'redux-saga/effects';
 import { ENDPOINTS } from '../../api/endpoints';
 import { makeWorker, outcomeOf, post, transportFirstRecord, transportList } from '../worker';
 import * as A from './actions';
+import { announcementsFallback, keepAnnouncements } from './kept';
 
 export const getNotification = makeWorker('getNotification', {
   request: () => post(ENDPOINTS.getSliderInbox),
   decide: transportList,
   outcome: (result) => (result.status === 1 ? A.notificationSuccess(result.data) : A.notificationFailure(result)),
+  fallback: announcementsFallback,
 });
 
 export const getNotificationByID = makeWorker('getNotificationByID', {
@@ -17,5 +19,9 @@ export const getNotificationByID = makeWorker('getNotificationByID', {
 });
 
 export function* watchNotification() {
-  yield all([takeLatest(A.NOTIFICATION_REQUEST, getNotification), takeLatest(A.NOTIFICATION_BY_ID_REQUEST, getNotificationByID)]);
+  yield all([
+    takeLatest(A.NOTIFICATION_REQUEST, getNotification),
+    takeLatest(A.NOTIFICATION_BY_ID_REQUEST, getNotificationByID),
+    takeLatest(A.NOTIFICATION_SUCCESS, keepAnnouncements),
+  ]);
 }

@@ -1,11 +1,8 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
-import { t } from '../../i18n';
-import { en } from '../../i18n/en';
 import { ENDPOINTS } from '../../api/endpoints';
 import type { ApiResult } from '../../api/apiCall';
-import type { CallbackResult } from '../types';
-import { firstOf, makeWorker, outcomeOf, post, transportFirstRecord, transportUnlessRefused } from '../worker';
+import { firstOf, makeWorker, outcomeOf, post, transportFirstRecord, transportUnlessRefused, type Decision } from '../worker';
 import * as A from './actions';
 
 export const updateUserInfo = makeWorker('updateUserInfo', {
@@ -14,14 +11,12 @@ export const updateUserInfo = makeWorker('updateUserInfo', {
   outcome: outcomeOf(A.updateUserInfoSuccess, A.updateUserInfoFailure),
 });
 
-export const NO_PHOTO_ADDRESS = en.service.noPhotoAddress;
-
 /** The photo's address is the one thing this reply is for: a reply without it is a failure. */
-export function decidePhotoAddress(result: ApiResult): CallbackResult {
+export function decidePhotoAddress(result: ApiResult): Decision {
   const decision = transportFirstRecord(result);
   if (decision.status !== 1) return decision;
   const address = (decision.data as Record<string, unknown>).user_Img_1;
-  return typeof address === 'string' && address !== '' ? decision : { status: 0, error: t('service.noPhotoAddress') };
+  return typeof address === 'string' && address !== '' ? decision : { status: 0, failure: { kind: 'unexpected', missing: 'photoAddress' } };
 }
 
 export const updateUserImage = makeWorker('updateUserImage', {

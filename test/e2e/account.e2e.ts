@@ -26,7 +26,7 @@ const home = (page: Page) => expectVisible(page.getByText('My Courses', { exact:
 const firstLoad = (page: Page) => expectVisible(page.getByText('Welcome', { exact: true }));
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 
-async function expectAlert(page: Page, title: string, message: string) {
+async function expectAlert(page: Page, title: string, message: string | RegExp) {
   const alert = alertDialog(page);
   await expectVisible(alert.getByText(title, { exact: true }));
   await expectVisible(alert.getByText(message, { exact: true }));
@@ -135,7 +135,11 @@ describe('account', () => {
       ICNo: 'A1B2C3D4E5',
     });
     assert.deepEqual(sent[3].body, { MobileNumber: '0167778888', Password: 'farah123' });
-    assert.deepEqual(await storedKeys(page), ['token', 'user']);
+    // The login; beside it only Home's announcements, which are kept for anyone.
+    assert.deepEqual(
+      (await storedKeys(page)).filter((key) => !key.startsWith('keptAnnouncement')),
+      ['token', 'user'],
+    );
     const user = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
     assert.equal(user.User_Name, 'Farah Nadia');
 
@@ -398,7 +402,7 @@ describe("one person's data never reaches the next", () => {
     await expectVisible(alertDialog(page).getByText('Error', { exact: true }));
     await dismissAlert(page);
     await page.getByTestId('bottom-menu').getByText('My E-Card', { exact: true }).click();
-    await expectVisible(page.getByText('No Data Was Found', { exact: true }));
+    await expectVisible(page.getByText('Your cards could not be loaded.', { exact: true }));
     assert.equal(await page.getByTestId('ecard-entry').count(), 0);
     const shown = await page.locator('body').innerText();
     for (const card of ainaCards) assert.ok(!shown.includes(String(card.myecard_serialno)), `${card.myecard_serialno} is not shown`);
@@ -414,6 +418,35 @@ describe("one person's data never reaches the next", () => {
   });
 });
 
+describe('in Malay the sign-up and recovery refusals speak Malay', () => {
+  beforeEach(() => services.reset());
+
+  it('a number already registered, then a wrong code with the tries left', async () => {
+    const page = await launch({ locale: 'ms-MY' });
+    await button(page, 'Daftar').click();
+    await field(page, 'Nombor MyKAD / Pasport').fill('880808088888');
+    await field(page, 'Nama Penuh').fill('Farah Nadia');
+    await field(page, 'Nombor Telefon Bimbit').fill(DEMO.aina.mobile);
+    await field(page, 'E-mel').fill('farah@vorak.my');
+    await field(page, 'Kata Laluan').fill('farah123');
+    await field(page, 'Sahkan Kata Laluan').fill('farah123');
+    await button(page, 'Daftar').click();
+    await expectAlert(page, 'Ralat', 'Nombor telefon bimbit ini sudah didaftarkan. Sila log masuk, atau tetapkan semula kata laluan anda.');
+    await dismissAlert(page, 'OK');
+
+    await field(page, 'Nombor Telefon Bimbit').fill('0167770002');
+    await button(page, 'Daftar').click();
+    await expectVisible(page.getByText('Sila masukkan kod pengesahan OTP yang dihantar melalui SMS.'));
+    const code = await services.lastCode('0167770002');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await field(page, 'Kod sekali guna').pressSequentially(wrong);
+    await button(page, 'Hantar').click();
+    await expectAlert(page, 'Ralat', /^Kod itu salah\. Cubaan yang tinggal: \d+\.$/);
+    await page.screenshot({ path: join(tmpdir(), 'account-e2e-wrong-code-ms.png') });
+    await dismissAlert(page, 'OK');
+  });
+});
+
 describe('a failure is never reported as success', () => {
   beforeEach(() => services.reset());
 
@@ -421,9 +454,10 @@ describe('a failure is never reported as success', () => {
     [
       'refused',
       { json: [{ ResultCode: -5, ResultText: 'This mobile number is already registered.' }] },
-      'This mobile number is already registered.',
+      // Taken by someone else since the code was sent: the app's own words.
+      'This mobile number is already registered. Please log in, or reset your password.',
     ],
-    ['failed', { status: 500 }, 'The service failed (HTTP 500): Injected fault: HTTP 500'],
+    ['failed', { status: 500 }, 'The service failed (HTTP 500). Please try again later.'],
   ] as const) {
     it(`a registration the service ${what} says so on the code form, and nobody is logged in`, async () => {
       const page = await launch();

@@ -92,7 +92,7 @@ describe('frames and information screens', () => {
     assert.deepEqual(band, { height: 80, colour: 'rgb(13, 148, 136)', badge: 'rgb(45, 212, 191)' });
   });
 
-  it('Contact Us: "Send" with an empty box still says "Received", and the box stays empty', async () => {
+  it('Contact Us: "Send" waits for a message, hands it to the mail app, and calls no service', async () => {
     const page = await launch();
     await loginAs(page, DEMO.nurul);
     await openFromProfile(page, 'Contact Us');
@@ -100,22 +100,27 @@ describe('frames and information screens', () => {
     await expectVisible(page.getByText('Velmorand (VORAK)', { exact: true }));
     await shot(page, 'contact-us');
     await services.clearRequests();
-
-    await button(page, 'Send').click();
-    const alert = alertDialog(page);
-    await expectVisible(alert.getByText('Received', { exact: true }));
-    await expectVisible(alert.getByText(/^We're thrilled to hear.*share—we're always here/));
-    await shot(page, 'contact-us-received');
-    await dismissAlert(page);
+    assert.equal(await button(page, 'Send').isDisabled(), true, 'nothing to send yet');
+    // The mail link stays in the page: the browser has no mail program to hand it to here.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        (event) => {
+          if ((event.target as Element).closest?.('a[href^="mailto:"]')) event.preventDefault();
+        },
+        true,
+      ),
+    );
 
     const box = page.getByLabel('Get In Touch');
     await box.fill('Great app');
     await button(page, 'Send').click();
-    await expectVisible(alertDialog(page));
-    assert.equal(await box.inputValue(), '');
+    const alert = alertDialog(page);
+    await expectVisible(alert.getByText('Message opened in your mail app', { exact: true }));
+    await shot(page, 'contact-us-handed-over');
     await dismissAlert(page);
     assert.equal(await box.inputValue(), '');
-    assert.deepEqual(await services.requests(), [], 'the feedback is sent nowhere');
+    assert.deepEqual(await services.requests(), [], 'the message goes through the mail app, not a service');
 
     await button(page, 'Back').last().click();
     await expectVisible(page.getByRole('heading', { name: 'My Profile', exact: true }));

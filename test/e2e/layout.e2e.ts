@@ -314,11 +314,22 @@ const WALK: Stop[] = [
     },
   })),
   {
-    name: 'contact-received-alert',
+    name: 'contact-handed-over-alert',
     title: 'Contact Us',
     go: async (page) => {
       await page.getByRole('main').filter({ visible: true }).getByRole('button', { name: 'Back', exact: true }).first().click();
       await button(page, 'Contact Us').click();
+      // The mail link stays in the page: the browser has no mail program to hand it to here.
+      await page.evaluate(() =>
+        document.addEventListener(
+          'click',
+          (event) => {
+            if ((event.target as Element).closest?.('a[href^="mailto:"]')) event.preventDefault();
+          },
+          true,
+        ),
+      );
+      await page.getByLabel('Get In Touch').fill('The QR code on my card is blurred.');
       await button(page, 'Send').click();
       await expectVisible(alertDialog(page));
     },

@@ -16,6 +16,7 @@ const PICTURE_CACHE = 'kept-pictures';
 
 const OFFLINE_CARDS = /^Offline: cards as of \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
 const OFFLINE_COURSES = /^Offline: courses as of \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
+const OFFLINE_ANNOUNCEMENTS = /^Offline: announcements as of \d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/;
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const menu = (page: Page, entry: string) => page.getByTestId('bottom-menu').getByText(entry, { exact: true });
@@ -97,9 +98,11 @@ describe('cards without a network', () => {
 
     await cutOffServices(page);
     await page.reload();
-    // The saved login opens Home; only the announcements, which are not kept, say they failed.
-    await dismissAlerts(page, [/could not be reached/]);
+    // The saved login opens Home, every list from what the device kept: nothing to alert.
+    await expectVisible(page.getByText(OFFLINE_ANNOUNCEMENTS));
+    await expectVisible(page.getByTestId('home-slide').first());
     await expectVisible(page.getByText(OFFLINE_COURSES));
+    assert.equal(await alertDialog(page).count(), 0, 'no alert for what the device kept');
     for (const course of courses) await expectVisible(page.getByText(course.mycourse_name, { exact: true }));
 
     await menu(page, 'My E-Card').click();
@@ -121,6 +124,10 @@ describe('cards without a network', () => {
       await page.getByTestId('card-preview').waitFor({ state: 'detached' });
     }
     assert.equal(await alertDialog(page).count(), 0, 'no card asked for its artwork in vain');
+    // The profile draws the kept photo too, as the cards do.
+    await menu(page, 'My Profile').filter({ visible: true }).click();
+    await picturesDrawn(page, 'profile-photo');
+    await page.screenshot({ path: 'test-results/offline-profile.png' });
 
     // The page's log, online and off, holds none of the person's data.
     const aina = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!) as Record<string, string>;
@@ -144,10 +151,11 @@ describe('cards without a network', () => {
 
     for (const endpoint of ['/myEcard', '/myCourse', '/getCardImg']) await services.fault(endpoint, { status: 503 });
     await loginAs(page, DEMO.james);
-    await dismissAlerts(page, [/HTTP 503/, /HTTP 503/]);
+    // The same failure of the cards and the courses is told once.
+    await dismissAlerts(page, [/HTTP 503/]);
     await menu(page, 'My E-Card').click();
-    // Home beneath shows its own empty courses: the one in view is My E-Card's.
-    await expectVisible(page.getByText('No Data Was Found', { exact: true }).filter({ visible: true }));
+    // Home beneath says its own courses could not be loaded: the one in view is My E-Card's.
+    await expectVisible(page.getByText('Your cards could not be loaded.', { exact: true }).filter({ visible: true }));
     for (const card of cards) assert.equal(await page.getByText(String(card.myecard_serialno), { exact: true }).count(), 0);
     assert.equal(await page.getByText(OFFLINE_CARDS).count(), 0);
   });
@@ -163,7 +171,7 @@ describe('cards without a network', () => {
       await cardsKept(page);
       await cutOffServices(page);
       await page.reload();
-      await dismissAlerts(page, [/could not be reached/]);
+      await expectVisible(page.getByText(OFFLINE_ANNOUNCEMENTS));
       const inside = async (text: RegExp, what: string) => {
         const line = page.getByText(text);
         await expectVisible(line);
@@ -174,6 +182,7 @@ describe('cards without a network', () => {
         );
         await page.screenshot({ path: `test-results/offline-${what}-${viewport.width}.png` });
       };
+      await inside(OFFLINE_ANNOUNCEMENTS, 'announcements');
       await inside(OFFLINE_COURSES, 'courses');
       await menu(page, 'My E-Card').click();
       await inside(OFFLINE_CARDS, 'cards');

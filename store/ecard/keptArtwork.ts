@@ -1,0 +1,39 @@
+/**
+ * Reading the person's kept cards and their artwork lists: for the request workers' fallback,
+ * and for My E-Card, which opens a card on its kept artwork at once while the new one comes.
+ * Free of the workers' code, so the screens can use it without loading them.
+ */
+import { STORAGE_KEYS } from '../../platform/storage';
+import { keptOwnerFor, readKept } from '../kept';
+import { isRecord, recordsOf } from '../types';
+import type { Person } from '../worker';
+import type { CardImageRecord } from './types';
+
+/** Artwork lists by the `courseID` they were asked for (as text). */
+export type KeptArtwork = Record<string, CardImageRecord[]>;
+
+/** Only the two addresses of each entry are kept, at their positions (entry 1 is the trainer's). */
+export function slimArtwork(list: unknown): CardImageRecord[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  return recordsOf(list, { keepPositions: true }).map(({ CourseCardFront_Img, CourseCardBack_Img }) => ({
+    ...(typeof CourseCardFront_Img === 'string' ? { CourseCardFront_Img } : {}),
+    ...(typeof CourseCardBack_Img === 'string' ? { CourseCardBack_Img } : {}),
+  }));
+}
+
+export function keptArtworkOf(copy: Record<string, unknown> | undefined): KeptArtwork {
+  const artwork = copy?.artwork;
+  return isRecord(artwork) ? (artwork as KeptArtwork) : {};
+}
+
+export async function keptCardsFor(person: Person) {
+  const copy = await readKept(STORAGE_KEYS.keptCards, keptOwnerFor(person));
+  return copy && Array.isArray(copy.cards) ? copy : undefined;
+}
+
+/** The kept artwork list of a course for this person, and when it was kept; undefined when none is. */
+export async function keptArtworkFor(person: Person, courseID: unknown): Promise<{ list: CardImageRecord[]; keptAt: number } | undefined> {
+  const copy = await keptCardsFor(person);
+  const list = slimArtwork(keptArtworkOf(copy)[String(courseID)]);
+  return copy && list ? { list, keptAt: copy.keptAt } : undefined;
+}
