@@ -10,6 +10,7 @@ import { scrypt } from 'node:crypto';
 
 import { apiCall } from '../../api/apiCall';
 import { decideLogin, decideResultCode, decideSignUp } from '../../store/auth/sagas';
+import { callbackOf } from '../../store/worker';
 import { MAX_DEPTH, MAX_VALUES, shapeProblem } from './bodyShape';
 import { phoneKey } from './codes';
 import { clientOf } from './http';
@@ -91,7 +92,7 @@ describe('bodies whose shape no call takes', () => {
 describe('one-time codes across numbers and clients', () => {
   const signUpOne = (MobileNumber: string, from = '127.0.0.1') =>
     from === '127.0.0.1'
-      ? asApp('/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then(decideSignUp())
+      ? asApp('/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then((reply) => callbackOf(decideSignUp()(reply)))
       : postFrom(from, '/signupone', { MobileEmail: 'x@example.com', MobileNumber }).then((reply) => reply.json[0]);
   const codeRows = () => (under.services.db.prepare('SELECT COUNT(*) AS n FROM codes').get() as { n: number }).n;
 
@@ -171,7 +172,8 @@ describe('one-time codes across numbers and clients', () => {
 });
 
 describe('wrong passwords', () => {
-  const login = async (MobileNumber: string, Password: string) => decideLogin(await asApp('/userlogin', { MobileNumber, Password }));
+  const login = async (MobileNumber: string, Password: string) =>
+    callbackOf(decideLogin(await asApp('/userlogin', { MobileNumber, Password })));
   const wrongTries = async (mobile: string) => {
     for (let i = 0; i < WRONG_PASSWORDS.most; i += 1)
       expect(await login(mobile, `wrong-${i}`)).toEqual({ status: 0, error: expect.any(String) });
@@ -251,7 +253,7 @@ describe('wrong passwords', () => {
 
   it('counts wrong current passwords of a password change, and refuses in words the app shows', async () => {
     const change = async (oldPassword: string) =>
-      decideResultCode()(await asApp('/UserResetPassword', { UserID: 1, oldPassword, newPassword: 'n3w-secret' }));
+      callbackOf(decideResultCode()(await asApp('/UserResetPassword', { UserID: 1, oldPassword, newPassword: 'n3w-secret' })));
     for (let i = 0; i < WRONG_PASSWORDS.most; i += 1) {
       expect(await change('wrong')).toEqual({ status: 0, error: expect.stringMatching(/current password is wrong/) });
     }

@@ -461,7 +461,7 @@ describe('input that would change or bloat the data', () => {
       'a sign-up name of zero-width characters only',
       '/signupthree',
       { MobileNumber: '0135557777', VerificationKey: 'k', Password: 'farah123', Name: '\u200b\ufeff', Email: 'f@example.com', ICNo: '1' },
-      decideSignUp,
+      decideSignUp(),
       /enter your name/,
     ],
     [
