@@ -11,7 +11,8 @@ import type { RootStackParamList } from '../navigation/routes';
 import { createAppStore, type AppStore } from '../store';
 import { ECARD_REQUEST, eCardSuccess } from '../store/ecard/actions';
 import type { ECardRecord } from '../store/ecard/types';
-import { stubPerFile } from '../test/httpStub';
+import { renderInStack } from '../test/accountStack';
+import { gate, stubPerFile } from '../test/httpStub';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -267,5 +268,42 @@ describe('download', () => {
     expect(alertSpy).not.toHaveBeenCalledWith('Image Saved', expect.anything(), undefined);
     screen.getByTestId('card-both');
     screen.getByText('Download');
+  });
+});
+
+describe('leaving while the artwork is asked for', () => {
+  it('by the menu: the wait ends, a late failure gives no alert on the next screen, and coming back shows no wait', async () => {
+    const held = gate();
+    stub.on('/MobileAPI/getCardImg', async () => {
+      await held.opened;
+      return { status: 500, body: { message: 'Artwork store is down' } };
+    });
+    store = createAppStore();
+    stub.on('/api/myEcard', () => ({ body: [base] }));
+    const { navigation } = await renderInStack({ stack: ['ECard'], screens: { ECard: ECardScreen }, store });
+    await act(async () => {
+      store.dispatch({ type: ECARD_REQUEST, params: { id: '900101-14-5678' }, onCallback: () => undefined });
+    });
+    fireEvent.press(await screen.findByTestId('ecard-entry'));
+    await screen.findByTestId('artwork-waiting');
+    const asked = stub.arrivals(1, '/MobileAPI/getCardImg');
+    await asked;
+    // The bottom menu pushes the next screen over this one.
+    await act(async () => navigation.navigate('WhatsNew', undefined, { pop: true }));
+    await act(async () => {
+      held.release();
+      await new Promise<void>((resolve) => {
+        const done = store.subscribe(() => {
+          if (!store.getState().ecard.loading) {
+            done();
+            resolve();
+          }
+        });
+      });
+    });
+    expect(alertSpy).not.toHaveBeenCalled();
+    await act(async () => navigation.goBack());
+    await screen.findAllByTestId('ecard-entry');
+    expect(screen.queryByTestId('artwork-waiting')).toBeNull();
   });
 });

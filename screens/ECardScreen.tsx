@@ -127,6 +127,10 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     setSelectedCard(undefined);
   }, []);
 
+  // Leaving for another screen (the menu pushes it over this one) ends the wait: its answer then tells nothing there.
+  const { navigation } = props;
+  useEffect(() => navigation.addListener('blur', onCloseModal), [navigation, onCloseModal]);
+
   const open = selectedCard !== undefined && !!cardImageFront && !!cardImageBack;
 
   return (
