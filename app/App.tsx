@@ -6,7 +6,9 @@ import { applyStartLanguage } from '../i18n/language';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { requestMediaPermission } from '../platform/media';
+import { subscribeToReminderTaps } from '../platform/reminders';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
+import { openCardLater } from '../screens/cardToOpen';
 import { createAppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
@@ -27,9 +29,15 @@ export function useStartupEffects() {
     // The two permission flows run side by side; neither waits for the other.
     void requestMediaPermission();
     void registerForPushNotifications();
-    return subscribeToNotifications((notification) => {
+    const unsubscribe = subscribeToNotifications((notification) => {
       latestNotification = notification;
     });
+    // A tapped expiry reminder shows its card (Home takes the person there once logged in).
+    const stopTaps = subscribeToReminderTaps(openCardLater);
+    return () => {
+      unsubscribe();
+      stopTaps();
+    };
   }, []);
 }
 

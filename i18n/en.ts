@@ -138,6 +138,8 @@ export const en = {
     onlineCourse: 'Online Course',
     announcement: 'Announcement',
     offlineCourses: 'Offline: courses as of {{when}}',
+    cardsExpired: 'A card of yours has expired. See My E-Card',
+    cardsExpiring: 'A card of yours expires soon. See My E-Card',
   },
   course: {
     title: 'Course Title',
@@ -173,6 +175,14 @@ export const en = {
     downloaded: 'Image was downloaded',
     captureFailed: 'Failed to capture view snapshot',
     saveFailed: 'Image was failed to save',
+    expiresInDays: 'Expires in {{days}} days',
+    expiresTomorrow: 'Expires tomorrow',
+    expiresToday: 'Expires today',
+    expired: 'Expired',
+  },
+  reminders: {
+    title: 'Your card expires in {{days}} days',
+    body: '{{course}}: valid until {{expiry}}. Renew it in time.',
   },
   contact: {
     tel: 'Tel: {{phone}} / {{phone2}}',

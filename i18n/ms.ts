@@ -137,6 +137,8 @@ export const ms: Catalogue = {
     onlineCourse: 'Kursus Dalam Talian',
     announcement: 'Pengumuman',
     offlineCourses: 'Luar talian: kursus setakat {{when}}',
+    cardsExpired: 'Sekeping kad anda telah tamat tempoh. Lihat E-Card Saya',
+    cardsExpiring: 'Sekeping kad anda akan tamat tempoh. Lihat E-Card Saya',
   },
   course: {
     title: 'Tajuk Kursus',
@@ -171,6 +173,14 @@ export const ms: Catalogue = {
     downloaded: 'Gambar telah dimuat turun',
     captureFailed: 'Gagal merakam gambar paparan',
     saveFailed: 'Gambar gagal disimpan',
+    expiresInDays: 'Tamat tempoh dalam {{days}} hari',
+    expiresTomorrow: 'Tamat tempoh esok',
+    expiresToday: 'Tamat tempoh hari ini',
+    expired: 'Telah tamat tempoh',
+  },
+  reminders: {
+    title: 'Kad anda tamat tempoh dalam {{days}} hari',
+    body: '{{course}}: sah sehingga {{expiry}}. Perbaharui tepat pada masanya.',
   },
   contact: {
     tel: 'Tel: {{phone}} / {{phone2}}',

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { artworkRequestFor, pickArtwork } from '../ecard/artwork';
 import { CardPreview } from '../ecard/CardPreview';
 import { themeOfCourse } from '../ecard/catalogue';
+import { expiryNotice } from '../ecard/expiry';
 import type { CardPosition } from '../ecard/EcardActionButtons';
 import { showAlert } from '../platform/alert';
 import { devLog, devLogging } from '../platform/log';
@@ -19,10 +20,12 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
 import { FrameList, Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
+import { ExpiryLine } from '../ui/ExpiryLine';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, radius, space, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
 import { localDateTimeText } from './dates';
+import { cardOpened, useCardToOpen } from './cardToOpen';
 import { MenuForUser } from './frame/MenuForUser';
 import { offlineCardsText } from './keptTexts';
 import { useWhileOpen } from './whileOpen';
@@ -83,6 +86,16 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     [dispatch, whileOpen, t],
   );
 
+  // A card asked for from a reminder opens once the list holds it; one no longer there is let go.
+  const toOpen = useCardToOpen();
+  useEffect(() => {
+    if (toOpen === undefined || loading || cards.length === 0) return;
+    cardOpened();
+    const card = cards.find((c) => printable(c.myecard_serialno) === toOpen);
+    // Opened as a tap would, once this drawing of the list is done.
+    if (card) void Promise.resolve(card).then(fetchECardImage);
+  }, [toOpen, loading, cards, fetchECardImage]);
+
   const onCloseModal = useCallback(() => {
     setCardPosition('both');
     setCardImageFront(undefined);
@@ -129,12 +142,19 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
             <Pressable accessibilityRole="button" testID="ecard-entry" onPress={() => fetchECardImage(card)} style={styles.entry}>
               <Text style={styles.courseName}>{printable(card.myecard_course_name)}</Text>
               <Text style={styles.serial}>{printable(card.myecard_serialno)}</Text>
+              <CardExpiry expiryDate={card.myecard_expirydate} />
             </Pressable>
           )}
         />
       }
     />
   );
+}
+
+/** The entry's expiry line, when the card runs out within the notice days or has run out. */
+function CardExpiry({ expiryDate }: { expiryDate: unknown }) {
+  const notice = expiryNotice(expiryDate, new Date());
+  return notice ? <ExpiryLine notice={notice} /> : null;
 }
 
 /** Entries stand 4 points apart. */

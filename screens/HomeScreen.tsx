@@ -1,8 +1,10 @@
+import { useCallback } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { REGISTRATION_URL } from '../api/settings';
+import { noticeOfCards } from '../ecard/expiry';
 import { openExternal } from '../platform/browser';
 import { isIOS } from '../platform/os';
 import { useAppSelector } from '../store/hooks';
@@ -13,9 +15,11 @@ import { Icon } from '../ui/Icon';
 import { useFrameSize } from '../ui/frameSize';
 import { Courses } from '../ui/illustrations/Courses';
 import { NoDataComp } from '../ui/NoDataComp';
+import { CardsExpiryLink } from '../ui/ExpiryLine';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
 import { localDateTimeText } from './dates';
+import { useGoToCardToOpen } from './cardToOpen';
 import { MenuForUser } from './frame/MenuForUser';
 import HomeCarousel from './home/HomeCarousel';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
@@ -33,10 +37,19 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width, height } = useFrameSize();
   const announcements = useHomeAnnouncements();
   useUserRequests();
+  useGoToCardToOpen(useCallback(() => navigation.navigate('ECard'), [navigation]));
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
   const coursesKeptAt = useAppSelector((state) => state.course.keptAt);
+  // Only the kind of notice is selected, so a new card list redraws Home only when that changes.
+  const cardsNotice = useAppSelector((state) => {
+    const cards = Array.isArray(state.ecard.data) ? state.ecard.data : [];
+    return noticeOfCards(
+      cards.map((card) => card.myecard_expirydate),
+      new Date(),
+    )?.kind;
+  });
   // Half the window high; as wide as the header's inside, so no slide runs past its margin.
   const carouselBox = { width: width - 2 * space.xl, height: height / 2 };
 
@@ -69,6 +82,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </View>
         </View>
         <ScrollView style={styles.body}>
+          {cardsNotice ? <CardsExpiryLink kind={cardsNotice} onPress={() => navigation.navigate('ECard')} /> : null}
           <View style={styles.headingRow}>
             <Courses width={COURSES_ICON} height={COURSES_ICON} />
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>

@@ -1,6 +1,7 @@
 /* Jest setup that needs the test framework in place. */
 import { configure } from '@testing-library/react-native';
 
+import { resetNotifications } from './notifications';
 import { resetSecureStore } from './secureStore';
 
 // findBy and waitFor wait for the app, not against a clock: a reply from a stub on a busy
@@ -9,3 +10,5 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // Each test starts with nothing in the phones' secure store, as after a fresh install.
 beforeEach(resetSecureStore);
+// ... and no notification scheduled on the phone.
+beforeEach(resetNotifications);

@@ -26,6 +26,10 @@ export const colors = {
   slate700: '#334155',
   slate900: '#0f172a',
   red500: '#ef4444',
+  /** Expired-card text: 6.5:1 on white, AA for small text. */
+  red700: '#b91c1c',
+  /** Soon-to-expire card text: 5:1 on white, 4.6:1 on slate 100. */
+  amber700: '#b45309',
   red400: '#f87171',
   blue400: '#60a5fa',
   orange500: '#f97316',
