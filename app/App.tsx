@@ -12,6 +12,7 @@ import { openCardLater } from '../screens/cardToOpen';
 import { createAppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
+import { refreshOnReturn } from './refreshOnReturn';
 import { AppBoundary } from './ScreenBoundary';
 import { whenIdle } from '../platform/idle';
 
@@ -61,6 +62,7 @@ function useStartLanguage(): boolean {
 
 function App() {
   useStartupEffects();
+  useEffect(() => refreshOnReturn(store), []);
   const languageReady = useStartLanguage();
   return (
     <GestureRoot>

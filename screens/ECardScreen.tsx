@@ -3,7 +3,7 @@
  * a tap fetches the card's artwork and opens the preview in the frame's modal box.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
@@ -14,8 +14,10 @@ import { expiryNotice } from '../ecard/expiry';
 import type { CardPosition } from '../ecard/EcardActionButtons';
 import { showAlert } from '../platform/alert';
 import { devLog, devLogging } from '../platform/log';
-import { ECARD_IMAGE_REQUEST } from '../store/ecard/actions';
+import { ECARD_IMAGE_REQUEST, ECARD_REQUEST } from '../store/ecard/actions';
+import { converToProperNRICFormat } from '../store/ecard/nric';
 import type { ECardRecord } from '../store/ecard/types';
+import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
 import { FrameList, Layout } from '../ui/Layout';
@@ -28,6 +30,8 @@ import { localDateTimeText } from './dates';
 import { cardOpened, useCardToOpen } from './cardToOpen';
 import { MenuForUser } from './frame/MenuForUser';
 import { offlineCardsText } from './keptTexts';
+import { identityNumberOf } from './home/startup';
+import { usePullRefresh } from './pullRefresh';
 import { useWhileOpen } from './whileOpen';
 
 /** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */
@@ -45,6 +49,21 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   const keptAt = useAppSelector((state) => state.ecard.keptAt);
   const dispatch = useAppDispatch();
   const { whileOpen } = useWhileOpen();
+  const user = useAppSelector((state) => state.auth.user);
+
+  // A pull asks for the card list as Home does; the cards shown stay while it runs, and after a failure.
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => {
+      const id = identityNumberOf(user);
+      if (id === undefined) return false;
+      const onCallback = whileOpen((result: CallbackResult) => {
+        if (result.status !== 1) showAlert(t('common.error'), errorText(result.error));
+      });
+      dispatch({ type: ECARD_REQUEST, params: { id: converToProperNRICFormat(id) }, onCallback });
+      return true;
+    }, [user, whileOpen, dispatch, t]),
+    cardsSettled,
+  );
 
   // A list already settled in the store draws on the first pass, without a frame of "no data".
   const settled = !loading && Array.isArray(data) && data.length > 0 ? data : undefined;
@@ -109,7 +128,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     <Layout
       headerProps={props}
       menu={<MenuForUser />}
-      loadingWholePage={loading}
+      loadingWholePage={loading && !refreshing}
       openModal={open}
       modalLabel={t('ecard.preview')}
       onCloseModal={onCloseModal}
@@ -131,6 +150,9 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
         <FrameList
           data={cards}
           keyExtractor={(card, index) => `${printable(card.myecard_serialno)}-${index}`}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+          }
           ListHeaderComponent={
             <>
               {keptAt !== undefined ? <OfflineNotice text={offlineCardsText(localDateTimeText(keptAt))} /> : null}
@@ -156,6 +178,9 @@ function CardExpiry({ expiryDate }: { expiryDate: unknown }) {
   const notice = expiryNotice(expiryDate, new Date());
   return notice ? <ExpiryLine notice={notice} /> : null;
 }
+
+/** The card list has answered. */
+const cardsSettled = (state: RootState) => !state.ecard.loading;
 
 /** Entries stand 4 points apart. */
 function Gap() {

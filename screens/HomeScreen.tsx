@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
@@ -7,6 +7,7 @@ import { REGISTRATION_URL } from '../api/settings';
 import { noticeOfCards } from '../ecard/expiry';
 import { openExternal } from '../platform/browser';
 import { isIOS } from '../platform/os';
+import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { Button } from '../ui/Button';
 import { CourseCard } from '../ui/CourseCard';
@@ -24,6 +25,7 @@ import { MenuForUser } from './frame/MenuForUser';
 import HomeCarousel from './home/HomeCarousel';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
 import { offlineCoursesText } from './keptTexts';
+import { usePullRefresh } from './pullRefresh';
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240
@@ -35,8 +37,17 @@ const MENU_ROOM = step(17); // 68
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const t = useT();
   const { width, height } = useFrameSize();
-  const announcements = useHomeAnnouncements();
-  useUserRequests();
+  const { records: announcements, reload: reloadAnnouncements } = useHomeAnnouncements();
+  const reloadUserLists = useUserRequests();
+  // A pull asks again for everything Home asked for on opening.
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => {
+      reloadAnnouncements();
+      reloadUserLists();
+      return true;
+    }, [reloadAnnouncements, reloadUserLists]),
+    homeSettled,
+  );
   useGoToCardToOpen(useCallback(() => navigation.navigate('ECard'), [navigation]));
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
   const coursesLoading = useAppSelector((state) => state.course.loading);
@@ -81,7 +92,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             )}
           </View>
         </View>
-        <ScrollView style={styles.body}>
+        <ScrollView
+          style={styles.body}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+          }
+          testID="home-scroll"
+        >
           {cardsNotice ? <CardsExpiryLink kind={cardsNotice} onPress={() => navigation.navigate('ECard')} /> : null}
           <View style={styles.headingRow}>
             <Courses width={COURSES_ICON} height={COURSES_ICON} />
@@ -90,7 +107,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             </Text>
           </View>
           {coursesKeptAt !== undefined ? <OfflineNotice text={offlineCoursesText(localDateTimeText(coursesKeptAt))} /> : null}
-          {coursesLoading ? (
+          {coursesLoading && courses.length === 0 ? (
             <ActivityIndicator testID="courses-loading" />
           ) : courses.length === 0 ? (
             <NoDataComp />
@@ -107,6 +124,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     </View>
   );
 }
+
+/** Home's lists have all answered. */
+const homeSettled = (state: RootState) => !state.ecard.loading && !state.course.loading && !state.notification.loading;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -7,6 +8,7 @@ import { storage, STORAGE_KEYS } from '../../platform/storage';
 import { COURSE_REQUEST } from '../../store/course/actions';
 import { ECARD_REQUEST } from '../../store/ecard/actions';
 import { converToProperNRICFormat } from '../../store/ecard/nric';
+import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NOTIFICATION_REQUEST } from '../../store/notification/actions';
 import type { AnnouncementRecord } from '../../store/notification/types';
@@ -21,44 +23,74 @@ const alertOnFailure = (result: CallbackResult) => {
 };
 
 /**
- * The carousel's announcements: asks for the list once, then the announcements' details a
- * few at a time, and replaces the list a single time when the last answer is in. The details
- * are asked for the person as they were when Home opened; closing Home stops them.
+ * The carousel's announcements: asks for the list on opening (and on `reload`, a pull), then
+ * the announcements' details a few at a time, and replaces the list a single time when the
+ * last answer is in. The details are asked for the person as they were when Home opened;
+ * closing Home, or a newer request, stops them. A list that reaches the store from elsewhere
+ * (the quiet refresh when the app comes back) is shown the same way, without alerts.
  */
-export function useHomeAnnouncements(): AnnouncementRecord[] {
+export function useHomeAnnouncements(): { records: AnnouncementRecord[]; reload: () => void } {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
+  const store = useStore<RootState>();
   const userAtStart = useRef(user);
   const [records, setRecords] = useState<AnnouncementRecord[]>([]);
+  const running = useRef<AbortController | undefined>(undefined);
+  /** The list this hook's own request answered with: it is being shown already. */
+  const answered = useRef<unknown>(undefined);
+  const { isOpen } = useWhileOpen();
 
-  useEffect(() => {
+  const show = useCallback((summaries: unknown, tell: boolean) => {
+    running.current?.abort();
     const closed = new AbortController();
+    running.current = closed;
     const open = () => !closed.signal.aborted;
+    if (!Array.isArray(summaries) || summaries.length === 0) return;
+    fetchAnnouncementDetails(summaries, userAtStart.current, closed.signal).then(
+      (list) => {
+        if (open()) setRecords(list);
+      },
+      (error: unknown) => {
+        devLog('announcement details failed', error);
+        if (open() && tell) showAlert(t('common.error'), errorText(error instanceof Error ? error.message : error));
+      },
+    );
+  }, []);
+
+  const reload = useCallback(() => {
     dispatch({
       type: NOTIFICATION_REQUEST,
       onCallback: (result: CallbackResult) => {
-        if (!open()) return;
+        if (!isOpen()) return;
         if (result.status !== 1) {
           showAlert(t('common.error'), errorText(result.error));
           return;
         }
-        const summaries = result.data;
-        if (!Array.isArray(summaries) || summaries.length === 0) return;
-        fetchAnnouncementDetails(summaries, userAtStart.current, closed.signal).then(
-          (list) => {
-            if (open()) setRecords(list);
-          },
-          (error: unknown) => {
-            devLog('announcement details failed', error);
-            if (open()) showAlert(t('common.error'), errorText(error instanceof Error ? error.message : error));
-          },
-        );
+        answered.current = result.data;
+        show(result.data, true);
       },
     });
-    return () => closed.abort();
-  }, [dispatch]);
+  }, [dispatch, show, isOpen]);
 
-  return records;
+  useEffect(() => {
+    reload();
+    return () => running.current?.abort();
+  }, [reload]);
+
+  // Watched in the store rather than selected: Home is drawn again only when the slides change.
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        const summaries = store.getState().notification.data;
+        // Only a list that this hook did not ask for; the first one is the store's from before.
+        if (summaries === answered.current || answered.current === undefined) return;
+        answered.current = summaries;
+        show(summaries, false);
+      }),
+    [store, show],
+  );
+
+  return { records, reload };
 }
 
 /** A person without an identity number has no cards or courses to ask for. */
@@ -69,17 +101,18 @@ export function identityNumberOf(user: JsonRecord): string | undefined {
 
 /**
  * The person's cards and courses, then the push token upload, on opening Home and again
- * whenever the user record changes (e.g. after editing their details).
+ * whenever the user record changes (e.g. after editing their details); the same again on
+ * the returned `reload` (a pull). Returns false from `reload` when there is nothing to ask for.
  */
-export function useUserRequests(): void {
+export function useUserRequests(): () => boolean {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   // A failure that answers after Home has closed is not told on whatever screen is open then.
   const { whileOpen } = useWhileOpen();
 
-  useEffect(() => {
+  const reload = useCallback(() => {
     const id = identityNumberOf(user);
-    if (id === undefined) return;
+    if (id === undefined) return false;
     const tokenRead = storage.getItem(STORAGE_KEYS.expoToken);
     const hyphenated = converToProperNRICFormat(id);
     const onCallback = whileOpen(alertOnFailure);
@@ -92,5 +125,12 @@ export function useUserRequests(): void {
       },
       (error: unknown) => devLog('reading the push token failed', error),
     );
+    return true;
   }, [dispatch, user, whileOpen]);
+
+  useEffect(() => {
+    reload();
+  }, [reload]);
+
+  return reload;
 }
