@@ -10,6 +10,9 @@ import type { TextKey } from '../i18n/keys';
 import type { ThemeName } from './catalogue';
 import { descriptionOfCourse } from './catalogue';
 import { downloadHandler } from './downloadHandler';
+import { shareHandler, type ShareForm } from './shareHandler';
+import { showAlert } from '../platform/alert';
+import { makesPdf } from '../platform/share';
 import { EcardActionButtons, PreviewButton, type CardPosition } from './EcardActionButtons';
 import { useReadableScreen } from './readableScreen';
 import { facesForTheme } from './themeFaces';
@@ -53,6 +56,29 @@ export function CardPreview(props: CardPreviewProps) {
     void downloadHandler(captureRef.current, setDownloadLoading).finally(() => {
       saving.current = false;
     });
+  };
+
+  const [shareLoading, setShareLoading] = useState(false);
+  // One share at a time, as for saving.
+  const sharing = useRef(false);
+  const shareAs = (form: ShareForm) => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void shareHandler(captureRef.current, selectedCard, form, setShareLoading).finally(() => {
+      sharing.current = false;
+    });
+  };
+  // Phones offer the picture or a PDF page; the web shares the picture.
+  const share = () => {
+    if (!makesPdf) {
+      shareAs('picture');
+      return;
+    }
+    showAlert(t('ecard.share'), t('ecard.shareHow'), [
+      { text: t('ecard.sharePicture'), onPress: () => shareAs('picture') },
+      { text: t('ecard.sharePdf'), onPress: () => shareAs('pdf') },
+      { text: t('common.cancel'), style: 'cancel' },
+    ]);
   };
 
   const faces = facesForTheme(themeName);
@@ -121,6 +147,8 @@ export function CardPreview(props: CardPreviewProps) {
         cardPosition={cardPosition}
         downloadLoading={downloadLoading}
         onDownloadHandler={download}
+        onShareHandler={share}
+        shareLoading={shareLoading}
         onFrontCardHandler={() => setCardPosition('front')}
         onBackCardHandler={() => setCardPosition('back')}
         onBothCardHandler={() => setCardPosition('both')}

@@ -61,6 +61,9 @@ import * as pushWeb from './push.web';
 import type * as Reminders from './reminders';
 import * as remindersNative from './reminders.native';
 import * as remindersWeb from './reminders.web';
+import type * as Share from './share';
+import * as shareNative from './share.native';
+import * as shareWeb from './share.web';
 import type * as Snapshot from './snapshot';
 import * as snapshotNative from './snapshot.native';
 import * as snapshotWeb from './snapshot.web';
@@ -91,6 +94,7 @@ export const PLATFORM_SEAMS = {
   pictures: seam<typeof Pictures>(picturesNative, picturesWeb),
   push: seam<typeof Push>(pushNative, pushWeb),
   reminders: seam<typeof Reminders>(remindersNative, remindersWeb),
+  share: seam<typeof Share>(shareNative, shareWeb),
   snapshot: seam<typeof Snapshot>(snapshotNative, snapshotWeb),
   svg: seam<typeof Svg>(svgNative, svgWeb),
 };
