@@ -54,7 +54,8 @@ export function buttonsFor(props: EcardActionButtonsProps, t: TFunction): Button
       buttons.push({
         key: 'share',
         label: t('ecard.share'),
-        color: colors.blue400,
+        // Set apart from Download beside it.
+        color: colors.slate600,
         onPress: props.onShareHandler,
         accessibilityLabel: t('ecard.share'),
       });

@@ -105,15 +105,17 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     [dispatch, whileOpen, t],
   );
 
-  // A card asked for from a reminder opens once the list holds it; one no longer there is let go.
+  // A card asked for from a reminder opens once the list has come; one no longer there is let go.
   const toOpen = useCardToOpen();
   useEffect(() => {
-    if (toOpen === undefined || loading || cards.length === 0) return;
+    if (toOpen === undefined || loading) return;
+    // The slice's list: the copy shown is updated by the effect above only after this drawing.
+    const list = Array.isArray(data) && data.length > 0 ? data : cards;
     cardOpened();
-    const card = cards.find((c) => printable(c.myecard_serialno) === toOpen);
+    const card = list.find((c) => printable(c.myecard_serialno) === toOpen);
     // Opened as a tap would, once this drawing of the list is done.
     if (card) void Promise.resolve(card).then(fetchECardImage);
-  }, [toOpen, loading, cards, fetchECardImage]);
+  }, [toOpen, loading, data, cards, fetchECardImage]);
 
   const onCloseModal = useCallback(() => {
     setCardPosition('both');

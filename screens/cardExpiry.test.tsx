@@ -107,3 +107,16 @@ describe('a card running out', () => {
     expect(screen.getByLabelText(/serial number VK-2\b/)).toBeTruthy();
   });
 });
+
+describe('a tapped reminder for a card no longer held', () => {
+  it('is let go on My E-Card, so Home does not keep sending the person there', async () => {
+    const { routeNames, navigation } = await openHome([card('VK-1', dayFromToday(60))]);
+    await act(async () => openCardLater('VK-GONE'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'ECard']));
+    await screen.findAllByTestId('ecard-entry');
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    await screen.findByText('My Courses');
+    expect(screen.queryByTestId('card-preview')).toBeNull();
+  });
+});
