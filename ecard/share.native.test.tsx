@@ -8,6 +8,7 @@ import { captureRef } from 'react-native-view-shot';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { logOut } from '../screens/account/flows';
 import { ECardScreen } from '../screens/ECardScreen';
 import { createAppStore, type AppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
@@ -39,9 +40,23 @@ jest.mock('expo-file-system', () => {
       return this.uri.endsWith('card.jpg') ? '/9j/4AAQSkZJRg==' : '';
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } }, copies };
+  /** Folders that exist: the cache, and what the app made in it. */
+  const folders = new Set(['file:///cache']);
+  class Directory extends File {
+    get exists() {
+      return folders.has(this.uri);
+    }
+    create() {
+      folders.add(this.uri);
+    }
+    delete() {
+      folders.delete(this.uri);
+      copies.splice(0, copies.length, ...copies.filter(([, to]) => !to.startsWith(`${this.uri}/`)));
+    }
+  }
+  return { File, Directory, Paths: { cache: { uri: 'file:///cache' } }, copies, folders };
 });
-const { copies } = jest.requireMock('expo-file-system') as { copies: [string, string][] };
+const { copies, folders } = jest.requireMock('expo-file-system') as { copies: [string, string][]; folders: Set<string> };
 const sharing = Sharing as jest.Mocked<typeof Sharing>;
 const print = Print as jest.Mocked<typeof Print>;
 const capture = captureRef as jest.MockedFunction<typeof captureRef>;
@@ -117,8 +132,8 @@ describe('sharing a card on a phone', () => {
     await shareAs('Picture');
     await waitFor(() => expect(sharing.shareAsync).toHaveBeenCalledTimes(1));
     expect(capture.mock.calls[0][1]).toMatchObject({ format: 'jpg', quality: 1 });
-    expect(copies).toEqual([['file:///tmp/card.jpg', 'file:///cache/MyVORAK-KKTT-VK-0001.jpg']]);
-    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///cache/MyVORAK-KKTT-VK-0001.jpg', {
+    expect(copies).toEqual([['file:///tmp/card.jpg', 'file:///cache/shared/MyVORAK-KKTT-VK-0001.jpg']]);
+    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///cache/shared/MyVORAK-KKTT-VK-0001.jpg', {
       mimeType: 'image/jpeg',
       UTI: 'public.jpeg',
       dialogTitle: CARD.myecard_course_name,
@@ -144,8 +159,8 @@ describe('sharing a card on a phone', () => {
       '<a href="https://verify.example/card?id=1&amp;x=&lt;2&gt;">https://verify.example/card?id=1&amp;x=&lt;2&gt;</a>',
     );
     for (const personal of ['AMINAH', 'Aminah', '900101', 'Syarikat Rahsia', '0123456789']) expect(html).not.toContain(personal);
-    expect(copies.at(-1)).toEqual(['file:///cache/Print/1234-abcd.pdf', 'file:///cache/MyVORAK-KKTT-VK-0001.pdf']);
-    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///cache/MyVORAK-KKTT-VK-0001.pdf', {
+    expect(copies.at(-1)).toEqual(['file:///cache/Print/1234-abcd.pdf', 'file:///cache/shared/MyVORAK-KKTT-VK-0001.pdf']);
+    expect(sharing.shareAsync).toHaveBeenCalledWith('file:///cache/shared/MyVORAK-KKTT-VK-0001.pdf', {
       mimeType: 'application/pdf',
       UTI: 'com.adobe.pdf',
       dialogTitle: CARD.myecard_course_name,
@@ -206,5 +221,15 @@ describe('sharing a card on a phone', () => {
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('ecard-share-spinner')).toBeNull());
     expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no copy of a shared file on the phone after logout', async () => {
+    await openPreview();
+    await shareAs('Picture');
+    await waitFor(() => expect(sharing.shareAsync).toHaveBeenCalledTimes(1));
+    expect(folders.has('file:///cache/shared')).toBe(true);
+    await act(() => logOut(store.dispatch, { dispatch: jest.fn() } as never));
+    expect(folders.has('file:///cache/shared')).toBe(false);
+    expect(copies).toEqual([]);
   });
 });

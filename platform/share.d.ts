@@ -15,5 +15,8 @@ export declare function shareFile(file: SharedFile, title: string): Promise<Shar
 /** Whether this platform makes PDF files to share (phones do; the web shares the picture only). */
 export declare const makesPdf: boolean;
 
+/** Removes the copies of shared files the app still holds (logout, account deletion). */
+export declare function forgetSharedFiles(): Promise<void>;
+
 /** Prints the page to a PDF file (A4); resolves to its address. `shareFile` gives it its name. */
 export declare function printPdf(html: string): Promise<string>;

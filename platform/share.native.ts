@@ -6,10 +6,18 @@ const A4 = { width: 595, height: 842 };
 
 const UTI = { 'image/jpeg': 'public.jpeg', 'application/pdf': 'com.adobe.pdf' } as const;
 
+/** The app's cache folder that holds the copies handed to the share sheet. */
+function sharedFolder() {
+  const { Directory, Paths } = require('expo-file-system') as typeof import('expo-file-system');
+  return new Directory(Paths.cache, 'shared');
+}
+
 /** A copy of the file under `name` in the app's cache, so whoever receives it sees that name. */
 async function named(uri: string, name: string): Promise<string> {
-  const { File, Paths } = require('expo-file-system') as typeof import('expo-file-system');
-  const target = new File(Paths.cache, name);
+  const { File } = require('expo-file-system') as typeof import('expo-file-system');
+  const folder = sharedFolder();
+  folder.create({ idempotent: true, intermediates: true });
+  const target = new File(folder, name);
   if (target.uri === uri) return uri;
   // The same card shared again replaces its earlier copy.
   if (target.exists) target.delete();
@@ -24,6 +32,11 @@ export async function shareFile(file: SharedFile, title: string): Promise<ShareO
   const uri = await named(file.uri, file.name);
   await Sharing.shareAsync(uri, { mimeType: file.mimeType, UTI: UTI[file.mimeType], dialogTitle: title });
   return 'shared';
+}
+
+export async function forgetSharedFiles(): Promise<void> {
+  const folder = sharedFolder();
+  if (folder.exists) folder.delete();
 }
 
 export const makesPdf = true;

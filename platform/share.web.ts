@@ -34,6 +34,9 @@ export async function shareFile(file: SharedFile, title: string): Promise<ShareO
   return 'downloaded';
 }
 
+// What a browser shared or downloaded is the person's; the page keeps no copy.
+export async function forgetSharedFiles(): Promise<void> {}
+
 // A browser prints a page itself; the web shares the card's picture only.
 export const makesPdf = false;
 
