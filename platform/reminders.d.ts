@@ -11,11 +11,11 @@ export declare const remindersShown: boolean;
 
 /**
  * Whether reminders may be shown: true when allowed, asking the person first when they have
- * not yet been asked; false when they refused (or the platform has none).
+ * not yet been asked and `ask` is not false; false when they refused (or the platform has none).
  */
-export declare function mayRemind(): Promise<boolean>;
+export declare function mayRemind(ask?: boolean): Promise<boolean>;
 
-/** Replaces every reminder the app scheduled before with these. */
+/** Replaces every reminder the app scheduled before with these; a later change waits for it, and stops it. */
 export declare function replaceReminders(reminders: readonly Reminder[]): Promise<void>;
 
 /** Removes every reminder the app scheduled. */

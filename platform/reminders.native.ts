@@ -10,30 +10,51 @@ const CARD_FIELD = 'expiringCard';
 
 export const remindersShown = true;
 
-export async function mayRemind(): Promise<boolean> {
+export async function mayRemind(ask = true): Promise<boolean> {
   const now = await Notifications.getPermissionsAsync();
   if (now.granted || now.status === 'granted') return true;
   // Refused before: never asked again from here (the phone's settings can still allow it).
-  if (now.status === 'denied' || now.canAskAgain === false) return false;
+  if (!ask || now.status === 'denied' || now.canAskAgain === false) return false;
   const asked = await Notifications.requestPermissionsAsync();
   return asked.granted || asked.status === 'granted';
 }
 
-export async function cancelReminders(): Promise<void> {
+/*
+ * The phone's scheduling calls take their time, and a plan dropped half-way (a logout) cannot
+ * stop one already sent: every change waits for the one before it, and a replacement that a
+ * newer change follows schedules nothing more.
+ */
+let queue: Promise<unknown> = Promise.resolve();
+let latest = 0;
+function inTurn(work: (superseded: () => boolean) => Promise<void>): Promise<void> {
+  const turn = ++latest;
+  const run = queue.then(() => work(() => turn !== latest));
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function cancelOurs(): Promise<void> {
   const scheduled = await Notifications.getAllScheduledNotificationsAsync();
   const ours = scheduled.filter((request) => request.identifier.startsWith(PREFIX));
   await Promise.all(ours.map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)));
 }
 
-export async function replaceReminders(reminders: readonly Reminder[]): Promise<void> {
-  await cancelReminders();
-  for (const reminder of reminders) {
-    await Notifications.scheduleNotificationAsync({
-      identifier: PREFIX + reminder.id,
-      content: { title: reminder.title, body: reminder.body, data: { [CARD_FIELD]: reminder.card } },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at },
-    });
-  }
+export function cancelReminders(): Promise<void> {
+  return inTurn(cancelOurs);
+}
+
+export function replaceReminders(reminders: readonly Reminder[]): Promise<void> {
+  return inTurn(async (superseded) => {
+    await cancelOurs();
+    for (const reminder of reminders) {
+      if (superseded()) return;
+      await Notifications.scheduleNotificationAsync({
+        identifier: PREFIX + reminder.id,
+        content: { title: reminder.title, body: reminder.body, data: { [CARD_FIELD]: reminder.card } },
+        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: reminder.at },
+      });
+    }
+  });
 }
 
 function cardOf(response: Notifications.NotificationResponse | null | undefined): string | undefined {

@@ -3,7 +3,7 @@ import type { Reminder } from './reminders';
 // Browsers keep no reminders for a closed page: the web shows the expiry lines only.
 export const remindersShown = false;
 
-export async function mayRemind(): Promise<boolean> {
+export async function mayRemind(_ask?: boolean): Promise<boolean> {
   return false;
 }
 

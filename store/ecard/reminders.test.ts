@@ -172,3 +172,76 @@ describe('reminders before a card runs out', () => {
     expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('reminders while a plan is under way', () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  /** Holds the notifications module's next answer to `fn` until `release` is called. */
+  function holdNext<T>(fn: jest.Mock, answer: (...args: never[]) => Promise<T>) {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    fn.mockImplementationOnce(async (...args: never[]) => {
+      reached();
+      await gate;
+      return answer(...args);
+    });
+    return { release, arrived };
+  }
+
+  it.each([
+    ['a logout', (s: AppStore) => logOut(s.dispatch, { dispatch: jest.fn() } as never)],
+    ['an account deletion', (s: AppStore) => deleteAccount(s.dispatch, { dispatch: jest.fn() } as never, '0123456789')],
+  ])('%s while the reminders are being scheduled leaves none scheduled', async (_name, leave) => {
+    stub.on('/MobileAPI/deleteUserAccount', () => ({ body: [{ ResultCode: 0 }] }));
+    const schedule = notifications.scheduleNotificationAsync.getMockImplementation()!;
+    // The first reminder is on its way to the phone when the person leaves.
+    const held = holdNext(notifications.scheduleNotificationAsync as jest.Mock, schedule as never);
+    loggedIn();
+    await fetchCards([card('VK-1', 'Kursus A', dayFromToday(60)), card('VK-2', 'Kursus B', dayFromToday(90))]);
+    await held.arrived;
+    await leave(store);
+    held.release();
+    // The notifications module answers from memory: one turn of the event loop settles it all.
+    await settle();
+    expect(scheduledNow()).toEqual([]);
+  });
+
+  it('a logout while the person is being asked for permission schedules nothing', async () => {
+    notifications.getPermissionsAsync.mockResolvedValue({ status: 'undetermined', granted: false, canAskAgain: true } as never);
+    const held = holdNext(notifications.requestPermissionsAsync as jest.Mock, async () => ({ status: 'granted', granted: true }));
+    loggedIn();
+    await fetchCards([card('VK-1', 'Kursus A', dayFromToday(60))]);
+    await held.arrived;
+    await logOut(store.dispatch, { dispatch: jest.fn() } as never);
+    held.release();
+    await settle();
+    expect(notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(scheduledNow()).toEqual([]);
+  });
+
+  it("one person's reminders go when the next one logs in on the same phone", async () => {
+    loggedIn();
+    await fetchCards([card('A-1', 'Kursus A', dayFromToday(60))]);
+    await waitFor(() => expect(scheduledNow()).toHaveLength(2));
+    await logOut(store.dispatch, { dispatch: jest.fn() } as never);
+    store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 't', user: { ...PERSON, User_ID: 8 } } });
+    await fetchCards([card('B-1', 'Kursus B', dayFromToday(90))]);
+    await waitFor(() => expect(scheduledNow().map((r) => r.identifier)).toEqual(['card-expiry:B-1:30', 'card-expiry:B-1:7']));
+  });
+
+  it('a person who refused is not asked again for the next card list', async () => {
+    // Some phones still say "undetermined" after the question was closed without an answer.
+    const unanswered = { status: 'undetermined', granted: false, canAskAgain: true };
+    notifications.getPermissionsAsync.mockResolvedValue(unanswered as never);
+    notifications.requestPermissionsAsync.mockResolvedValue(unanswered as never);
+    loggedIn();
+    await fetchCards([card('VK-1', 'Kursus A', dayFromToday(60))]);
+    await waitFor(() => expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1));
+    await waitForCalls(1);
+    await fetchCards([card('VK-1', 'Kursus A', dayFromToday(60)), card('VK-2', 'Kursus B', dayFromToday(90))]);
+    await waitForCalls(2);
+    expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(scheduledNow()).toEqual([]);
+  });
+});

@@ -2,7 +2,8 @@
  * Reminders before each card runs out: 30 and 7 days before its expiry day, at 09:00 where
  * the phone is. They are planned again from every new card list (and when the language
  * changes, so they speak the one in use) and removed when the person leaves. Permission is
- * asked only once a card has a reminder to schedule; when it is refused, nothing is scheduled.
+ * asked only once a card has a reminder to schedule, and once a run; when it is refused,
+ * nothing is scheduled.
  */
 import { eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
@@ -51,7 +52,10 @@ type ReminderState = { auth: { isLoggedIn: boolean }; ecard: { data: unknown } }
 const cardsNow = (state: ReminderState): ECardRecord[] =>
   state.auth.isLoggedIn && Array.isArray(state.ecard.data) ? (state.ecard.data as ECardRecord[]) : [];
 
-export function* planReminders(action: AnyAction) {
+/** What the plans of one app run remember: the person was asked and did not allow reminders. */
+type Asked = { refused: boolean };
+
+export function* planReminders(asked: Asked, action: AnyAction) {
   try {
     if (action.type === END_SESSION) {
       yield call(cancelReminders);
@@ -64,7 +68,11 @@ export function* planReminders(action: AnyAction) {
       yield call(cancelReminders);
       return;
     }
-    const allowed: boolean = yield call(mayRemind);
+    // Asked once: a question closed without an answer is not asked again for the next list.
+    const ask = !asked.refused;
+    asked.refused = true;
+    const allowed: boolean = yield call(mayRemind, ask);
+    asked.refused = !allowed;
     if (!allowed) {
       yield call(cancelReminders);
       return;
@@ -99,5 +107,6 @@ function* replanOnLanguageChange() {
 export function* watchReminders() {
   if (!remindersShown) return;
   // One plan at a time: a newer list, a logout or a new language replaces the one under way.
-  yield all([takeLatest([ECARD_SUCCESS, ECARD_KEPT, END_SESSION, REMINDERS_REPLAN], planReminders), replanOnLanguageChange()]);
+  const asked: Asked = { refused: false };
+  yield all([takeLatest([ECARD_SUCCESS, ECARD_KEPT, END_SESSION, REMINDERS_REPLAN], planReminders, asked), replanOnLanguageChange()]);
 }
