@@ -23,7 +23,7 @@ import { localDateTimeText } from './dates';
 import { useGoToCardToOpen } from './cardToOpen';
 import { MenuForUser } from './frame/MenuForUser';
 import HomeCarousel from './home/HomeCarousel';
-import { useHomeAnnouncements, useUserRequests } from './home/startup';
+import { oneAlertForRound, useHomeAnnouncements, useUserRequests } from './home/startup';
 import { offlineCoursesText } from './keptTexts';
 import { usePullRefresh } from './pullRefresh';
 
@@ -39,11 +39,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const { width, height } = useFrameSize();
   const { records: announcements, reload: reloadAnnouncements } = useHomeAnnouncements();
   const reloadUserLists = useUserRequests();
-  // A pull asks again for everything Home asked for on opening.
+  // A pull asks again for everything Home asked for on opening; services that are down are told once.
   const { refreshing, onRefresh } = usePullRefresh(
     useCallback(() => {
-      reloadAnnouncements();
-      reloadUserLists();
+      const tell = oneAlertForRound();
+      reloadAnnouncements(tell);
+      reloadUserLists(tell);
       return true;
     }, [reloadAnnouncements, reloadUserLists]),
     homeSettled,

@@ -190,3 +190,19 @@ describe('a list refreshed from elsewhere (the app coming back)', () => {
     expect(alertSpy).not.toHaveBeenCalled();
   });
 });
+
+describe('pulling Home while every service fails', () => {
+  it('tells the failure once, however many of its lists failed, and keeps the courses shown', async () => {
+    const home = SCREENS[0];
+    const { reply } = await openWithHeldReply(home);
+    await waitFor(async () => expect(await AsyncStorage.getItem('keptCourses')).not.toBeNull());
+    await AsyncStorage.multiRemove(['keptCourses', 'keptCards']);
+    stub.on('/api/myEcard', () => ({ status: 500, text: 'down' }));
+    stub.on('/MobileAPI/getSliderInbox', () => ({ status: 500, text: 'down' }));
+    await pull();
+    await reply({ status: 500, text: 'down' });
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    expect(alertSpy.mock.calls.map((call) => call[0])).toEqual(['Error']);
+    expect(screen.getByText(home.firstText)).toBeTruthy();
+  });
+});

@@ -18,9 +18,21 @@ import { printable } from '../../ui/printable';
 import { useWhileOpen } from '../whileOpen';
 import { fetchAnnouncementDetails } from '../whatsnew/announcementDetails';
 
-const alertOnFailure = (result: CallbackResult) => {
-  if (result.status !== 1) showAlert(t('common.error'), errorText(result.error));
-};
+/** Tells a failure of one of Home's requests. */
+export type FailureTeller = (error: unknown) => void;
+
+/** On opening, each failed request is told with its own words. */
+const alertEach: FailureTeller = (error) => showAlert(t('common.error'), errorText(error));
+
+/** A teller that alerts for the first failure of a pull only: its requests fail alike when the services are down. */
+export function oneAlertForRound(): FailureTeller {
+  let told = false;
+  return (error) => {
+    if (told) return;
+    told = true;
+    showAlert(t('common.error'), errorText(error));
+  };
+}
 
 /**
  * The carousel's announcements: asks for the list on opening (and on `reload`, a pull), then
@@ -29,7 +41,7 @@ const alertOnFailure = (result: CallbackResult) => {
  * closing Home, or a newer request, stops them. A list that reaches the store from elsewhere
  * (the quiet refresh when the app comes back) is shown the same way, without alerts.
  */
-export function useHomeAnnouncements(): { records: AnnouncementRecord[]; reload: () => void } {
+export function useHomeAnnouncements(): { records: AnnouncementRecord[]; reload: (tell?: FailureTeller) => void } {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   const store = useStore<RootState>();
@@ -40,7 +52,7 @@ export function useHomeAnnouncements(): { records: AnnouncementRecord[]; reload:
   const answered = useRef<unknown>(undefined);
   const { isOpen } = useWhileOpen();
 
-  const show = useCallback((summaries: unknown, tell: boolean) => {
+  const show = useCallback((summaries: unknown, tell: FailureTeller | undefined) => {
     running.current?.abort();
     const closed = new AbortController();
     running.current = closed;
@@ -52,25 +64,28 @@ export function useHomeAnnouncements(): { records: AnnouncementRecord[]; reload:
       },
       (error: unknown) => {
         devLog('announcement details failed', error);
-        if (open() && tell) showAlert(t('common.error'), errorText(error instanceof Error ? error.message : error));
+        if (open()) tell?.(error instanceof Error ? error.message : error);
       },
     );
   }, []);
 
-  const reload = useCallback(() => {
-    dispatch({
-      type: NOTIFICATION_REQUEST,
-      onCallback: (result: CallbackResult) => {
-        if (!isOpen()) return;
-        if (result.status !== 1) {
-          showAlert(t('common.error'), errorText(result.error));
-          return;
-        }
-        answered.current = result.data;
-        show(result.data, true);
-      },
-    });
-  }, [dispatch, show, isOpen]);
+  const reload = useCallback(
+    (tell: FailureTeller = alertEach) => {
+      dispatch({
+        type: NOTIFICATION_REQUEST,
+        onCallback: (result: CallbackResult) => {
+          if (!isOpen()) return;
+          if (result.status !== 1) {
+            tell(result.error);
+            return;
+          }
+          answered.current = result.data;
+          show(result.data, tell);
+        },
+      });
+    },
+    [dispatch, show, isOpen],
+  );
 
   useEffect(() => {
     reload();
@@ -85,7 +100,7 @@ export function useHomeAnnouncements(): { records: AnnouncementRecord[]; reload:
         // Only a list that this hook did not ask for; the first one is the store's from before.
         if (summaries === answered.current || answered.current === undefined) return;
         answered.current = summaries;
-        show(summaries, false);
+        show(summaries, undefined);
       }),
     [store, show],
   );
@@ -104,29 +119,34 @@ export function identityNumberOf(user: JsonRecord): string | undefined {
  * whenever the user record changes (e.g. after editing their details); the same again on
  * the returned `reload` (a pull). Returns false from `reload` when there is nothing to ask for.
  */
-export function useUserRequests(): () => boolean {
+export function useUserRequests(): (tell?: FailureTeller) => boolean {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.user);
   // A failure that answers after Home has closed is not told on whatever screen is open then.
   const { whileOpen } = useWhileOpen();
 
-  const reload = useCallback(() => {
-    const id = identityNumberOf(user);
-    if (id === undefined) return false;
-    const tokenRead = storage.getItem(STORAGE_KEYS.expoToken);
-    const hyphenated = converToProperNRICFormat(id);
-    const onCallback = whileOpen(alertOnFailure);
-    dispatch({ type: ECARD_REQUEST, params: { id: hyphenated }, onCallback });
-    dispatch({ type: COURSE_REQUEST, params: { id: hyphenated }, onCallback });
-    tokenRead.then(
-      (expoToken) => {
-        if (!expoToken) return;
-        dispatch({ type: UPDATE_USER_EXPO_TOKEN_REQUEST, params: { userID: user.User_ID, expoToken }, onCallback });
-      },
-      (error: unknown) => devLog('reading the push token failed', error),
-    );
-    return true;
-  }, [dispatch, user, whileOpen]);
+  const reload = useCallback(
+    (tell: FailureTeller = alertEach) => {
+      const id = identityNumberOf(user);
+      if (id === undefined) return false;
+      const tokenRead = storage.getItem(STORAGE_KEYS.expoToken);
+      const hyphenated = converToProperNRICFormat(id);
+      const onCallback = whileOpen((result: CallbackResult) => {
+        if (result.status !== 1) tell(result.error);
+      });
+      dispatch({ type: ECARD_REQUEST, params: { id: hyphenated }, onCallback });
+      dispatch({ type: COURSE_REQUEST, params: { id: hyphenated }, onCallback });
+      tokenRead.then(
+        (expoToken) => {
+          if (!expoToken) return;
+          dispatch({ type: UPDATE_USER_EXPO_TOKEN_REQUEST, params: { userID: user.User_ID, expoToken }, onCallback });
+        },
+        (error: unknown) => devLog('reading the push token failed', error),
+      );
+      return true;
+    },
+    [dispatch, user, whileOpen],
+  );
 
   useEffect(() => {
     reload();

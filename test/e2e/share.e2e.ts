@@ -85,4 +85,65 @@ describe('sharing a card on the web', () => {
     assert.equal(await alertDialog(page).count(), 0);
     assert.equal(downloads, 0);
   });
+
+  /** A share sheet that takes files and answers each share as `answer` says; it counts the shares. */
+  const sheetThat = (answer: 'abort' | 'refuse' | 'slow') => ({
+    content: `
+      window.shares = 0;
+      Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: async () => {
+          window.shares++;
+          if (${JSON.stringify(answer)} === 'abort') throw new DOMException('Share canceled', 'AbortError');
+          if (${JSON.stringify(answer)} === 'refuse') throw new DOMException('Not allowed', 'NotAllowedError');
+          await new Promise((resolve) => { window.closeSheet = resolve; });
+        },
+      });`,
+  });
+  const shares = (page: Page) => page.evaluate(() => (window as unknown as { shares: number }).shares);
+
+  it('says nothing when the person closes the share sheet, and downloads when the browser refuses it', async () => {
+    for (const [answer, downloaded] of [
+      ['abort', false],
+      ['refuse', true],
+    ] as const) {
+      const page = await launch({ viewport: FACES_AT_OWN_SIZE, open: false });
+      await page.addInitScript(sheetThat(answer));
+      await page.goto(await appUrl());
+      const card = await openFirstCard(page);
+      let downloads: string[] = [];
+      page.on('download', (download) => downloads.push(download.suggestedFilename()));
+      await shareButton(page).click();
+      await page.waitForFunction(() => (window as unknown as { shares: number }).shares > 0);
+      await page.waitForFunction(() => !document.querySelector('[aria-busy=true]'));
+      if (downloaded) {
+        await expectVisible(alertDialog(page).getByText('Image was downloaded', { exact: true }));
+        assert.deepEqual(downloads, [fileNameOf(card)], answer);
+      } else {
+        await expectVisible(shareButton(page));
+        assert.equal(await alertDialog(page).count(), 0, `${answer}: no alert`);
+        assert.deepEqual(downloads, [], answer);
+      }
+      downloads = [];
+      await page.close();
+    }
+  });
+
+  it('shares once for a double tap, and the preview closes while the sheet is open without an alert', async () => {
+    const page = await launch({ viewport: FACES_AT_OWN_SIZE, open: false });
+    await page.addInitScript(sheetThat('slow'));
+    await page.goto(await appUrl());
+    await openFirstCard(page);
+    await shareButton(page).dblclick();
+    await page.waitForFunction(() => (window as unknown as { shares: number }).shares > 0);
+    await page.getByTestId('card-preview').getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('card-preview').waitFor({ state: 'detached' });
+    await page.evaluate(() => (window as unknown as { closeSheet: () => void }).closeSheet());
+    // A tap on an entry again proves the page has handled the sheet's answer.
+    await page.getByTestId('ecard-entry').first().click();
+    await expectVisible(page.getByTestId('card-both'));
+    assert.equal(await shares(page), 1);
+    assert.equal(await alertDialog(page).count(), 0);
+  });
 });
