@@ -82,14 +82,19 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     setCards(data);
   }, [data, loading]);
 
+  // The cover stands over the page while a card's artwork is fetched, or while there are no cards
+  // to show yet; a new list asked for under the cards shown (a pull, coming back) leaves them be.
+  const [artworkPending, setArtworkPending] = useState(false);
   const fetchECardImage = useCallback(
     (card: ECardRecord) => {
       setSelectedCard(card);
+      setArtworkPending(true);
       const { courseID, entry } = artworkRequestFor(card);
       dispatch({
         type: ECARD_IMAGE_REQUEST,
         params: { courseID },
         onCallback: whileOpen((result: CallbackResult) => {
+          setArtworkPending(false);
           if (result.status !== 1) {
             showAlert(t('common.error'), errorText(result.error));
             return;
@@ -130,7 +135,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     <Layout
       headerProps={props}
       menu={<MenuForUser />}
-      loadingWholePage={loading && !refreshing}
+      loadingWholePage={loading && (artworkPending || (cards.length === 0 && !refreshing))}
       openModal={open}
       modalLabel={t('ecard.preview')}
       onCloseModal={onCloseModal}

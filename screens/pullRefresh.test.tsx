@@ -206,3 +206,18 @@ describe('pulling Home while every service fails', () => {
     expect(screen.getByText(home.firstText)).toBeTruthy();
   });
 });
+
+describe('the cards asked for again from elsewhere (the app coming back)', () => {
+  it('keep My E-Card shown without covering it while the request runs', async () => {
+    const cards = SCREENS[1];
+    const { reply } = await openWithHeldReply(cards);
+    const before = sent(cards.path);
+    await act(async () => store.dispatch({ type: ECARD_REQUEST, params: { id: '900101-14-5678' } }));
+    await stub.arrivals(before + 1, cards.path);
+    expect(screen.queryByTestId('loading-cover')).toBeNull();
+    expect(screen.getByText(cards.firstText)).toBeTruthy();
+    await reply();
+    await screen.findByText(cards.nextText);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
