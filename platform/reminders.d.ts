@@ -18,8 +18,11 @@ export declare function mayRemind(ask?: boolean): Promise<boolean>;
 /** Replaces every reminder the app scheduled before with these; a later change waits for it, and stops it. */
 export declare function replaceReminders(reminders: readonly Reminder[]): Promise<void>;
 
-/** Removes every reminder the app scheduled. */
-export declare function cancelReminders(): Promise<void>;
+/**
+ * Removes every reminder the app scheduled; with `alsoShown`, those already shown in the
+ * phone's tray too (the person is leaving: their courses are not left on the screen).
+ */
+export declare function cancelReminders(alsoShown?: boolean): Promise<void>;
 
 /**
  * Calls `onOpen` with the card of a reminder the person tapped, including the tap that

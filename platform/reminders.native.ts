@@ -39,8 +39,14 @@ async function cancelOurs(): Promise<void> {
   await Promise.all(ours.map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier)));
 }
 
-export function cancelReminders(): Promise<void> {
-  return inTurn(cancelOurs);
+export function cancelReminders(alsoShown = false): Promise<void> {
+  return inTurn(async () => {
+    await cancelOurs();
+    if (!alsoShown) return;
+    const shown = await Notifications.getPresentedNotificationsAsync();
+    const ours = shown.filter((notification) => notification.request.identifier.startsWith(PREFIX));
+    await Promise.all(ours.map((notification) => Notifications.dismissNotificationAsync(notification.request.identifier)));
+  });
 }
 
 export function replaceReminders(reminders: readonly Reminder[]): Promise<void> {

@@ -9,7 +9,7 @@ export async function mayRemind(_ask?: boolean): Promise<boolean> {
 
 export async function replaceReminders(_reminders: readonly Reminder[]): Promise<void> {}
 
-export async function cancelReminders(): Promise<void> {}
+export async function cancelReminders(_alsoShown?: boolean): Promise<void> {}
 
 export function subscribeToReminderTaps(_onOpen: (card: string) => void): () => void {
   return () => {};

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { applyLanguage } from '../../i18n';
 import { deleteAccount, logOut } from '../../screens/account/flows';
-import { scheduledNow } from '../../test/notifications';
+import { presentedNow, scheduledNow, showScheduled } from '../../test/notifications';
 import { stubPerFile } from '../../test/httpStub';
 import { createAppStore, type AppStore } from '../index';
 import { ADD_AUTH_MANUALLY } from '../auth/actions';
@@ -136,8 +136,13 @@ describe('reminders before a card runs out', () => {
     await waitFor(() => expect(scheduledNow()).toHaveLength(2));
     // A reminder that is not the app's own stays.
     await notifications.scheduleNotificationAsync({ identifier: 'other', content: {}, trigger: null });
+    // One has shown already and waits in the tray, naming the course, beside another app notification.
+    showScheduled('card-expiry:VK-1:30');
+    await notifications.scheduleNotificationAsync({ identifier: 'news', content: {}, trigger: null });
+    showScheduled('news');
     await leave(store);
     await waitFor(() => expect(scheduledNow().map((r) => r.identifier)).toEqual(['other']));
+    await waitFor(() => expect(presentedNow()).toEqual(['news']));
   });
 
   it.each([

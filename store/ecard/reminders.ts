@@ -58,7 +58,7 @@ type Asked = { refused: boolean };
 export function* planReminders(asked: Asked, action: AnyAction) {
   try {
     if (action.type === END_SESSION) {
-      yield call(cancelReminders);
+      yield call(cancelReminders, true);
       return;
     }
     const cards: ECardRecord[] =
