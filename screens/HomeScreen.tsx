@@ -49,7 +49,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     }, [reloadAnnouncements, reloadUserLists]),
     homeSettled,
   );
-  useGoToCardToOpen(useCallback(() => navigation.navigate('ECard'), [navigation]));
+  const loggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  useGoToCardToOpen(
+    useCallback(() => navigation.navigate('ECard'), [navigation]),
+    loggedIn,
+  );
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);

@@ -4,7 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { applyLanguage } from '../i18n';
 import { createAppStore, type AppStore } from '../store';
-import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
+import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
 import type { ECardRecord } from '../store/ecard/types';
 import { colors } from '../theme/palette';
 import { renderInStack } from '../test/accountStack';
@@ -118,5 +118,20 @@ describe('a tapped reminder for a card no longer held', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     await screen.findByText('My Courses');
     expect(screen.queryByTestId('card-preview')).toBeNull();
+  });
+});
+
+describe('a reminder tapped with nobody logged in', () => {
+  it('leaves a guest on Home: a reminder left in the tray by someone who logged out opens nothing', async () => {
+    store = createAppStore();
+    store.dispatch({ type: CHANGE_USER_TYPE, user: { type: 'guest' } });
+    const { routeNames } = await renderInStack({ stack: ['Home'], screens: { Home: HomeScreen, ECard: ECardScreen }, store });
+    await act(async () => openCardLater('VK-1'));
+    await screen.findByText('My Courses');
+    expect(routeNames()).toEqual(['Home']);
+    // Logging in later does not bring the old tap back.
+    await act(async () => store.dispatch({ type: ADD_AUTH_MANUALLY, data: { token: 't', user: PERSON } }));
+    await waitFor(() => expect(store.getState().ecard.loading).toBe(false));
+    expect(routeNames()).toEqual(['Home']);
   });
 });

@@ -32,10 +32,15 @@ export function useCardToOpen(): string | undefined {
   return useSyncExternalStore(subscribe, () => pending);
 }
 
-/** On Home: whenever a card waits to be shown, go to the cards. */
-export function useGoToCardToOpen(goToCards: () => void): void {
+/**
+ * On Home: whenever a card waits to be shown, go to the cards. With nobody logged in (a guest),
+ * the tap came from a reminder someone who left had in the tray: it is let go.
+ */
+export function useGoToCardToOpen(goToCards: () => void, loggedIn: boolean): void {
   const waiting = useCardToOpen();
   useEffect(() => {
-    if (waiting !== undefined) goToCards();
-  }, [waiting, goToCards]);
+    if (waiting === undefined) return;
+    if (loggedIn) goToCards();
+    else cardOpened();
+  }, [waiting, goToCards, loggedIn]);
 }
