@@ -68,16 +68,24 @@ export function CardPreview(props: CardPreviewProps) {
       sharing.current = false;
     });
   };
-  // Phones offer the picture or a PDF page; the web shares the picture.
+  // Phones offer the picture or a PDF page; the web shares the picture. A second tap while the
+  // choice is offered offers nothing more (the phone would stack a second question).
+  const choosing = useRef(false);
   const share = () => {
     if (!makesPdf) {
       shareAs('picture');
       return;
     }
+    if (choosing.current) return;
+    choosing.current = true;
+    const chosen = (form?: ShareForm) => () => {
+      choosing.current = false;
+      if (form) shareAs(form);
+    };
     showAlert(t('ecard.share'), t('ecard.shareHow'), [
-      { text: t('ecard.sharePicture'), onPress: () => shareAs('picture') },
-      { text: t('ecard.sharePdf'), onPress: () => shareAs('pdf') },
-      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('ecard.sharePicture'), onPress: chosen('picture') },
+      { text: t('ecard.sharePdf'), onPress: chosen('pdf') },
+      { text: t('common.cancel'), style: 'cancel', onPress: chosen() },
     ]);
   };
 

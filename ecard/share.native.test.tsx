@@ -223,6 +223,18 @@ describe('sharing a card on a phone', () => {
     expect(capture).toHaveBeenCalledTimes(1);
   });
 
+  it('offers the choice once for two quick taps on Share, and again after Cancel', async () => {
+    await openPreview();
+    fireEvent.press(screen.getByTestId('ecard-share'));
+    fireEvent.press(screen.getByTestId('ecard-share'));
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    const buttons = alertSpy.mock.calls[0][2] as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === 'Cancel')!.onPress!());
+    fireEvent.press(screen.getByTestId('ecard-share'));
+    expect(alertSpy).toHaveBeenCalledTimes(2);
+    expect(sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
   it('leaves no copy of a shared file on the phone after logout', async () => {
     await openPreview();
     await shareAs('Picture');
