@@ -8,10 +8,13 @@ import { useT } from '../i18n/useT';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { requestMediaPermission } from '../platform/media';
+import { subscribeToReminderTaps } from '../platform/reminders';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
+import { openCardLater } from '../screens/cardToOpen';
 import { createAppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
+import { refreshOnReturn } from './refreshOnReturn';
 import { AppBoundary } from './ScreenBoundary';
 import { whenIdle } from '../platform/idle';
 
@@ -35,9 +38,15 @@ export function useStartupEffects() {
       noTokenMessage: t('device.noTokenMessage'),
       tokenFailed: t('device.pushTokenFailed'),
     });
-    return subscribeToNotifications((notification) => {
+    const unsubscribe = subscribeToNotifications((notification) => {
       latestNotification = notification;
     });
+    // A tapped expiry reminder shows its card (Home takes the person there once logged in).
+    const stopTaps = subscribeToReminderTaps(openCardLater);
+    return () => {
+      unsubscribe();
+      stopTaps();
+    };
   }, []);
 }
 
@@ -67,6 +76,7 @@ function Alerts() {
 
 function App() {
   useStartupEffects();
+  useEffect(() => refreshOnReturn(store), []);
   const languageReady = useStartLanguage();
   return (
     <GestureRoot>

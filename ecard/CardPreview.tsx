@@ -10,6 +10,9 @@ import type { TextKey } from '../i18n/keys';
 import type { ThemeName } from './catalogue';
 import { descriptionOfCourse } from './catalogue';
 import { downloadHandler } from './downloadHandler';
+import { shareHandler, type ShareForm } from './shareHandler';
+import { showAlert } from '../platform/alert';
+import { makesPdf } from '../platform/share';
 import { EcardActionButtons, PreviewButton, type CardPosition } from './EcardActionButtons';
 import { useReadableScreen } from './readableScreen';
 import { facesForTheme } from './themeFaces';
@@ -53,6 +56,37 @@ export function CardPreview(props: CardPreviewProps) {
     void downloadHandler(captureRef.current, setDownloadLoading).finally(() => {
       saving.current = false;
     });
+  };
+
+  const [shareLoading, setShareLoading] = useState(false);
+  // One share at a time, as for saving.
+  const sharing = useRef(false);
+  const shareAs = (form: ShareForm) => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void shareHandler(captureRef.current, selectedCard, form, setShareLoading).finally(() => {
+      sharing.current = false;
+    });
+  };
+  // Phones offer the picture or a PDF page; the web shares the picture. A second tap while the
+  // choice is offered offers nothing more (the phone would stack a second question).
+  const choosing = useRef(false);
+  const share = () => {
+    if (!makesPdf) {
+      shareAs('picture');
+      return;
+    }
+    if (choosing.current) return;
+    choosing.current = true;
+    const chosen = (form?: ShareForm) => () => {
+      choosing.current = false;
+      if (form) shareAs(form);
+    };
+    showAlert(t('ecard.share'), t('ecard.shareHow'), [
+      { text: t('ecard.sharePicture'), onPress: chosen('picture') },
+      { text: t('ecard.sharePdf'), onPress: chosen('pdf') },
+      { text: t('common.cancel'), style: 'cancel', onPress: chosen() },
+    ]);
   };
 
   const faces = facesForTheme(themeName);
@@ -121,6 +155,8 @@ export function CardPreview(props: CardPreviewProps) {
         cardPosition={cardPosition}
         downloadLoading={downloadLoading}
         onDownloadHandler={download}
+        onShareHandler={share}
+        shareLoading={shareLoading}
         onFrontCardHandler={() => setCardPosition('front')}
         onBackCardHandler={() => setCardPosition('back')}
         onBothCardHandler={() => setCardPosition('both')}

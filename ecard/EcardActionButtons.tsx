@@ -23,10 +23,13 @@ export type EcardActionButtonsProps = {
   onBackCardHandler: () => void;
   onBothCardHandler: () => void;
   downloadLoading?: boolean;
+  /** Shares the card; the row shows "Share" beside "Download" only when given. */
+  onShareHandler?: () => void;
+  shareLoading?: boolean;
 };
 
 type ButtonSpec = {
-  key: 'close' | 'download' | 'both' | 'switch';
+  key: 'close' | 'download' | 'share' | 'both' | 'switch';
   color: string;
   onPress: () => void;
   label?: string;
@@ -47,6 +50,16 @@ export function buttonsFor(props: EcardActionButtonsProps, t: TFunction): Button
       onPress: props.onDownloadHandler,
       accessibilityLabel: t('ecard.download'),
     });
+    if (props.onShareHandler) {
+      buttons.push({
+        key: 'share',
+        label: t('ecard.share'),
+        // Set apart from Download beside it.
+        color: colors.slate600,
+        onPress: props.onShareHandler,
+        accessibilityLabel: t('ecard.share'),
+      });
+    }
   }
   buttons.push({
     key: 'both',
@@ -111,7 +124,7 @@ export function PreviewButton({
 export function EcardActionButtons(props: EcardActionButtonsProps) {
   const t = useT();
   const buttons = buttonsFor(props, t);
-  const width = buttons.length === 4 ? '25%' : '33.3333%';
+  const width = buttons.length === 5 ? '20%' : buttons.length === 4 ? '25%' : '33.3333%';
   return (
     <View style={styles.row}>
       {buttons.map((button, index) => (
@@ -123,12 +136,14 @@ export function EcardActionButtons(props: EcardActionButtonsProps) {
           width={width}
           shape={index === 0 ? 'left' : index === buttons.length - 1 ? 'right' : 'none'}
           accessibilityLabel={button.accessibilityLabel}
-          busy={button.key === 'download' && props.downloadLoading}
+          busy={(button.key === 'download' && props.downloadLoading) || (button.key === 'share' && props.shareLoading)}
         >
           {button.key === 'switch' ? (
             <Icon glyph={{ outline: Octicons['arrow-switch'], size: 15 }} color={colors.white} />
           ) : button.key === 'download' && props.downloadLoading ? (
             <ActivityIndicator color={colors.white} size="small" testID="ecard-download-spinner" />
+          ) : button.key === 'share' && props.shareLoading ? (
+            <ActivityIndicator color={colors.white} size="small" testID="ecard-share-spinner" />
           ) : (
             <Text style={styles.label} maxFontSizeMultiplier={fixedBoxTextScale}>
               {button.label}

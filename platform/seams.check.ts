@@ -61,6 +61,12 @@ import * as qrScannerWeb from './qrScanner.web';
 import type * as Push from './push';
 import * as pushNative from './push.native';
 import * as pushWeb from './push.web';
+import type * as Reminders from './reminders';
+import * as remindersNative from './reminders.native';
+import * as remindersWeb from './reminders.web';
+import type * as Share from './share';
+import * as shareNative from './share.native';
+import * as shareWeb from './share.web';
 import type * as Snapshot from './snapshot';
 import * as snapshotNative from './snapshot.native';
 import * as snapshotWeb from './snapshot.web';
@@ -91,6 +97,8 @@ export const PLATFORM_SEAMS = {
   pickedFile: seam<typeof PickedFile>(pickedFileNative, pickedFileWeb),
   pictures: seam<typeof Pictures>(picturesNative, picturesWeb),
   push: seam<typeof Push>(pushNative, pushWeb),
+  reminders: seam<typeof Reminders>(remindersNative, remindersWeb),
+  share: seam<typeof Share>(shareNative, shareWeb),
   snapshot: seam<typeof Snapshot>(snapshotNative, snapshotWeb),
   svg: seam<typeof Svg>(svgNative, svgWeb),
 };

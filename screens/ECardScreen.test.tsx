@@ -76,7 +76,7 @@ const uriOf = (source: unknown): string[] =>
       ? [(source as { uri: string }).uri]
       : [];
 const imageUris = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string').flatMap((n) => uriOf(n.props.source));
-const buttons = () => ['close', 'download', 'both', 'switch'].filter((key) => screen.queryByTestId(`ecard-${key}`));
+const buttons = () => ['close', 'download', 'share', 'both', 'switch'].filter((key) => screen.queryByTestId(`ecard-${key}`));
 const colour = (key: string) => StyleSheet.flatten(screen.getByTestId(`ecard-${key}`).props.style).backgroundColor;
 
 async function tapCard(index: number) {
@@ -131,14 +131,14 @@ describe('opening a card', () => {
     expect(imageUris()).toEqual(expect.arrayContaining([artwork.CourseCardFront_Img, artwork.CourseCardBack_Img]));
   });
 
-  it('opens in "both" with four buttons, Both Sides in the darker teal', async () => {
+  it('opens in "both" with five buttons (Share beside Download), Both Sides in the darker teal', async () => {
     await showCards([{ ...base, myecard_course_id: 7 }]);
     await tapCard(0);
     await screen.findByTestId('card-frame-both');
-    expect(buttons()).toEqual(['close', 'download', 'both', 'switch']);
+    expect(buttons()).toEqual(['close', 'download', 'share', 'both', 'switch']);
     expect(colour('both')).toBe('#0d9488');
     expect(colour('switch')).toBe('#14b8a6');
-    expect(StyleSheet.flatten(screen.getByTestId('ecard-close').props.style).width).toBe('25%');
+    expect(StyleSheet.flatten(screen.getByTestId('ecard-close').props.style).width).toBe('20%');
   });
 
   it.each([

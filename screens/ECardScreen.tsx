@@ -3,7 +3,7 @@
  * a tap fetches the card's artwork and opens the preview in the frame's modal box.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useT } from '../i18n/useT';
@@ -11,11 +11,13 @@ import type { ScreenProps } from '../navigation/routes';
 import { artworkRequestFor, pickArtwork } from '../ecard/artwork';
 import { CardPreview } from '../ecard/CardPreview';
 import { themeOfCourse } from '../ecard/catalogue';
+import { expiryNotice } from '../ecard/expiry';
 import type { CardPosition } from '../ecard/EcardActionButtons';
 import { showAlert } from '../platform/alert';
 import { devLog, devLogging } from '../platform/log';
 import { ECARD_IMAGE_REQUEST, ECARD_REQUEST } from '../store/ecard/actions';
 import { keptArtworkFor } from '../store/ecard/keptArtwork';
+import { converToProperNRICFormat } from '../store/ecard/nric';
 import type { ECardRecord } from '../store/ecard/types';
 import type { RootState } from '../store';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -24,12 +26,15 @@ import { Button } from '../ui/Button';
 import { FrameList, Layout } from '../ui/Layout';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
+import { ExpiryLine } from '../ui/ExpiryLine';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, radius, space, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
+import { cardOpened, useCardToOpen } from './cardToOpen';
 import { MenuForUser } from './frame/MenuForUser';
-import { useTryAgain } from './home/startup';
+import { identityNumberOf, useTryAgain } from './home/startup';
 import { keptLineText } from './keptTexts';
+import { usePullRefresh } from './pullRefresh';
 import { useWhileOpen } from './whileOpen';
 
 /** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */
@@ -51,6 +56,21 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
   const dispatch = useAppDispatch();
   const { whileOpen, isOpen } = useWhileOpen();
   const store = useStore<RootState>();
+  const user = useAppSelector((state) => state.auth.user);
+
+  // A pull asks for the card list as Home does; the cards shown stay while it runs, and after a failure.
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => {
+      const id = identityNumberOf(user);
+      if (id === undefined) return false;
+      const onCallback = whileOpen((result: CallbackResult) => {
+        if (result.status !== 1) showAlert(t('common.error'), errorText(result.error));
+      });
+      dispatch({ type: ECARD_REQUEST, params: { id: converToProperNRICFormat(id) }, onCallback });
+      return true;
+    }, [user, whileOpen, dispatch, t]),
+    cardsSettled,
+  );
 
   // A list already settled in the store draws on the first pass, without a frame of "no data".
   const settled = !loading && Array.isArray(data) && data.length > 0 ? data : undefined;
@@ -118,6 +138,18 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     [dispatch, whileOpen, isOpen, store, t],
   );
 
+  // A card asked for from a reminder opens once the list has come; one no longer there is let go.
+  const toOpen = useCardToOpen();
+  useEffect(() => {
+    if (toOpen === undefined || loading) return;
+    // The slice's list: the copy shown is updated by the effect above only after this drawing.
+    const list = Array.isArray(data) && data.length > 0 ? data : cards;
+    cardOpened();
+    const card = list.find((c) => printable(c.myecard_serialno) === toOpen);
+    // Opened as a tap would, once this drawing of the list is done.
+    if (card) void Promise.resolve(card).then(fetchECardImage);
+  }, [toOpen, loading, data, cards, fetchECardImage]);
+
   const onCloseModal = useCallback(() => {
     tap.current += 1;
     setWaiting(false);
@@ -137,8 +169,8 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     <Layout
       headerProps={props}
       menu={<MenuForUser />}
-      // The first wait for the card list covers the screen; a card's artwork never does: its wait can be left.
-      loadingWholePage={loading && cards.length === 0}
+      // The first wait for the card list covers the screen (not a pull's); a card's artwork never does: its wait can be left.
+      loadingWholePage={loading && cards.length === 0 && !refreshing}
       openModal={open}
       modalLabel={t('ecard.preview')}
       onCloseModal={onCloseModal}
@@ -172,6 +204,9 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
         <FrameList
           data={cards}
           keyExtractor={(card, index) => `${printable(card.myecard_serialno)}-${index}`}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+          }
           ListHeaderComponent={
             <>
               {keptAt !== undefined ? <OfflineNotice text={keptLineText('cards', keptAt, keptBecause)} /> : null}
@@ -187,6 +222,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
             <Pressable accessibilityRole="button" testID="ecard-entry" onPress={() => fetchECardImage(card)} style={styles.entry}>
               <Text style={styles.courseName}>{printable(card.myecard_course_name)}</Text>
               <Text style={styles.serial}>{printable(card.myecard_serialno)}</Text>
+              <CardExpiry expiryDate={card.myecard_expirydate} />
             </Pressable>
           )}
         />
@@ -194,6 +230,15 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     />
   );
 }
+
+/** The entry's expiry line, when the card runs out within the notice days or has run out. */
+function CardExpiry({ expiryDate }: { expiryDate: unknown }) {
+  const notice = expiryNotice(expiryDate, new Date());
+  return notice ? <ExpiryLine notice={notice} /> : null;
+}
+
+/** The card list has answered. */
+const cardsSettled = (state: RootState) => !state.ecard.loading;
 
 /** Entries stand 4 points apart. */
 function Gap() {

@@ -1,11 +1,14 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { REGISTRATION_URL } from '../api/settings';
+import { noticeOfCards } from '../ecard/expiry';
 import { openExternal } from '../platform/browser';
 import { isIOS } from '../platform/os';
 import { COURSE_REQUEST } from '../store/course/actions';
+import type { RootState } from '../store';
 import { useAppSelector } from '../store/hooks';
 import { errorText } from '../store/types';
 import { Button } from '../ui/Button';
@@ -16,12 +19,15 @@ import { useFrameSize } from '../ui/frameSize';
 import { Courses } from '../ui/illustrations/Courses';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
+import { CardsExpiryLink } from '../ui/ExpiryLine';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
+import { useGoToCardToOpen } from './cardToOpen';
 import { MenuForUser } from './frame/MenuForUser';
 import HomeCarousel from './home/HomeCarousel';
-import { useHomeAnnouncements, useTryAgain, useUserRequests } from './home/startup';
+import { oneAlertForRound, useHomeAnnouncements, useTryAgain, useUserRequests } from './home/startup';
 import { keptLineText } from './keptTexts';
+import { usePullRefresh } from './pullRefresh';
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240
@@ -33,9 +39,24 @@ const MENU_ROOM = step(17); // 68
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const t = useT();
   const { width, height } = useFrameSize();
-  const { records: announcements, tryAgain: announcementsAgain } = useHomeAnnouncements();
+  const { records: announcements, reload: reloadAnnouncements, tryAgain: announcementsAgain } = useHomeAnnouncements();
   const announcementsError = useAppSelector((state) => state.notification.error);
-  useUserRequests();
+  const reloadUserLists = useUserRequests();
+  // A pull asks again for everything Home asked for on opening; services that are down are told once.
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => {
+      const tell = oneAlertForRound();
+      reloadAnnouncements(tell);
+      reloadUserLists(tell);
+      return true;
+    }, [reloadAnnouncements, reloadUserLists]),
+    homeSettled,
+  );
+  const loggedIn = useAppSelector((state) => state.auth.isLoggedIn);
+  useGoToCardToOpen(
+    useCallback(() => navigation.navigate('ECard'), [navigation]),
+    loggedIn,
+  );
   const notificationsLoading = useAppSelector((state) => state.notification.loading);
   const coursesLoading = useAppSelector((state) => state.course.loading);
   const courses = useAppSelector((state) => state.course.courses);
@@ -45,6 +66,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const coursesKeptBecause = useAppSelector((state) => state.course.keptBecause);
   const coursesError = useAppSelector((state) => state.course.error);
   const coursesAgain = useTryAgain(COURSE_REQUEST);
+  // Only the kind of notice is selected, so a new card list redraws Home only when that changes.
+  const cardsNotice = useAppSelector((state) => {
+    const cards = Array.isArray(state.ecard.data) ? state.ecard.data : [];
+    return noticeOfCards(
+      cards.map((card) => card.myecard_expirydate),
+      new Date(),
+    )?.kind;
+  });
   // Half the window high; as wide as the header's inside, so no slide runs past its margin.
   const carouselBox = { width: width - 2 * space.xl, height: height / 2 };
 
@@ -83,7 +112,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             )}
           </View>
         </View>
-        <ScrollView style={styles.body}>
+        <ScrollView
+          style={styles.body}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+          }
+          testID="home-scroll"
+        >
+          {cardsNotice ? <CardsExpiryLink kind={cardsNotice} onPress={() => navigation.navigate('ECard')} /> : null}
           <View style={styles.headingRow}>
             <Courses width={COURSES_ICON} height={COURSES_ICON} />
             <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
@@ -91,7 +127,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
             </Text>
           </View>
           {coursesKeptAt !== undefined ? <OfflineNotice text={keptLineText('courses', coursesKeptAt, coursesKeptBecause)} /> : null}
-          {coursesLoading ? (
+          {coursesLoading && courses.length === 0 ? (
             <ActivityIndicator testID="courses-loading" />
           ) : courses.length === 0 && coursesError ? (
             <LoadFailed title={t('home.coursesFailed')} reason={errorText(coursesError)} onTryAgain={coursesAgain} />
@@ -110,6 +146,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     </View>
   );
 }
+
+/** Home's lists have all answered. */
+const homeSettled = (state: RootState) => !state.ecard.loading && !state.course.loading && !state.notification.loading;
 
 const styles = StyleSheet.create({
   // A light panel in the carousel's place, so the failure and Try Again read on the teal band.

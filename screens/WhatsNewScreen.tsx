@@ -1,11 +1,17 @@
-import { useEffect } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, RefreshControl } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+import type { RootState } from '../store';
+import { colors } from '../theme/palette';
+import { useWhileOpen } from './whileOpen';
+import { usePullRefresh } from './pullRefresh';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { NOTIFICATION_REQUEST } from '../store/notification/actions';
-import { errorText } from '../store/types';
+import { errorText, type CallbackResult } from '../store/types';
 import { FrameList, Layout } from '../ui/Layout';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
@@ -36,6 +42,19 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [none, dispatch]);
 
+  const { whileOpen } = useWhileOpen();
+  // A pull asks for the announcements as Home does; the list is rebuilt when the new one is in.
+  const { refreshing, onRefresh } = usePullRefresh(
+    useCallback(() => {
+      const onCallback = whileOpen((result: CallbackResult) => {
+        if (result.status !== 1) showAlert(t('common.error'), errorText(result.error));
+      });
+      dispatch({ type: NOTIFICATION_REQUEST, onCallback });
+      return true;
+    }, [dispatch, whileOpen, t]),
+    announcementsSettled,
+  );
+
   return (
     <Layout
       headerProps={{ navigation, route }}
@@ -44,10 +63,13 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
         <FrameList
           data={records}
           keyExtractor={(_record, index) => String(index)}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
+          }
           ListHeaderComponent={
             <>
               {keptAt !== undefined ? <OfflineNotice text={keptLineText('announcements', keptAt, keptBecause)} /> : null}
-              {loading ? (
+              {loading && !refreshing ? (
                 <ActivityIndicator testID="announcements-loading" />
               ) : records.length > 0 ? null : none && error ? (
                 <LoadFailed title={t('inbox.listFailed')} reason={errorText(error)} onTryAgain={tryAgain} />
@@ -64,3 +86,6 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
     />
   );
 }
+
+/** The announcements' list has answered. */
+const announcementsSettled = (state: RootState) => !state.notification.loading;

@@ -2,6 +2,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { camera } from './camera';
+import { resetNotifications } from './notifications';
 import { resetSecureStore } from './secureStore';
 
 // findBy and waitFor wait for the app, not against a clock: a reply from a stub on a busy
@@ -11,3 +12,5 @@ configure({ asyncUtilTimeout: 10_000 });
 // Each test starts with nothing in the phones' secure store, as after a fresh install.
 beforeEach(resetSecureStore);
 beforeEach(() => camera.reset());
+// ... and no notification scheduled on the phone.
+beforeEach(resetNotifications);

@@ -28,7 +28,10 @@ export const colors = {
   red500: '#ef4444',
   /** The card check: white text on green 700 (valid) and red 700 (expired, unknown, not an institute card) reads at 4.5 : 1 or better, as red 700 does on white. */
   green700: '#15803d',
+  /** Also expired-card text: 6.5:1 on white, AA for small text. */
   red700: '#b91c1c',
+  /** Soon-to-expire card text: 5:1 on white, 4.6:1 on slate 100. */
+  amber700: '#b45309',
   red400: '#f87171',
   blue400: '#60a5fa',
   orange500: '#f97316',

@@ -17,6 +17,7 @@ import { showAlert } from '../../platform/alert';
 import { devLog } from '../../platform/log';
 import { loginStore } from '../../platform/loginStore';
 import { forgetPictures } from '../../platform/pictures';
+import { forgetSharedFiles } from '../../platform/share';
 import { storage } from '../../platform/storage';
 import { errorText, type CallbackResult } from '../../store/types';
 
@@ -146,6 +147,7 @@ async function clearAndRestart(navigation: Navigation): Promise<void> {
   await restoreLanguage();
   await tryTo('clearing the saved login', loginStore.clear);
   await tryTo('forgetting the kept pictures', forgetPictures);
+  await tryTo('forgetting the shared card files', forgetSharedFiles);
   resetTo(navigation, 'FirstLoad');
 }
 

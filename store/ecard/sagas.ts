@@ -6,6 +6,7 @@ import { devLog } from '../../platform/log';
 import { makeWorker, post, postQuery, transportList } from '../worker';
 import * as A from './actions';
 import { artworkFallback, cardsFallback, keepCards } from './kept';
+import { watchReminders } from './reminders';
 
 export const getEcard = makeWorker('getEcard', {
   request: (params) => postQuery(ENDPOINTS.myEcard, withPassword(params)),
@@ -28,5 +29,6 @@ export function* watchEcard() {
     takeLatest(A.ECARD_REQUEST, getEcard),
     takeLatest(A.ECARD_IMAGE_REQUEST, getEcardImage),
     takeLatest(A.ECARD_SUCCESS, keepCards),
+    watchReminders(),
   ]);
 }

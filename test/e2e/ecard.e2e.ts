@@ -75,7 +75,7 @@ describe('e-cards', () => {
         .getByTestId('card-preview')
         .getByRole('button')
         .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    assert.deepEqual(await buttons(), ['Close', 'Download', 'Both Sides', 'Show front side']);
+    assert.deepEqual(await buttons(), ['Close', 'Download', 'Share', 'Both Sides', 'Show front side']);
 
     // The composite: 370 × 290, two bordered halves of 184 × 290 and a 2-point strip.
     const both = await box(page, 'card-both');

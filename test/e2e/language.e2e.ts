@@ -66,7 +66,7 @@ describe('Bahasa Melayu', () => {
       .getByTestId('card-preview')
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    assert.deepEqual(previewButtons, ['Tutup', 'Muat Turun', 'Kedua-dua Belah', 'Tunjukkan bahagian hadapan']);
+    assert.deepEqual(previewButtons, ['Tutup', 'Muat Turun', 'Kongsi', 'Kedua-dua Belah', 'Tunjukkan bahagian hadapan']);
     const spoken = await page.getByTestId('card-both').getAttribute('aria-label');
     assert.match(spoken ?? '', /^E-Card, kedua-dua belah, pemegang .+, kursus .+, nombor siri .+, sah sehingga /);
     // The card itself keeps its printed Malay texts; only the app's own texts change.

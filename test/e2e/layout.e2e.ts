@@ -650,7 +650,7 @@ describe('dialogs from the keyboard', () => {
     const preview = page.getByRole('dialog', { name: 'Card preview' });
     await expectVisible(preview.getByTestId('card-both'));
     await page.waitForFunction(() => document.activeElement?.closest('[role=dialog]'));
-    await tabRound(page, preview, 8, 'the card preview');
+    await tabRound(page, preview, 9, 'the card preview');
     // The sideways frame of the face is one of the stops.
     assert.equal(await preview.getByTestId('card-frame-both').getAttribute('tabindex'), '0');
 
