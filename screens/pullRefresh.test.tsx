@@ -74,6 +74,7 @@ const SCREENS: ListScreen[] = [
     firstText: 'Title 1',
     nextText: 'Title 2',
     alsoSent: [],
+    kept: 'keptAnnouncements',
   },
 ];
 
