@@ -46,6 +46,9 @@ const LOCAL = {
   registrationUrl: 'http://127.0.0.1:4010/registration/',
 };
 
+/** The version people see in the stores and on the About lines; build numbers come from EAS. */
+const APP_VERSION = '2.0.0';
+
 const CONTACT = {
   phone: '+603-8888 2020',
   phone2: '+603-8888 2021',
@@ -91,7 +94,7 @@ export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
     VORAK_URL: strip(env.VORAK_URL ?? base.VORAK_URL),
     VORAK_ECARD_URL: strip(env.VORAK_ECARD_URL ?? base.VORAK_ECARD_URL),
     VORAK_ENV: base.VORAK_ENV,
-    VORAK_APP_VER: '2.0.0',
+    VORAK_APP_VER: APP_VERSION,
     ecardPassword,
     pushProjectId: env.VORAK_PUSH_PROJECT_ID ?? base.pushProjectId,
     registrationUrl: env.VORAK_REGISTRATION_URL ?? base.registrationUrl,
@@ -100,6 +103,44 @@ export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
   };
 }
 
+/**
+ * What the app asks the phone for, and why, in the languages the app speaks. Only the photo
+ * library is asked about on iOS: a profile photo is chosen from it (the system picker), and a
+ * picture of the e-card is added to it at Download (add-only access, asked at the first Download).
+ */
+const PURPOSES = {
+  en: {
+    NSPhotoLibraryUsageDescription: 'MyVORAK lets you choose a photo from your library as your profile picture.',
+    NSPhotoLibraryAddUsageDescription: 'MyVORAK adds a picture of your e-card to your photo library when you tap Download.',
+  },
+  ms: {
+    NSPhotoLibraryUsageDescription: 'MyVORAK membolehkan anda memilih foto daripada galeri anda sebagai gambar profil.',
+    NSPhotoLibraryAddUsageDescription: 'MyVORAK menambah gambar e-kad anda ke galeri foto apabila anda menekan Muat Turun.',
+  },
+};
+
+/**
+ * Permissions that the app's libraries or Expo's native template would otherwise declare, none of
+ * which the app uses: brightness is set for the app's own window only, photos come from the system
+ * picker, and saving a card only adds to the library (no permission on Android 13 and later;
+ * write access on older ones).
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // The PDF viewer's download helper declares these for its download manager, which the app does not use.
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const vorak = resolveSettings(process.env);
   return {
@@ -107,17 +148,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'MyVORAK',
     slug: 'myvorak',
     scheme: 'myvorak',
-    version: vorak.VORAK_APP_VER,
+    version: APP_VERSION,
+    // An update reaches only the binaries of the same visible version; a native change needs a new version.
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      url: `https://u.expo.dev/${vorak.pushProjectId}`,
+      // The start never waits for the updates server: a downloaded update applies at the next start.
+      fallbackToCacheTimeout: 0,
+    },
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'my.com.vorak.myvorak',
-      infoPlist: {
-        NSPhotoLibraryUsageDescription: 'MyVORAK picks your profile photo from the photo library.',
-        NSPhotoLibraryAddUsageDescription: 'MyVORAK saves your e-card pictures to the photo library.',
-      },
+      infoPlist: { ...PURPOSES.en },
     },
     android: {
       package: 'my.com.vorak.myvorak',
@@ -126,15 +171,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: BRAND_COLOUR,
       },
       predictiveBackGestureEnabled: false,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
     },
+    locales: { ms: { ios: PURPOSES.ms } },
     plugins: [
-      'expo-font',
-      'expo-web-browser',
       'expo-localization',
       'react-native-blob-util',
       '@config-plugins/react-native-pdf',
@@ -143,15 +188,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-media-library',
         {
-          photosPermission: 'MyVORAK saves your e-card pictures to the photo library.',
-          savePhotosPermission: 'MyVORAK saves your e-card pictures to the photo library.',
+          photosPermission: PURPOSES.en.NSPhotoLibraryUsageDescription,
+          savePhotosPermission: PURPOSES.en.NSPhotoLibraryAddUsageDescription,
           isAccessMediaLocationEnabled: false,
+          granularPermissions: [],
         },
       ],
-      ['expo-image-picker', { photosPermission: 'MyVORAK picks your profile photo from the photo library.' }],
+      [
+        'expo-image-picker',
+        { photosPermission: PURPOSES.en.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: false },
+      ],
       // The saved login is kept in the Keychain / Keystore; Android's backup leaves it out, since a
-      // restored copy could not be decrypted on another phone.
-      ['expo-secure-store', { configureAndroidBackup: true }],
+      // restored copy could not be decrypted on another phone. No Face ID: the login is not biometric.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
       'expo-image',
     ],
     extra: {

@@ -41,10 +41,6 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View, WebView: View };
-});
 jest.mock('react-native-view-shot', () => ({
   __esModule: true,
   default: 'ViewShot',
