@@ -5,13 +5,14 @@ import { withDevGallery } from '../ecard/gallery/withDevGallery';
 import { applyStartLanguage } from '../i18n/language';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
-import { requestMediaPermission } from '../platform/media';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
-import { createAppStore } from '../store';
+import { createAppStore, type AppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
 import { AppBoundary } from './ScreenBoundary';
 import { whenIdle } from '../platform/idle';
+import { openWhenIn } from '../navigation/links';
+import { openPendingScreen } from '../navigation/rootNavigation';
 
 // Before any screen: how notifications that arrive in the foreground are presented.
 setForegroundPresentation();
@@ -22,15 +23,37 @@ const store = createAppStore([], whenIdle);
 let latestNotification: unknown;
 export const getLatestNotification = () => latestNotification;
 
-export function useStartupEffects() {
+/** A tapped notification's announcement: at once, or once the person is in. */
+function openAnnouncementScreen(id: string) {
+  openWhenIn({ name: 'WhatsNewDetails', params: { id } });
+  openPendingScreen(store.getState().auth.isLoggedIn);
+}
+
+/** The stores (one a process start) whose person has been registered for push. */
+const pushRegistered = new WeakSet<AppStore>();
+
+/**
+ * Push registration waits for a logged-in person (a login, or a saved login restored), so the
+ * first screen asks nothing; it runs once a process start. Gallery access is asked at the first
+ * Download instead. A tap on a notification opens the announcement it names.
+ */
+export function useStartupEffects(appStore: AppStore = store, openAnnouncement: (id: string) => void = openAnnouncementScreen) {
   useEffect(() => {
-    // The two permission flows run side by side; neither waits for the other.
-    void requestMediaPermission();
-    void registerForPushNotifications();
-    return subscribeToNotifications((notification) => {
+    const registerOnceLoggedIn = () => {
+      if (pushRegistered.has(appStore) || !appStore.getState().auth.isLoggedIn) return;
+      pushRegistered.add(appStore);
+      void registerForPushNotifications();
+    };
+    const stopWatching = appStore.subscribe(registerOnceLoggedIn);
+    registerOnceLoggedIn();
+    const stopListening = subscribeToNotifications((notification) => {
       latestNotification = notification;
-    });
-  }, []);
+    }, openAnnouncement);
+    return () => {
+      stopWatching();
+      stopListening();
+    };
+  }, [appStore, openAnnouncement]);
 }
 
 /*

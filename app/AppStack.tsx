@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { useLanguage } from '../i18n/useT';
 import { setPageLanguage } from '../platform/pageLanguage';
-import { navigationRef } from '../navigation/rootNavigation';
+import { appLinking } from '../navigation/links';
+import { navigationRef, openPendingScreen } from '../navigation/rootNavigation';
+import type { RootState } from '../store';
 import { documentTitleFor } from './documentTitle';
 import { whenIdle } from '../platform/idle';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
@@ -29,11 +32,20 @@ export function AppStack() {
   // Drawn again when the language changes, so that the tab's title follows it.
   const language = useLanguage();
   useEffect(() => setPageLanguage(language), [language]);
+  const store = useStore<RootState>();
+  // Addresses (the web's address bar, myvorak:// links) open their screens; a screen named
+  // before the person was in opens once they are.
+  const linking = useMemo(() => appLinking(() => store.getState().auth.isLoggedIn), [store]);
+  const onChange = () => {
+    preloadFromCurrent();
+    openPendingScreen(store.getState().auth.isLoggedIn);
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={preloadFromCurrent}
-      onStateChange={preloadFromCurrent}
+      linking={linking}
+      onReady={onChange}
+      onStateChange={onChange}
       // The browser tab says what the screen says (phones have no tab title).
       documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.name) }}
     >

@@ -4,12 +4,18 @@ import { t } from '../i18n';
 import { showAlert } from './alert';
 import { devLog } from './log';
 
-export async function requestMediaPermission(): Promise<void> {
+/** Add-only: the app never reads the library. */
+const WRITE_ONLY = true;
+
+export async function askToAddPictures(): Promise<boolean> {
   try {
-    const { status } = await MediaLibrary.requestPermissionsAsync();
-    if (status !== 'granted') showAlert(t('device.mediaDenied'), t('device.mediaDeniedMessage'));
+    const current = await MediaLibrary.getPermissionsAsync(WRITE_ONLY);
+    // The system asks once; after that the request answers with the person's choice at once.
+    const { status } = current.status === 'granted' ? current : await MediaLibrary.requestPermissionsAsync(WRITE_ONLY);
+    if (status === 'granted') return true;
   } catch (e) {
     devLog('media permission failed', e);
-    showAlert(t('device.mediaDenied'), t('device.mediaDeniedMessage'));
   }
+  showAlert(t('device.mediaDenied'), t('device.mediaDeniedMessage'));
+  return false;
 }

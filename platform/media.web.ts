@@ -1,6 +1,4 @@
-import { devLog } from './log';
-
 // Saving a picture on the web is a browser download: no permission to ask.
-export async function requestMediaPermission(): Promise<void> {
-  devLog('media permission not needed on the web');
+export async function askToAddPictures(): Promise<boolean> {
+  return true;
 }

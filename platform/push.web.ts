@@ -8,6 +8,10 @@ export async function registerForPushNotifications(): Promise<string | undefined
   return undefined;
 }
 
+export async function pushTokenForUpload(): Promise<string | null> {
+  return null;
+}
+
 export function subscribeToNotifications(): () => void {
   return () => {};
 }

@@ -19,6 +19,7 @@ import { localDateTimeText } from './dates';
 import { MenuForUser } from './frame/MenuForUser';
 import HomeCarousel from './home/HomeCarousel';
 import { useHomeAnnouncements, useUserRequests } from './home/startup';
+import { announcementParams } from './whatsnew/announcementById';
 import { offlineCoursesText } from './keptTexts';
 
 const headerArt = require('../assets/header.png');
@@ -63,7 +64,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 records={announcements}
                 width={carouselBox.width}
                 height={carouselBox.height}
-                onOpen={(details) => navigation.navigate('WhatsNewDetails', { details })}
+                onOpen={(details) => navigation.navigate('WhatsNewDetails', announcementParams(details))}
               />
             )}
           </View>

@@ -6,6 +6,7 @@ import { FrameList, Layout } from '../ui/Layout';
 import { NoDataComp } from '../ui/NoDataComp';
 import { MenuForUser } from './frame/MenuForUser';
 import { AnnouncementEntry } from './whatsnew/AnnouncementEntry';
+import { announcementParams } from './whatsnew/announcementById';
 import { useAnnouncementRecords } from './whatsnew/useAnnouncementRecords';
 
 /** Every announcement, newest list from the store, each opening its details. */
@@ -24,7 +25,7 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
             loading ? <ActivityIndicator testID="announcements-loading" /> : records.length === 0 ? <NoDataComp /> : null
           }
           renderItem={({ item: record }) => (
-            <AnnouncementEntry item={record} onPress={() => navigation.navigate('WhatsNewDetails', { details: record })} />
+            <AnnouncementEntry item={record} onPress={() => navigation.navigate('WhatsNewDetails', announcementParams(record))} />
           )}
         />
       }

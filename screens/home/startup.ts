@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { devLog } from '../../platform/log';
-import { storage, STORAGE_KEYS } from '../../platform/storage';
+import { pushTokenForUpload } from '../../platform/push';
 import { COURSE_REQUEST } from '../../store/course/actions';
 import { ECARD_REQUEST } from '../../store/ecard/actions';
 import { converToProperNRICFormat } from '../../store/ecard/nric';
@@ -80,7 +80,7 @@ export function useUserRequests(): void {
   useEffect(() => {
     const id = identityNumberOf(user);
     if (id === undefined) return;
-    const tokenRead = storage.getItem(STORAGE_KEYS.expoToken);
+    const tokenRead = pushTokenForUpload();
     const hyphenated = converToProperNRICFormat(id);
     const onCallback = whileOpen(alertOnFailure);
     dispatch({ type: ECARD_REQUEST, params: { id: hyphenated }, onCallback });
