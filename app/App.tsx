@@ -24,9 +24,9 @@ let latestNotification: unknown;
 export const getLatestNotification = () => latestNotification;
 
 /** A tapped notification's announcement: at once, or once the person is in. */
-function openAnnouncementScreen(id: string) {
+function openAnnouncementScreen(appStore: AppStore, id: string) {
   openWhenIn({ name: 'WhatsNewDetails', params: { id } });
-  openPendingScreen(store.getState().auth.isLoggedIn);
+  openPendingScreen(appStore.getState().auth.isLoggedIn);
 }
 
 /** The stores (one a process start) whose person has been registered for push. */
@@ -37,8 +37,9 @@ const pushRegistered = new WeakSet<AppStore>();
  * first screen asks nothing; it runs once a process start. Gallery access is asked at the first
  * Download instead. A tap on a notification opens the announcement it names.
  */
-export function useStartupEffects(appStore: AppStore = store, openAnnouncement: (id: string) => void = openAnnouncementScreen) {
+export function useStartupEffects(appStore: AppStore = store, onAnnouncementTapped?: (id: string) => void) {
   useEffect(() => {
+    const openAnnouncement = onAnnouncementTapped ?? ((id: string) => openAnnouncementScreen(appStore, id));
     const registerOnceLoggedIn = () => {
       if (pushRegistered.has(appStore) || !appStore.getState().auth.isLoggedIn) return;
       pushRegistered.add(appStore);
@@ -53,7 +54,7 @@ export function useStartupEffects(appStore: AppStore = store, openAnnouncement: 
       stopWatching();
       stopListening();
     };
-  }, [appStore, openAnnouncement]);
+  }, [appStore, onAnnouncementTapped]);
 }
 
 /*

@@ -15,7 +15,7 @@ export const LINKS: Record<RouteName, { path: string; login: boolean }> = {
   Home: { path: 'home', login: true },
   ECard: { path: 'my-ecard', login: true },
   WhatsNew: { path: 'whats-new', login: false },
-  WhatsNewDetails: { path: 'whats-new/:id?', login: false },
+  WhatsNewDetails: { path: 'whats-new/:id', login: false },
   CourseDetails: { path: 'course', login: true },
   Profile: { path: 'profile', login: false },
   Details: { path: 'profile/details', login: true },

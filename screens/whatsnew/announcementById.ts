@@ -5,10 +5,10 @@ import { useAppSelector } from '../../store/hooks';
 import type { AnnouncementRecord } from '../../store/notification/types';
 import { fetchAnnouncementDetails } from './announcementDetails';
 
-/** What opens an announcement from a list: its record, and its id for the address. */
-export function announcementParams(details: AnnouncementRecord): { details: AnnouncementRecord; id?: string } {
+/** What opens an announcement from a list: its record, and its id for the address (empty when it has none). */
+export function announcementParams(details: AnnouncementRecord): { details: AnnouncementRecord; id: string } {
   const id = details.Notification_ID;
-  return typeof id === 'string' || typeof id === 'number' ? { details, id: String(id) } : { details };
+  return { details, id: typeof id === 'string' || typeof id === 'number' ? String(id) : '' };
 }
 
 /**
