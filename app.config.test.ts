@@ -1,4 +1,4 @@
-import appConfig, { BRAND_COLOUR, resolveSettings } from './app.config';
+import appConfig, { BRAND_COLOUR, SPLASH_DARK_COLOUR, resolveSettings } from './app.config';
 import { colors } from './theme/palette';
 
 const UUID = '0f1e2d3c-4b5a-4987-8a6b-5c4d3e2f1a0b';
@@ -97,6 +97,7 @@ describe('the app config', () => {
     process.env = { ...saved, VORAK_BUILD: 'local' };
     const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
     expect(BRAND_COLOUR).toBe(colors.primary);
+    expect(SPLASH_DARK_COLOUR).toBe(colors.slate900);
     expect(config.android?.adaptiveIcon?.backgroundColor).toBe(colors.primary);
     const plugin = (name: string) =>
       (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>];

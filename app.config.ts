@@ -62,6 +62,9 @@ const CONTACT = {
 // The config loader reads this file alone and cannot import theme/palette.ts; a test keeps the two equal.
 // eslint-disable-next-line no-restricted-syntax -- see above
 export const BRAND_COLOUR = '#0d9488';
+// The splash background under a dark system setting: the palette's slate 900 (a test keeps them equal).
+// eslint-disable-next-line no-restricted-syntax -- see above
+export const SPLASH_DARK_COLOUR = '#0f172a';
 /** Long enough for a slow mobile network, short enough that no spinner turns forever. */
 const DEFAULT_API_TIMEOUT_MS = 30_000;
 
@@ -141,6 +144,33 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
 ];
 
+/** Apple's collected-data entry: linked to the person's account, never for tracking, for the app's functions. */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+
+/**
+ * The iOS privacy manifest: the data the app sends to the institute's services (DATA-SAFETY.md
+ * gives the same facts for Google Play), and the required-reason APIs of the app and its libraries.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: ['PhoneNumber', 'Name', 'OtherDataTypes', 'EmailAddress', 'PhotosorVideos', 'DeviceID'].map(collected),
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const vorak = resolveSettings(process.env);
   return {
@@ -163,11 +193,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       bundleIdentifier: 'my.com.vorak.myvorak',
       infoPlist: { ...PURPOSES.en },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: 'my.com.vorak.myvorak',
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
+        // Tinted by the system for themed icons (Android 13 and later).
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
         backgroundColor: BRAND_COLOUR,
       },
       predictiveBackGestureEnabled: false,
@@ -183,8 +216,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       'react-native-blob-util',
       '@config-plugins/react-native-pdf',
-      ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_COLOUR }],
-      ['expo-notifications', { color: BRAND_COLOUR }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: BRAND_COLOUR,
+          dark: { image: './assets/splash.png', backgroundColor: SPLASH_DARK_COLOUR },
+        },
+      ],
+      // Android draws the notification icon's shape only: a white silhouette, tinted with the brand colour.
+      ['expo-notifications', { color: BRAND_COLOUR, icon: './assets/notification-icon.png' }],
       [
         'expo-media-library',
         {

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import plist from '@expo/plist';
+import { PNG } from 'pngjs';
 
 /**
  * Everything the app may ask the phone for: what it is for, the Android permissions it needs
@@ -66,6 +67,11 @@ let infoPlist: Record<string, unknown>;
 let expoPlist: Record<string, unknown>;
 let malayStrings: string;
 let runtimeVersionString: string;
+let privacyManifest: {
+  NSPrivacyTracking: boolean;
+  NSPrivacyCollectedDataTypes: { NSPrivacyCollectedDataType: string; NSPrivacyCollectedDataTypeTracking: boolean }[];
+  NSPrivacyAccessedAPITypes: { NSPrivacyAccessedAPIType: string; NSPrivacyAccessedAPITypeReasons: string[] }[];
+};
 
 beforeAll(() => {
   // A scratch copy of what prebuild reads: the native folders are never kept in the repository.
@@ -85,6 +91,7 @@ beforeAll(() => {
   infoPlist = plist.parse(readFileSync(join(ios, 'Info.plist'), 'utf8')) as Record<string, unknown>;
   expoPlist = plist.parse(readFileSync(join(ios, 'Supporting', 'Expo.plist'), 'utf8')) as Record<string, unknown>;
   malayStrings = readFileSync(join(ios, 'Supporting', 'ms.lproj', 'InfoPlist.strings'), 'utf8');
+  privacyManifest = plist.parse(readFileSync(join(ios, 'PrivacyInfo.xcprivacy'), 'utf8')) as typeof privacyManifest;
 }, 180_000);
 
 afterAll(() => {
@@ -108,6 +115,52 @@ describe('what the store builds ask the phone for', () => {
     const expected = NEEDS.flatMap((need) => need.ios);
     expect(Object.keys(malay).sort()).toEqual(expected.map((p) => p.key).sort());
     for (const { key, ms } of expected) expect(malay[key]).toMatch(ms);
+  });
+});
+
+describe('what the Android launcher and notifications show', () => {
+  const res = (file: string) => readFileSync(join(dir, 'android/app/src/main/res', file), 'utf8');
+  it('has a themed (monochrome) icon layer, a notification icon, a dark-mode splash and the light look applied', () => {
+    expect(res('mipmap-anydpi-v26/ic_launcher.xml')).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    // Android draws a notification icon's alpha only: any colour in it turns into a grey square.
+    const icon = PNG.sync.read(readFileSync(join(dir, 'android/app/src/main/res/drawable-mdpi/notification_icon.png')));
+    const pixels = Array.from({ length: icon.width * icon.height }, (_, i) => icon.data.subarray(i * 4, i * 4 + 4));
+    expect(pixels.filter(([r, g, b, a]) => a! > 0 && (r! < 250 || g! < 250 || b! < 250))).toEqual([]);
+    expect(pixels.some(([, , , a]) => a === 0)).toBe(true);
+    expect(androidManifest).toContain(
+      'android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"',
+    );
+    const splash = (file: string) => /<color name="splashscreen_background">(#[0-9a-f]{6})<\/color>/.exec(res(file))?.[1];
+    expect(splash('values-night/colors.xml')).toBeDefined();
+    expect(splash('values-night/colors.xml')).not.toBe(splash('values/colors.xml'));
+    expect(runtimeVersionString).toContain('<string name="expo_system_ui_user_interface_style" translatable="false">light</string>');
+  });
+});
+
+describe('the iOS privacy manifest', () => {
+  it('declares the data of the data-safety document, none of it for tracking', () => {
+    const documented = [...readFileSync(join(ROOT, 'DATA-SAFETY.md'), 'utf8').matchAll(/`(NSPrivacyCollectedDataType\w+)`/g)].map(
+      ([, type]) => type,
+    );
+    expect(privacyManifest.NSPrivacyTracking).toBe(false);
+    expect(privacyManifest.NSPrivacyCollectedDataTypes.map((entry) => entry.NSPrivacyCollectedDataType).sort()).toEqual(documented.sort());
+    expect(privacyManifest.NSPrivacyCollectedDataTypes.every((entry) => !entry.NSPrivacyCollectedDataTypeTracking)).toBe(true);
+  });
+
+  it("gives a reason for every required-reason API the libraries' own manifests name", () => {
+    const declared = new Set(
+      privacyManifest.NSPrivacyAccessedAPITypes.flatMap((api) =>
+        api.NSPrivacyAccessedAPITypeReasons.map((r) => `${api.NSPrivacyAccessedAPIType} ${r}`),
+      ),
+    );
+    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+    const used = Object.keys(pkg.dependencies)
+      .map((name) => join(ROOT, 'node_modules', name, 'ios', 'PrivacyInfo.xcprivacy'))
+      .filter(existsSync)
+      .flatMap((file) => (plist.parse(readFileSync(file, 'utf8')) as Partial<typeof privacyManifest>).NSPrivacyAccessedAPITypes ?? [])
+      .flatMap((api) => api.NSPrivacyAccessedAPITypeReasons.map((r) => `${api.NSPrivacyAccessedAPIType} ${r}`));
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((reason) => !declared.has(reason))).toEqual([]);
   });
 });
 
