@@ -57,7 +57,11 @@ describe('an address opened by a logged-in person', () => {
 describe('the address bar', () => {
   const { config } = appLinking(() => true);
   it.each([
-    ['an announcement opened from a list', { name: 'WhatsNewDetails', params: { details: { Notification_Msg: '<p>long</p>' }, id: '31' } }, '/whats-new/31'],
+    [
+      'an announcement opened from a list',
+      { name: 'WhatsNewDetails', params: { details: { Notification_Msg: '<p>long</p>' }, id: '31' } },
+      '/whats-new/31',
+    ],
     ['a course opened from Home', { name: 'CourseDetails', params: { details: { mycourse_name: 'Forklift' } } }, '/course'],
     ['My E-Card', { name: 'ECard' }, '/my-ecard'],
   ])('names %s by its address alone, never by the record it carries', (_case, route, address) => {
