@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import appConfig, { BRAND_COLOUR, SPLASH_DARK_COLOUR, resolveSettings } from './app.config';
 import { colors } from './theme/palette';
 
@@ -98,6 +101,12 @@ describe('the app config', () => {
     const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
     expect(BRAND_COLOUR).toBe(colors.primary);
     expect(SPLASH_DARK_COLOUR).toBe(colors.slate900);
+    // The web app's manifest and browser bar, which cannot import the palette either.
+    const manifest = JSON.parse(readFileSync(join(__dirname, 'public', 'manifest.json'), 'utf8'));
+    expect([manifest.theme_color, manifest.background_color]).toEqual([BRAND_COLOUR, BRAND_COLOUR]);
+    expect(readFileSync(join(__dirname, 'public', 'index.html'), 'utf8')).toContain(
+      `<meta name="theme-color" content="${BRAND_COLOUR}" />`,
+    );
     expect(config.android?.adaptiveIcon?.backgroundColor).toBe(colors.primary);
     const plugin = (name: string) =>
       (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>];

@@ -1,7 +1,7 @@
 /**
  * Draws the app's raster pictures into assets/: the header artwork, the login background, the
  * no-photo placeholder, and the app icon, adaptive icon, splash image and web favicon.
- * Run: node --import tsx scripts/draw-assets.ts [header loginBackground noImage icon favicon adaptiveIcon monochromeIcon notificationIcon splash]
+ * Run: node --import tsx scripts/draw-assets.ts [header loginBackground noImage icon favicon webIcons adaptiveIcon monochromeIcon notificationIcon splash]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -298,6 +298,12 @@ const jobs: Record<string, () => void> = {
   noImage,
   icon: () => icon(1024, 'icon.png'),
   favicon: () => icon(48, 'favicon.png'),
+  // The web app's home-screen icons (public/ is copied into the web build as it is).
+  webIcons: () => {
+    icon(180, '../public/apple-touch-icon.png');
+    icon(192, '../public/icon-192.png');
+    icon(512, '../public/icon-512.png');
+  },
   adaptiveIcon,
   monochromeIcon: () => silhouette(1024, 0.5, 'adaptive-icon-monochrome.png'),
   notificationIcon: () => silhouette(96, 0.9, 'notification-icon.png'),
