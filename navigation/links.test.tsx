@@ -138,6 +138,18 @@ describe('on a phone', () => {
     expect(stub.requests.map((r) => r.body)).toContainEqual(expect.objectContaining({ InboxID: 31, UserID: 7 }));
   });
 
+  it.each([
+    ['the service knows no such announcement', { body: [] }],
+    ['the service fails', { status: 500, body: { error: 'down' } }],
+  ])('an announcement opened by its id says so when %s, instead of an empty box', async (_case, reply) => {
+    stub.on('/MobileAPI/GetUserInboxList', () => reply);
+    store = createAppStore();
+    await logIn(store);
+    await renderApp(store);
+    await act(async () => navigationRef.navigate('WhatsNewDetails', { id: '99999' }));
+    expect(await screen.findByText('No Data Was Found')).toBeOnTheScreen();
+  });
+
   it('a tap before the login waits for it', () => {
     openWhenIn({ name: 'WhatsNewDetails', params: { id: '8' } });
     const navigate = jest.fn();

@@ -13,11 +13,15 @@ export function announcementParams(details: AnnouncementRecord): { details: Anno
 
 /**
  * The announcement a screen shows: the record it was opened with, else (from an address or a
- * notification) the one fetched by its id; empty until then, or when it cannot be fetched.
+ * notification) the one fetched by its id; empty until then. `missing` once the service has
+ * no such announcement or cannot be reached, so the screen says so instead of an empty box.
  */
-export function useAnnouncement(params: { details?: AnnouncementRecord; id?: string } | undefined): AnnouncementRecord {
+export function useAnnouncement(params: { details?: AnnouncementRecord; id?: string } | undefined): {
+  details: AnnouncementRecord;
+  missing: boolean;
+} {
   const user = useAppSelector((state) => state.auth.user);
-  const [fetched, setFetched] = useState<AnnouncementRecord>();
+  const [fetched, setFetched] = useState<AnnouncementRecord | 'missing'>();
   const given = params?.details;
   const id = params?.id;
   useEffect(() => {
@@ -27,11 +31,17 @@ export function useAnnouncement(params: { details?: AnnouncementRecord; id?: str
     const Notification_ID = /^\d+$/.test(id) ? Number(id) : id;
     fetchAnnouncementDetails([{ Notification_ID }], user, closed.signal).then(
       ([record]) => {
-        if (!closed.signal.aborted && record) setFetched(record);
+        if (!closed.signal.aborted) setFetched(record ?? 'missing');
       },
-      (error: unknown) => devLog('announcement by id failed', error),
+      (error: unknown) => {
+        devLog('announcement by id failed', error);
+        if (!closed.signal.aborted) setFetched('missing');
+      },
     );
     return () => closed.abort();
   }, [given, id, user]);
-  return given ?? fetched ?? {};
+  if (given) return { details: given, missing: false };
+  // No record and no id to fetch one by (an address of the list's own entry): nothing to show.
+  if (!id) return { details: {}, missing: true };
+  return fetched === 'missing' ? { details: {}, missing: true } : { details: fetched ?? {}, missing: false };
 }
