@@ -158,6 +158,26 @@ describe('on a phone', () => {
   });
 });
 
+describe('after a logout', () => {
+  // The browser's Back and Forward bring back the stack a history entry kept, screens and all.
+  it.each(['Home', 'ECard', 'Details', 'ChangePassword'] as const)(
+    'the stack of %s brought back from the history shows the first screen, not that screen',
+    async (name) => {
+      store = createAppStore();
+      await logIn(store);
+      await renderApp(store);
+      await act(async () => navigationRef.navigate(name));
+      const kept = navigationRef.getRootState();
+      await act(async () => {
+        store!.dispatch({ type: AUTH.END_SESSION });
+      });
+      await act(async () => navigationRef.resetRoot(kept));
+      expect(top()?.name).toBe('FirstLoad');
+      expect(screen.queryByText(/My E-Card|My Details|Change Password|My Courses/)).toBeNull();
+    },
+  );
+});
+
 // The linking options are those of a real navigator: it accepts them as they are.
 it('the navigator takes the linking options', () => {
   render(<NavigationContainer linking={appLinking(() => false)}>{null}</NavigationContainer>);

@@ -65,6 +65,29 @@ describe('addresses', () => {
     await page.screenshot({ path: '/tmp/links-e2e-details-after-login.png' });
   });
 
+  it("after a logout, Back and Forward never show the person's screens again", async () => {
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    await menu(page).getByText('My E-Card', { exact: true }).click();
+    await addressBecomes(page, '/my-ecard');
+    await menu(page).getByText('My Profile', { exact: true }).click();
+    await addressBecomes(page, '/profile');
+    await shown(page, 'Log Out').click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).filter({ visible: true }).click();
+    const firstScreen = page.getByRole('button', { name: 'Continue as Guest', exact: true }).filter({ visible: true });
+    await expectVisible(firstScreen);
+    const seen: string[] = [];
+    for (const step of ['back', 'back', 'forward'] as const) {
+      await (step === 'back' ? page.goBack() : page.goForward());
+      // Each step lands on an entry screen: the first screen, or the login one.
+      await expectVisible(firstScreen.or(page.getByPlaceholder('Eg. yourpassword').filter({ visible: true })));
+      seen.push(`${pathOf(page)} ${await page.title()}`);
+      const personal = page.getByText(/^(My Courses|AINA SOFEA BINTI RAHMAN|VRK\/2025\/\d+)$/).filter({ visible: true });
+      assert.equal(await personal.count(), 0, `the person's screen shows after ${step}: ${seen.join(', ')}`);
+    }
+    for (const entry of seen) assert.doesNotMatch(entry, /my-ecard|home|My E-Card|Home/, seen.join(', '));
+  });
+
   it('an address of an announcement opens it for a guest too', async () => {
     const page = await launch({ open: false });
     await page.goto(new URL('/whats-new/1', await appUrl()).href);
