@@ -26,7 +26,11 @@ it.each([
 });
 
 it('says access was refused when the question itself fails', async () => {
+  // The failure is logged for the developer; the person is told through the alert.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   current.mockRejectedValueOnce(new Error('no activity'));
   await expect(askToAddPictures()).resolves.toBe(false);
   expect(alert).toHaveBeenCalledWith('Media Was Denied', 'Permission to access media was denied', undefined);
+  expect(log).toHaveBeenCalled();
+  log.mockRestore();
 });
