@@ -179,6 +179,8 @@ describe('after a logout', () => {
 });
 
 // The linking options are those of a real navigator: it accepts them as they are.
-it('the navigator takes the linking options', () => {
+it('the navigator takes the linking options', async () => {
   render(<NavigationContainer linking={appLinking(() => false)}>{null}</NavigationContainer>);
+  // The navigator reads the address that started the app, which answers later.
+  await act(async () => {});
 });
