@@ -1,4 +1,7 @@
-import appConfig, { BRAND_COLOUR, CAMERA_PURPOSE, SETTINGS_VARIABLES, resolveSettings } from './app.config';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import appConfig, { BRAND_COLOUR, CAMERA_PURPOSE, SETTINGS_VARIABLES, SPLASH_DARK_COLOUR, resolveSettings } from './app.config';
 import { colors } from './theme/palette';
 
 const UUID = '0f1e2d3c-4b5a-4987-8a6b-5c4d3e2f1a0b';
@@ -137,6 +140,13 @@ describe('the app config', () => {
     process.env = { ...saved, VORAK_BUILD: 'local' };
     const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
     expect(BRAND_COLOUR).toBe(colors.primary);
+    expect(SPLASH_DARK_COLOUR).toBe(colors.slate900);
+    // The web app's manifest and browser bar, which cannot import the palette either.
+    const manifest = JSON.parse(readFileSync(join(__dirname, 'public', 'manifest.json'), 'utf8'));
+    expect([manifest.theme_color, manifest.background_color]).toEqual([BRAND_COLOUR, BRAND_COLOUR]);
+    expect(readFileSync(join(__dirname, 'public', 'index.html'), 'utf8')).toContain(
+      `<meta name="theme-color" content="${BRAND_COLOUR}" />`,
+    );
     expect(config.android?.adaptiveIcon?.backgroundColor).toBe(colors.primary);
     const plugin = (name: string) =>
       (config.plugins ?? []).find((entry) => Array.isArray(entry) && entry[0] === name) as [string, Record<string, unknown>];

@@ -54,6 +54,9 @@ const LOCAL = {
   registrationUrl: 'http://127.0.0.1:4010/registration/',
 };
 
+/** The version people see in the stores and on the About lines; build numbers come from EAS. */
+const APP_VERSION = '2.0.0';
+
 const CONTACT = {
   phone: '+603-8888 2020',
   phone2: '+603-8888 2021',
@@ -67,6 +70,9 @@ const CONTACT = {
 // The config loader reads this file alone and cannot import theme/palette.ts; a test keeps the two equal.
 // eslint-disable-next-line no-restricted-syntax -- see above
 export const BRAND_COLOUR = '#0d9488';
+// The splash background under a dark system setting: the palette's slate 900 (a test keeps them equal).
+// eslint-disable-next-line no-restricted-syntax -- see above
+export const SPLASH_DARK_COLOUR = '#0f172a';
 /** Long enough for a slow mobile network, short enough that no spinner turns forever. */
 const DEFAULT_API_TIMEOUT_MS = 30_000;
 
@@ -123,7 +129,7 @@ export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
     VORAK_URL: strip(env.VORAK_URL ?? base.VORAK_URL),
     VORAK_ECARD_URL: ecardUrl,
     VORAK_ENV: base.VORAK_ENV,
-    VORAK_APP_VER: '2.0.0',
+    VORAK_APP_VER: APP_VERSION,
     ecardPassword,
     pushProjectId: env.VORAK_PUSH_PROJECT_ID ?? base.pushProjectId,
     registrationUrl: env.VORAK_REGISTRATION_URL ?? base.registrationUrl,
@@ -133,6 +139,73 @@ export function resolveSettings(env: NodeJS.ProcessEnv): VorakSettings {
   };
 }
 
+/**
+ * What the app asks the phone for, and why, in the languages the app speaks: the photo library
+ * (a profile photo is chosen from it with the system picker, and a picture of the e-card is
+ * added to it at Download, add-only access asked at the first Download) and the camera (the card
+ * check scans a card's QR code, asked when the checker first opens).
+ */
+const PURPOSES = {
+  en: {
+    NSPhotoLibraryUsageDescription: 'MyVORAK lets you choose a photo from your library as your profile picture.',
+    NSPhotoLibraryAddUsageDescription: 'MyVORAK adds a picture of your e-card to your photo library when you tap Download.',
+    NSCameraUsageDescription: CAMERA_PURPOSE.en,
+  },
+  ms: {
+    NSPhotoLibraryUsageDescription: 'MyVORAK membolehkan anda memilih foto daripada galeri anda sebagai gambar profil.',
+    NSPhotoLibraryAddUsageDescription: 'MyVORAK menambah gambar e-kad anda ke galeri foto apabila anda menekan Muat Turun.',
+    NSCameraUsageDescription: CAMERA_PURPOSE.ms,
+  },
+};
+
+/**
+ * Permissions that the app's libraries or Expo's native template would otherwise declare, none of
+ * which the app uses: brightness is set for the app's own window only, photos come from the system
+ * picker, and saving a card only adds to the library (no permission on Android 13 and later;
+ * write access on older ones).
+ */
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_MEDIA_LOCATION',
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  // The PDF viewer's download helper declares these for its download manager, which the app does not use.
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+];
+
+/** Apple's collected-data entry: linked to the person's account, never for tracking, for the app's functions. */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+
+/**
+ * The iOS privacy manifest: the data the app sends to the institute's services (DATA-SAFETY.md
+ * gives the same facts for Google Play), and the required-reason APIs of the app and its libraries.
+ */
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: ['PhoneNumber', 'Name', 'OtherDataTypes', 'EmailAddress', 'PhotosorVideos', 'DeviceID'].map(collected),
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const vorak = resolveSettings(process.env);
   return {
@@ -140,51 +213,72 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: 'MyVORAK',
     slug: 'myvorak',
     scheme: 'myvorak',
-    version: vorak.VORAK_APP_VER,
+    version: APP_VERSION,
+    // An update reaches only the binaries of the same visible version; a native change needs a new version.
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      url: `https://u.expo.dev/${vorak.pushProjectId}`,
+      // The start never waits for the updates server: a downloaded update applies at the next start.
+      fallbackToCacheTimeout: 0,
+    },
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'my.com.vorak.myvorak',
-      infoPlist: {
-        NSPhotoLibraryUsageDescription: 'MyVORAK picks your profile photo from the photo library.',
-        NSPhotoLibraryAddUsageDescription: 'MyVORAK saves your e-card pictures to the photo library.',
-      },
+      infoPlist: { ...PURPOSES.en },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     android: {
       package: 'my.com.vorak.myvorak',
       adaptiveIcon: {
         foregroundImage: './assets/adaptive-icon.png',
+        // Tinted by the system for themed icons (Android 13 and later).
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
         backgroundColor: BRAND_COLOUR,
       },
       predictiveBackGestureEnabled: false,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     web: {
       favicon: './assets/favicon.png',
       bundler: 'metro',
       output: 'single',
     },
+    locales: { ms: { ios: PURPOSES.ms } },
     plugins: [
-      'expo-font',
-      'expo-web-browser',
       'expo-localization',
       'react-native-blob-util',
       '@config-plugins/react-native-pdf',
-      ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_COLOUR }],
-      ['expo-notifications', { color: BRAND_COLOUR }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/splash.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: BRAND_COLOUR,
+          dark: { image: './assets/splash.png', backgroundColor: SPLASH_DARK_COLOUR },
+        },
+      ],
+      // Android draws the notification icon's shape only: a white silhouette, tinted with the brand colour.
+      ['expo-notifications', { color: BRAND_COLOUR, icon: './assets/notification-icon.png' }],
       [
         'expo-media-library',
         {
-          photosPermission: 'MyVORAK saves your e-card pictures to the photo library.',
-          savePhotosPermission: 'MyVORAK saves your e-card pictures to the photo library.',
+          photosPermission: PURPOSES.en.NSPhotoLibraryUsageDescription,
+          savePhotosPermission: PURPOSES.en.NSPhotoLibraryAddUsageDescription,
           isAccessMediaLocationEnabled: false,
+          granularPermissions: [],
         },
       ],
-      ['expo-image-picker', { photosPermission: 'MyVORAK picks your profile photo from the photo library.' }],
+      [
+        'expo-image-picker',
+        { photosPermission: PURPOSES.en.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: false },
+      ],
       // The saved login is kept in the Keychain / Keystore; Android's backup leaves it out, since a
-      // restored copy could not be decrypted on another phone.
-      ['expo-secure-store', { configureAndroidBackup: true }],
+      // restored copy could not be decrypted on another phone. No Face ID: the login is not biometric.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
       'expo-image',
       // The card check scans QR codes; it records no video, so no microphone.
       [
@@ -197,11 +291,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    // The system's permission prompts in the phone's language (iOS reads these per language).
-    locales: {
-      en: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.en } },
-      ms: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.ms } },
-    },
     extra: {
       vorak,
       eas: { projectId: vorak.pushProjectId },

@@ -1,4 +1,6 @@
-// The bundler's settings: Expo's defaults, and one correction for redux-saga.
+// The bundler's settings: Expo's defaults, one correction for redux-saga, and a cache that knows the build.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,5 +19,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+/*
+ * The build variant and the app config (with the service addresses) are written into modules
+ * as they are transformed, and transformed modules are cached across runs. The cache therefore
+ * keys on every VORAK_ setting and on the app config itself: a production export made after a
+ * local one, without --clear, transforms afresh and holds no gallery and no local address.
+ */
+const buildSettings = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('VORAK_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update(JSON.stringify(buildSettings))
+  .update(fs.readFileSync(path.join(__dirname, 'app.config.ts')))
+  .digest('hex');
 
 module.exports = config;

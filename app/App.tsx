@@ -7,16 +7,17 @@ import { applyStartLanguage } from '../i18n/language';
 import { useT } from '../i18n/useT';
 import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
-import { requestMediaPermission } from '../platform/media';
 import { subscribeToReminderTaps } from '../platform/reminders';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
 import { openCardLater } from '../screens/cardToOpen';
-import { createAppStore } from '../store';
+import { createAppStore, type AppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
 import { refreshOnReturn } from './refreshOnReturn';
 import { AppBoundary } from './ScreenBoundary';
 import { whenIdle } from '../platform/idle';
+import { openWhenIn } from '../navigation/links';
+import { openPendingScreen } from '../navigation/rootNavigation';
 
 // Before any screen: how notifications that arrive in the foreground are presented.
 setForegroundPresentation();
@@ -27,27 +28,42 @@ const store = createAppStore([], whenIdle);
 let latestNotification: unknown;
 export const getLatestNotification = () => latestNotification;
 
-export function useStartupEffects() {
+/** A tapped notification's announcement: at once, or once the person is in. */
+function openAnnouncementScreen(appStore: AppStore, id: string) {
+  openWhenIn({ name: 'WhatsNewDetails', params: { id } });
+  openPendingScreen(appStore.getState().auth.isLoggedIn);
+}
+
+/** The stores (one a process start) whose person has been registered for push. */
+const pushRegistered = new WeakSet<AppStore>();
+
+/**
+ * Push registration waits for a logged-in person (a login, or a saved login restored), so the
+ * first screen asks nothing; it runs once a process start. Gallery access is asked at the first
+ * Download instead. A tap on a notification opens the announcement it names.
+ */
+export function useStartupEffects(appStore: AppStore = store, onAnnouncementTapped?: (id: string) => void) {
   useEffect(() => {
-    // The two permission flows run side by side; neither waits for the other.
-    // The start language may still be loading: these texts are the ones of the moment they are shown.
-    void requestMediaPermission({ title: t('device.mediaDenied'), message: t('device.mediaDeniedMessage') });
-    void registerForPushNotifications({
-      physicalDevice: t('device.physicalDevice'),
-      noToken: t('device.noToken'),
-      noTokenMessage: t('device.noTokenMessage'),
-      tokenFailed: t('device.pushTokenFailed'),
-    });
-    const unsubscribe = subscribeToNotifications((notification) => {
+    const openAnnouncement = onAnnouncementTapped ?? ((id: string) => openAnnouncementScreen(appStore, id));
+    const registerOnceLoggedIn = () => {
+      if (pushRegistered.has(appStore) || !appStore.getState().auth.isLoggedIn) return;
+      pushRegistered.add(appStore);
+      // The texts of the moment the registration runs, in the language in use then.
+      void registerForPushNotifications({ tokenFailed: t('device.pushTokenFailed') });
+    };
+    const stopWatching = appStore.subscribe(registerOnceLoggedIn);
+    registerOnceLoggedIn();
+    const stopListening = subscribeToNotifications((notification) => {
       latestNotification = notification;
-    });
+    }, openAnnouncement);
     // A tapped expiry reminder shows its card (Home takes the person there once logged in).
     const stopTaps = subscribeToReminderTaps(openCardLater);
     return () => {
-      unsubscribe();
+      stopWatching();
+      stopListening();
       stopTaps();
     };
-  }, []);
+  }, [appStore, onAnnouncementTapped]);
 }
 
 /*

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../store';
+import * as AUTH from '../store/auth/actions';
 import { RECOVERY_TITLE } from '../ui/RecoveryView';
 import { AppStack } from './AppStack';
 import { navigationRef, resetTo } from '../navigation/rootNavigation';
@@ -9,9 +10,12 @@ import { ROUTE_ORDER } from '../navigation/routes';
 
 afterEach(() => jest.restoreAllMocks());
 
+/** The stack for a logged-in person: the screens past the entry ones need a login. */
 function renderStack() {
+  const store = createAppStore();
+  store.dispatch({ type: AUTH.ADD_AUTH_MANUALLY, data: { token: AUTH.PLACEHOLDER_TOKEN, user: { User_ID: 7 } } });
   render(
-    <Provider store={createAppStore()}>
+    <Provider store={store}>
       <AppStack />
     </Provider>,
   );

@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
+import { useSelector, useStore } from 'react-redux';
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { useLanguage } from '../i18n/useT';
 import { setPageLanguage } from '../platform/pageLanguage';
-import { navigationRef } from '../navigation/rootNavigation';
+import { LINKS, appLinking } from '../navigation/links';
+import { navigationRef, openPendingScreen, resetTo } from '../navigation/rootNavigation';
+import type { RootState } from '../store';
 import { documentTitleFor } from './documentTitle';
 import { whenIdle } from '../platform/idle';
 import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
@@ -19,9 +22,32 @@ function preloadFromCurrent() {
   if (route) whenIdle(() => void preloadNextFrom(route));
 }
 
+type GuardedProps = { navigation: { isFocused: () => boolean } & Parameters<typeof resetTo>[0] };
+
+/**
+ * A screen that needs a login, drawn only for a logged-in person. After a logout the browser's
+ * Back and Forward bring back the stacks of the person's screens; such a screen then draws
+ * nothing and, on top, sends the person to the first screen.
+ */
+function loginOnly<P extends GuardedProps>(Screen: ComponentType<P>): ComponentType<P> {
+  function LoginOnly(props: P) {
+    const loggedIn = useSelector((state: RootState) => state.auth.isLoggedIn);
+    const { navigation } = props;
+    useLayoutEffect(() => {
+      if (!loggedIn && navigation.isFocused()) resetTo(navigation, 'FirstLoad');
+    }, [loggedIn, navigation]);
+    return loggedIn ? <Screen {...props} /> : null;
+  }
+  return LoginOnly;
+}
+
+const GUARDED = Object.fromEntries(
+  ROUTE_ORDER.map((name) => [name, LINKS[name].login ? loginOnly(SCREENS[name] as ComponentType<GuardedProps>) : SCREENS[name]]),
+) as unknown as typeof SCREENS;
+
 /** One stack entry per route, its screen typed by that route's parameters. */
 function screenEntry<R extends RouteName>(name: R) {
-  return <Stack.Screen key={name} name={name} component={SCREENS[name]} />;
+  return <Stack.Screen key={name} name={name} component={GUARDED[name]} />;
 }
 
 /** The stack of screens: no system header, every change a cross-fade, starting at "FirstLoad". */
@@ -29,13 +55,26 @@ export function AppStack() {
   // Drawn again when the language changes, so that the tab's title follows it.
   const language = useLanguage();
   useEffect(() => setPageLanguage(language), [language]);
+  const store = useStore<RootState>();
+  // Addresses (the web's address bar, myvorak:// links) open their screens; a screen named
+  // before the person was in opens once they are.
+  const linking = useMemo(() => appLinking(() => store.getState().auth.isLoggedIn), [store]);
+  const onChange = () => {
+    preloadFromCurrent();
+    openPendingScreen(store.getState().auth.isLoggedIn);
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
-      onReady={preloadFromCurrent}
-      onStateChange={preloadFromCurrent}
+      linking={linking}
+      onReady={onChange}
+      onStateChange={onChange}
       // The browser tab says what the screen says (phones have no tab title).
-      documentTitle={{ formatter: (_options, route) => documentTitleFor(route?.name) }}
+      // A screen that needs a login never names itself to a logged-out person.
+      documentTitle={{
+        formatter: (_options, route) =>
+          documentTitleFor(route && LINKS[route.name as RouteName]?.login && !store.getState().auth.isLoggedIn ? undefined : route?.name),
+      }}
     >
       <Stack.Navigator
         initialRouteName="FirstLoad"

@@ -226,9 +226,6 @@ export const en = {
   device: {
     mediaDenied: 'Media Was Denied',
     mediaDeniedMessage: 'Permission to access media was denied',
-    physicalDevice: 'Must use physical device for Push Notifications',
-    noToken: 'No Token',
-    noTokenMessage: 'No Token Available',
     pushTokenFailed: 'Failed to get push token',
   },
   service: {

@@ -226,9 +226,6 @@ export const ms: Catalogue = {
   device: {
     mediaDenied: 'Akses Media Ditolak',
     mediaDeniedMessage: 'Kebenaran untuk mengakses media telah ditolak',
-    physicalDevice: 'Pemberitahuan tolak memerlukan peranti fizikal',
-    noToken: 'Tiada Token',
-    noTokenMessage: 'Tiada Token Tersedia',
     pushTokenFailed: 'Gagal mendapatkan token pemberitahuan tolak',
   },
   service: {

@@ -12,7 +12,8 @@ export type RootStackParamList = {
   ECard: undefined;
   WhatsNew: undefined;
   ForgotPassword: undefined;
-  WhatsNewDetails: { details: AnnouncementRecord };
+  /** From a list, with the record; from an address or a notification, by the announcement's id. */
+  WhatsNewDetails: { details?: AnnouncementRecord; id?: string };
   Profile: undefined;
   CourseDetails: { details: CourseRecord };
   ChangePassword: undefined;

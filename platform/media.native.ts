@@ -1,15 +1,21 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { showAlert } from './alert';
-import type { AlertTexts } from './media';
 import { devLog } from './log';
+import type { AlertTexts } from './media';
 
-export async function requestMediaPermission(denied: AlertTexts): Promise<void> {
+/** Add-only: the app never reads the library. */
+const WRITE_ONLY = true;
+
+export async function askToAddPictures(denied: AlertTexts): Promise<boolean> {
   try {
-    const { status } = await MediaLibrary.requestPermissionsAsync();
-    if (status !== 'granted') showAlert(denied.title, denied.message);
+    const current = await MediaLibrary.getPermissionsAsync(WRITE_ONLY);
+    // The system asks once; after that the request answers with the person's choice at once.
+    const { status } = current.status === 'granted' ? current : await MediaLibrary.requestPermissionsAsync(WRITE_ONLY);
+    if (status === 'granted') return true;
   } catch (e) {
     devLog('media permission failed', e);
-    showAlert(denied.title, denied.message);
   }
+  showAlert(denied.title, denied.message);
+  return false;
 }

@@ -1,6 +1,6 @@
-import { devLog } from './log';
+import type { AlertTexts } from './media';
 
 // Saving a picture on the web is a browser download: no permission to ask.
-export async function requestMediaPermission(): Promise<void> {
-  devLog('media permission not needed on the web');
+export async function askToAddPictures(_denied: AlertTexts): Promise<boolean> {
+  return true;
 }

@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { PUSH_PROJECT_ID } from '../api/settings';
-import { registerForPushNotifications, setForegroundPresentation } from './push.native';
+import { pushTokenForUpload, registerForPushNotifications, setForegroundPresentation } from './push.native';
 
-/** The caller's words (the app gives them in the language in use). */
-const TEXTS = {
-  physicalDevice: 'Must use physical device for Push Notifications',
-  noToken: 'No Token',
-  noTokenMessage: 'No Token Available',
-  tokenFailed: 'Failed to get push token',
-};
+const TEXTS = { tokenFailed: 'Failed to get push token' };
 
 const mockDevice = { isDevice: true };
 jest.mock('expo-device', () => ({
@@ -23,6 +17,7 @@ jest.mock('expo-device', () => ({
 
 const notifications = Notifications as jest.Mocked<typeof Notifications>;
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const permission = (status: string) => ({ status }) as unknown as Notifications.NotificationPermissionsStatus;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -43,14 +38,51 @@ it('presents foreground notifications as an alert without sound or badge', async
   });
 });
 
-it('on an emulator tells the person twice and stores nothing', async () => {
+it('on a simulator or emulator asks nothing, shows nothing and stores nothing', async () => {
   mockDevice.isDevice = false;
   await expect(registerForPushNotifications(TEXTS)).resolves.toBeUndefined();
-  expect(alert.mock.calls).toEqual([
-    ['Must use physical device for Push Notifications', undefined, undefined],
-    ['No Token', 'No Token Available', undefined],
-  ]);
+  expect(alert).not.toHaveBeenCalled();
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/simulators and emulators/));
+  expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem('expoToken')).toBeNull();
+});
+
+it('on Android has the notification channel before the permission is asked and the token fetched', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  let channelMade!: () => void;
+  notifications.setNotificationChannelAsync.mockImplementationOnce(() => new Promise((resolve) => (channelMade = () => resolve(null))));
+  notifications.getPermissionsAsync.mockResolvedValueOnce(permission('undetermined'));
+  const registered = registerForPushNotifications(TEXTS);
+  await flush();
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', expect.objectContaining({ name: 'default' }));
+  expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
+  channelMade();
+  await expect(registered).resolves.toBe('ExponentPushToken[test]');
+  expect(notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+});
+
+it('does not ask or tell again when the person refused for good', async () => {
+  notifications.getPermissionsAsync.mockResolvedValueOnce({ status: 'denied', canAskAgain: false } as never);
+  await expect(registerForPushNotifications(TEXTS)).resolves.toBeUndefined();
+  expect(notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  expect(alert).not.toHaveBeenCalled();
+});
+
+it('hands the upload the token of the registration under way once it ends, else the stored one', async () => {
+  await AsyncStorage.setItem('expoToken', 'older');
+  let grant!: () => void;
+  notifications.getPermissionsAsync.mockResolvedValueOnce(permission('undetermined'));
+  notifications.requestPermissionsAsync.mockImplementationOnce(
+    () => new Promise((resolve) => (grant = () => resolve(permission('granted')))),
+  );
+  void registerForPushNotifications(TEXTS);
+  const forUpload = pushTokenForUpload();
+  await flush();
+  grant();
+  await expect(forUpload).resolves.toBe('ExponentPushToken[test]');
+  notifications.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('offline'));
+  await registerForPushNotifications(TEXTS);
+  await expect(pushTokenForUpload()).resolves.toBe('ExponentPushToken[test]');
 });
 
 it('asks for permission when not granted, and says so when refused', async () => {

@@ -5,8 +5,8 @@ import { Platform } from 'react-native';
 import { PUSH_PROJECT_ID } from '../api/settings';
 import { notificationLight } from '../theme/palette';
 import { showAlert } from './alert';
-import type { PushTexts } from './push';
 import { devLog } from './log';
+import type { PushTexts } from './push';
 import { STORAGE_KEYS, storage } from './storage';
 
 export function setForegroundPresentation(): void {
@@ -20,14 +20,35 @@ export function setForegroundPresentation(): void {
   });
 }
 
-export async function registerForPushNotifications(texts: PushTexts): Promise<string | undefined> {
+let registration: Promise<string | undefined> | undefined;
+
+export function registerForPushNotifications(texts: PushTexts): Promise<string | undefined> {
+  registration = register(texts);
+  return registration;
+}
+
+async function register(texts: PushTexts): Promise<string | undefined> {
   if (!Device.isDevice) {
-    showAlert(texts.physicalDevice);
-    showAlert(texts.noToken, texts.noTokenMessage);
+    devLog('push registration skipped: simulators and emulators get no push token');
     return undefined;
   }
-  let { status } = await Notifications.getPermissionsAsync();
+  // Android 13 and later show the permission question only once a channel exists.
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync('default', {
+      name: 'default',
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: notificationLight,
+    }).catch((e) => devLog('notification channel failed', e));
+  }
+  const current = await Notifications.getPermissionsAsync();
+  let { status } = current;
   if (status !== 'granted') {
+    if (current.canAskAgain === false) {
+      // Refused for good: the person said so once, and is not told again at every start.
+      devLog('push permission refused earlier');
+      return undefined;
+    }
     ({ status } = await Notifications.requestPermissionsAsync());
   }
   if (status !== 'granted') {
@@ -42,22 +63,43 @@ export async function registerForPushNotifications(texts: PushTexts): Promise<st
     devLog('push token request failed', e);
     return undefined;
   }
-  if (Platform.OS === 'android') {
-    Notifications.setNotificationChannelAsync('default', {
-      name: 'default',
-      importance: Notifications.AndroidImportance.MAX,
-      vibrationPattern: [0, 250, 250, 250],
-      lightColor: notificationLight,
-    }).catch((e) => devLog('notification channel failed', e));
-  }
   storage.setItem(STORAGE_KEYS.expoToken, token).catch((e) => devLog('expoToken write failed', e));
   return token;
 }
 
-export function subscribeToNotifications(onReceived: (notification: unknown) => void): () => void {
+export async function pushTokenForUpload(): Promise<string | null> {
+  const registered = await registration?.catch(() => undefined);
+  return registered ?? storage.getItem(STORAGE_KEYS.expoToken);
+}
+
+/** The announcement a notification names in its data ("Notification_ID", as in the announcement list). */
+function announcementOf(response: Notifications.NotificationResponse | null | undefined): string | undefined {
+  const id = (response?.notification.request.content.data as Record<string, unknown> | undefined)?.Notification_ID;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
+/** Taps already handled, by notification: the tap that started the app may also reach the listener. */
+const handledTaps = new Set<string>();
+
+export function subscribeToNotifications(
+  onReceived: (notification: unknown) => void,
+  onOpened: (announcementId: string) => void,
+): () => void {
+  let listening = true;
+  const opened = (response: Notifications.NotificationResponse | null | undefined) => {
+    const key = response?.notification.request.identifier;
+    if (!response || !listening || key === undefined || handledTaps.has(key)) return;
+    handledTaps.add(key);
+    const id = announcementOf(response);
+    if (id === undefined) devLog('notification tapped without an announcement', response.notification.request.content.data);
+    else onOpened(id);
+  };
   const received = Notifications.addNotificationReceivedListener(onReceived);
-  const tapped = Notifications.addNotificationResponseReceivedListener((response) => devLog('notification tapped', response));
+  const tapped = Notifications.addNotificationResponseReceivedListener(opened);
+  // A tap on a notification while the app was not running started it.
+  opened(Notifications.getLastNotificationResponse());
   return () => {
+    listening = false;
     received.remove();
     tapped.remove();
   };

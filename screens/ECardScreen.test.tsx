@@ -269,6 +269,25 @@ describe('download', () => {
     screen.getByTestId('card-both');
     screen.getByText('Download');
   });
+
+  it('asks for add-only gallery access at the Download, and saves nothing when it is refused', async () => {
+    const request = MediaLibrary.requestPermissionsAsync as jest.Mock;
+    request.mockClear();
+    await openBoth();
+    // Opening the screen and the preview asks nothing.
+    expect(request).not.toHaveBeenCalled();
+    request.mockResolvedValueOnce({ status: 'denied' });
+    await download();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Media Was Denied', 'Permission to access media was denied', undefined));
+    expect(request).toHaveBeenCalledWith(true);
+    expect(mockedCapture).not.toHaveBeenCalled();
+    expect(mockedSave).not.toHaveBeenCalled();
+    screen.getByTestId('card-both');
+    screen.getByText('Download');
+    // Granted on the next try: the picture is saved.
+    await download();
+    await waitFor(() => expect(mockedSave).toHaveBeenCalledTimes(1));
+  });
 });
 
 describe('leaving while the artwork is asked for', () => {

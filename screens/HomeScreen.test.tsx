@@ -154,7 +154,7 @@ describe('Home: announcements', () => {
     await waitFor(() => expect(slideTitles().length).toBe(3));
     fireEvent.press(screen.getAllByText('Title 1')[0]);
     expect(routeNames()).toEqual(['Home', 'WhatsNewDetails']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ details: detail(1) });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ details: detail(1), id: '' });
   });
 });
 

@@ -28,6 +28,7 @@ import HomeCarousel from './home/HomeCarousel';
 import { oneAlertForRound, useHomeAnnouncements, useTryAgain, useUserRequests } from './home/startup';
 import { keptLineText } from './keptTexts';
 import { usePullRefresh } from './pullRefresh';
+import { announcementParams } from './whatsnew/announcementById';
 
 const headerArt = require('../assets/header.png');
 const HEADER_ART_HEIGHT = step(60); // 240
@@ -107,7 +108,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
                 records={announcements}
                 width={carouselBox.width}
                 height={carouselBox.height}
-                onOpen={(details) => navigation.navigate('WhatsNewDetails', { details })}
+                onOpen={(details) => navigation.navigate('WhatsNewDetails', announcementParams(details))}
               />
             )}
           </View>

@@ -9,6 +9,7 @@ import { border, colors, radius, shadowXl, space, step, text, weight } from '../
 import { printable } from '../ui/printable';
 import { AnnouncementBadge } from './whatsnew/AnnouncementBadge';
 import { usePictureAspect } from './whatsnew/pictureAspect';
+import { useAnnouncement } from './whatsnew/announcementById';
 
 // The HTML renderer is loaded when a message is first opened, never at start-up. A plain
 // require rather than React.lazy: a suspended boundary is revealed up to 300 ms late.
@@ -24,7 +25,7 @@ const MESSAGE_INSET = 2 * (space.md + space.md);
 /** One announcement in full: title, picture at its own proportions, the message, back to the list. */
 export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsNewDetails'>) {
   const t = useT();
-  const details = route.params?.details ?? {};
+  const { details, missing } = useAnnouncement(route.params);
   const { width } = useFrameSize();
   const picture = typeof details.User_Inbox_Img === 'string' ? details.User_Inbox_Img : '';
   const aspect = usePictureAspect(picture);
@@ -35,7 +36,7 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
         <View style={styles.badgeSpot}>
           <AnnouncementBadge look={{ color: colors.orange500, icon: 'megaphone' }} size={BADGE} iconSize={BADGE_ICON} />
         </View>
-        <Text style={styles.title}>{printable(details.Notification_Title)}</Text>
+        <Text style={styles.title}>{missing ? t('common.noData') : printable(details.Notification_Title)}</Text>
         {picture !== '' && aspect !== undefined ? (
           <View style={styles.pictureFrame}>
             <Image

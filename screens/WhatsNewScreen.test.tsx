@@ -157,7 +157,7 @@ describe("What's New list", () => {
     expect(screen.getByText('06 Apr 2024')).toBeTruthy();
     fireEvent.press(screen.getByText('Title 2'));
     expect(routeNames()).toEqual(['WhatsNew', 'WhatsNewDetails']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ details: record(2, { Inboxdate: '06 Apr 2024' }) });
+    expect(navigation.getCurrentRoute()?.params).toEqual({ details: record(2, { Inboxdate: '06 Apr 2024' }), id: '' });
   });
 
   it.each([

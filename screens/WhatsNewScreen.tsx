@@ -20,6 +20,7 @@ import { MenuForUser } from './frame/MenuForUser';
 import { useTryAgain } from './home/startup';
 import { keptLineText } from './keptTexts';
 import { AnnouncementEntry } from './whatsnew/AnnouncementEntry';
+import { announcementParams } from './whatsnew/announcementById';
 import { useAnnouncementRecords } from './whatsnew/useAnnouncementRecords';
 
 /** Every announcement, newest list from the store, each opening its details. */
@@ -79,7 +80,7 @@ export function WhatsNewScreen({ navigation, route }: ScreenProps<'WhatsNew'>) {
             </>
           }
           renderItem={({ item: record }) => (
-            <AnnouncementEntry item={record} onPress={() => navigation.navigate('WhatsNewDetails', { details: record })} />
+            <AnnouncementEntry item={record} onPress={() => navigation.navigate('WhatsNewDetails', announcementParams(record))} />
           )}
         />
       }

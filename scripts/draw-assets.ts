@@ -1,7 +1,7 @@
 /**
  * Draws the app's raster pictures into assets/: the header artwork, the login background, the
  * no-photo placeholder, and the app icon, adaptive icon, splash image and web favicon.
- * Run: node --import tsx scripts/draw-assets.ts [header loginBackground noImage icon favicon adaptiveIcon splash]
+ * Run: node --import tsx scripts/draw-assets.ts [header loginBackground noImage icon favicon webIcons adaptiveIcon monochromeIcon notificationIcon splash]
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -173,17 +173,24 @@ function underWave(base: number, amplitude: number, wavelength: number, phase: n
   return (x: number, y: number) => y >= base + amplitude * Math.sin((x / wavelength) * 2 * Math.PI + phase);
 }
 
-/** The institute's emblem (shield, green chevron, red peak, white check), in a 200 × 200 box. */
-function emblem(pic: Picture, ox: number, oy: number, size: number, { outline = null }: { outline?: Rgb | null } = {}) {
+/** The emblem's heater shield in a 200 × 200 box: the top edge rises to the middle, straight sides, curving into the tip. */
+function shieldOf(ox: number, oy: number, size: number): Point[] {
   const s = size / 200;
   const P = (x: number, y: number): Point => [ox + x * s, oy + y * s];
-  // A heater shield: the top edge rises to the middle, straight sides, curving into the tip.
   const shield: Point[] = [];
   const quad = (p0: Point, c: Point, p1: Point, t: number): Point =>
     [0, 1].map((k) => (1 - t) ** 2 * p0[k] + 2 * (1 - t) * t * c[k] + t * t * p1[k]) as Point;
   for (let i = 0; i <= 20; i++) shield.push(P(8 + 184 * (i / 20), 18 - 10 * Math.sin((Math.PI * i) / 20)));
   for (let i = 0; i <= 24; i++) shield.push(P(...quad([192, 96], [192, 160], [100, 196], i / 24)));
   for (let i = 0; i <= 24; i++) shield.push(P(...quad([100, 196], [8, 160], [8, 96], i / 24)));
+  return shield;
+}
+
+/** The institute's emblem (shield, green chevron, red peak, white check), in a 200 × 200 box. */
+function emblem(pic: Picture, ox: number, oy: number, size: number, { outline = null }: { outline?: Rgb | null } = {}) {
+  const s = size / 200;
+  const P = (x: number, y: number): Point => [ox + x * s, oy + y * s];
+  const shield = shieldOf(ox, oy, size);
   if (outline) {
     const cx = ox + 100 * s;
     const cy = oy + 100 * s;
@@ -264,6 +271,17 @@ function adaptiveIcon() {
   write('adaptive-icon.png', pic.toPng());
 }
 
+/**
+ * The emblem's silhouette, white on transparent: the monochrome layer of the adaptive icon (the
+ * system tints it) and the notification icon (Android draws only its shape).
+ */
+function silhouette(size: number, share: number, name: string) {
+  const pic = new Picture(size, size);
+  const e = size * share;
+  pic.polygon(shieldOf((size - e) / 2, (size - e) / 2, e), WHITE);
+  write(name, pic.toPng());
+}
+
 /** Splash image: the emblem, drawn on the teal splash background by the splash screen. */
 function splash() {
   const size = 1024;
@@ -280,7 +298,15 @@ const jobs: Record<string, () => void> = {
   noImage,
   icon: () => icon(1024, 'icon.png'),
   favicon: () => icon(48, 'favicon.png'),
+  // The web app's home-screen icons (public/ is copied into the web build as it is).
+  webIcons: () => {
+    icon(180, '../public/apple-touch-icon.png');
+    icon(192, '../public/icon-192.png');
+    icon(512, '../public/icon-512.png');
+  },
   adaptiveIcon,
+  monochromeIcon: () => silhouette(1024, 0.5, 'adaptive-icon-monochrome.png'),
+  notificationIcon: () => silhouette(96, 0.9, 'notification-icon.png'),
   splash,
 };
 for (const [name, job] of Object.entries(jobs)) if (!only.length || only.includes(name)) job();

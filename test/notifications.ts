@@ -17,6 +17,7 @@ export const setNotificationChannelAsync = jest.fn(async () => null);
 export const addNotificationReceivedListener = jest.fn(() => ({ remove: jest.fn() }));
 export const addNotificationResponseReceivedListener = jest.fn((_listener: (response: unknown) => void) => ({ remove: jest.fn() }));
 export const getLastNotificationResponseAsync = jest.fn(async (): Promise<unknown> => null);
+export const getLastNotificationResponse = jest.fn((): unknown => null);
 export const scheduleNotificationAsync = jest.fn(async (request: Request) => {
   scheduled.set(request.identifier, request);
   return request.identifier;

@@ -42,10 +42,6 @@ jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { __esModule: true, default: View, WebView: View };
-});
 jest.mock('react-native-view-shot', () => ({
   __esModule: true,
   default: 'ViewShot',
@@ -53,6 +49,7 @@ jest.mock('react-native-view-shot', () => ({
   captureScreen: jest.fn(async () => 'file:///tmp/screen.jpg'),
 }));
 jest.mock('expo-media-library/legacy', () => ({
+  getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined' })),
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   saveToLibraryAsync: jest.fn(async () => undefined),
   createAssetAsync: jest.fn(async () => ({ id: 'asset' })),

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { t } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { devLog } from '../../platform/log';
-import { storage, STORAGE_KEYS } from '../../platform/storage';
+import { pushTokenForUpload } from '../../platform/push';
 import { COURSE_REQUEST } from '../../store/course/actions';
 import { ECARD_REQUEST } from '../../store/ecard/actions';
 import { converToProperNRICFormat } from '../../store/ecard/nric';
@@ -155,7 +155,7 @@ export function useUserRequests(): (tell?: FailureTeller) => boolean {
     (tell: FailureTeller = alertEach) => {
       const id = identityNumberOf(user);
       if (id === undefined) return false;
-      const tokenRead = storage.getItem(STORAGE_KEYS.expoToken);
+      const tokenRead = pushTokenForUpload();
       const hyphenated = converToProperNRICFormat(id);
       const onCallback = whileOpen((result: CallbackResult) => {
         if (result.status !== 1) tell(result.error);

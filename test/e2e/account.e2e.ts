@@ -296,7 +296,8 @@ describe('account', () => {
     await expectAlert(page, 'Success', 'Succesfully updated');
     await dismissAlert(page);
 
-    await page.reload();
+    // A fresh start from the app's address (a reload would keep the screen open).
+    await page.goto(await appUrl());
     await home(page);
     await openProfile(page);
     await expectVisible(page.getByText('AINA SOFEA RAHMAN', { exact: true }));
@@ -331,7 +332,8 @@ describe('account', () => {
     }, details.src);
     assert.equal((await photoOf(page, 'profile-photo')).width, picture.width);
 
-    await page.reload();
+    // A fresh start from the app's address (a reload would keep the screen open).
+    await page.goto(await appUrl());
     await home(page);
     await openProfile(page);
     await page.waitForFunction(

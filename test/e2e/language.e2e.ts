@@ -104,9 +104,9 @@ describe('Bahasa Melayu', () => {
     for (const label of ['Home', 'My E-Card', "What's New?", 'My Profile'])
       await expectVisible(menu(page).getByText(label, { exact: true }));
 
-    // The choice outlasts a reload, though the browser still speaks Malay.
+    // The choice outlasts a reload (which keeps the profile open), though the browser still speaks Malay.
     await page.reload();
-    await expectVisible(text(page, 'My Courses'));
+    await expectVisible(button(page, 'My Details'));
     await expectVisible(menu(page).getByText('My Profile', { exact: true }));
   });
 

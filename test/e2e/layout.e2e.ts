@@ -189,8 +189,8 @@ const WALK: Stop[] = [
     name: 'home',
     title: 'Home',
     go: async (page) => {
-      // A fresh start leaves the recovery unfinished and opens the first screen.
-      await page.reload();
+      // A fresh start from the app's address leaves the recovery unfinished and opens the first screen.
+      await page.goto(await appUrl());
       await loginAs(page, DEMO.aina);
       await expectVisible(page.getByTestId('home-slide').first());
     },

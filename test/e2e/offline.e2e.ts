@@ -8,7 +8,19 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import { KEPT_CARDS, cardsKept, openCards, readQr } from './cards';
-import { DEMO, WAIT_MS, alertDialog, expectVisible, launch, listEntry, loginAs, scrollUntilShown, services, type Page } from './harness';
+import {
+  DEMO,
+  WAIT_MS,
+  alertDialog,
+  appUrl,
+  expectVisible,
+  launch,
+  listEntry,
+  loginAs,
+  scrollUntilShown,
+  services,
+  type Page,
+} from './harness';
 
 /** Where the web build keeps the courses (localStorage) and the pictures (the Cache API). */
 const KEPT_COURSES = 'keptCourses';
@@ -97,7 +109,8 @@ describe('cards without a network', () => {
     );
 
     await cutOffServices(page);
-    await page.reload();
+    // A fresh start from the app's address (a reload would keep My E-Card open).
+    await page.goto(await appUrl());
     // The saved login opens Home, every list from what the device kept: nothing to alert.
     await expectVisible(page.getByText(OFFLINE_ANNOUNCEMENTS));
     await expectVisible(page.getByTestId('home-slide').first());
@@ -170,7 +183,7 @@ describe('cards without a network', () => {
       await openCards(page);
       await cardsKept(page);
       await cutOffServices(page);
-      await page.reload();
+      await page.goto(await appUrl());
       await expectVisible(page.getByText(OFFLINE_ANNOUNCEMENTS));
       const inside = async (text: RegExp, what: string) => {
         const line = page.getByText(text);
