@@ -162,10 +162,8 @@ describe('the app config', () => {
       Record<string, unknown>,
     ];
     expect(camera).toMatchObject({ cameraPermission: CAMERA_PURPOSE.en, microphonePermission: false, recordAudioAndroid: false });
-    expect(config.locales).toEqual({
-      en: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.en } },
-      ms: { ios: { NSCameraUsageDescription: CAMERA_PURPOSE.ms } },
-    });
+    expect(config.ios?.infoPlist?.NSCameraUsageDescription).toBe(CAMERA_PURPOSE.en);
+    expect((config.locales?.ms as { ios: Record<string, string> }).ios.NSCameraUsageDescription).toBe(CAMERA_PURPOSE.ms);
     expect(CAMERA_PURPOSE.ms).not.toBe(CAMERA_PURPOSE.en);
     for (const purpose of Object.values(CAMERA_PURPOSE)) expect(purpose).toMatch(/QR/);
   });

@@ -274,7 +274,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-image-picker',
-        { photosPermission: PURPOSES.en.NSPhotoLibraryUsageDescription, cameraPermission: false, microphonePermission: false },
+        { photosPermission: PURPOSES.en.NSPhotoLibraryUsageDescription, cameraPermission: CAMERA_PURPOSE.en, microphonePermission: false },
       ],
       // The saved login is kept in the Keychain / Keystore; Android's backup leaves it out, since a
       // restored copy could not be decrypted on another phone. No Face ID: the login is not biometric.

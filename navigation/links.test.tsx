@@ -127,11 +127,15 @@ describe('on a phone', () => {
     }));
     store = createAppStore();
     await logIn(store);
+    const listening = Notifications.addNotificationResponseReceivedListener as jest.Mock;
+    const before = listening.mock.calls.length;
     await renderApp(store);
     await act(async () => navigationRef.navigate('ContactUs'));
-    const onTapped = (Notifications.addNotificationResponseReceivedListener as jest.Mock).mock.calls.at(-1)![0];
+    // A tap reaches every listener the app set up (the reminders' too, which leave it alone).
+    const listeners = listening.mock.calls.slice(before).map(([listener]) => listener as (response: unknown) => void);
     await act(async () => {
-      onTapped({ notification: { request: { identifier: 'n-1', content: { data: { Notification_ID: 31 } } } } });
+      for (const onTapped of listeners)
+        onTapped({ notification: { request: { identifier: 'n-1', content: { data: { Notification_ID: 31 } } } } });
     });
     expect(top()).toMatchObject({ name: 'WhatsNewDetails', params: { id: '31' } });
     expect(await screen.findByText('Safety week')).toBeOnTheScreen();
