@@ -58,7 +58,7 @@ const CONTACT = {
 // The palette's primary teal for the splash screen, the icon background and notifications.
 // The config loader reads this file alone and cannot import theme/palette.ts; a test keeps the two equal.
 // eslint-disable-next-line no-restricted-syntax -- see above
-export const BRAND_COLOUR = '#0d9488';
+export const BRAND_COLOUR = '#0c857b';
 /** Long enough for a slow mobile network, short enough that no spinner turns forever. */
 const DEFAULT_API_TIMEOUT_MS = 30_000;
 

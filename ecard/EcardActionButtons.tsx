@@ -37,13 +37,19 @@ type ButtonSpec = {
 export function buttonsFor(props: EcardActionButtonsProps, t: TFunction): ButtonSpec[] {
   const both = props.cardPosition === 'both';
   const buttons: ButtonSpec[] = [
-    { key: 'close', label: t('common.close'), color: colors.red400, onPress: props.onCloseHandler, accessibilityLabel: t('common.close') },
+    {
+      key: 'close',
+      label: t('common.close'),
+      color: colors.closeRed,
+      onPress: props.onCloseHandler,
+      accessibilityLabel: t('common.close'),
+    },
   ];
   if (both) {
     buttons.push({
       key: 'download',
       label: t('ecard.download'),
-      color: colors.blue400,
+      color: colors.downloadBlue,
       onPress: props.onDownloadHandler,
       accessibilityLabel: t('ecard.download'),
     });
@@ -51,13 +57,13 @@ export function buttonsFor(props: EcardActionButtonsProps, t: TFunction): Button
   buttons.push({
     key: 'both',
     label: t('ecard.bothSidesButton'),
-    color: both ? colors.primary : colors.teal500,
+    color: both ? colors.tealSelected : colors.tealAction,
     onPress: props.onBothCardHandler,
     accessibilityLabel: t('ecard.bothSidesButton'),
   });
   buttons.push({
     key: 'switch',
-    color: both ? colors.teal500 : colors.primary,
+    color: both ? colors.tealAction : colors.tealSelected,
     // From the front the switch turns the card over; from the back or both it shows the front.
     onPress: props.cardPosition === 'front' ? props.onBackCardHandler : props.onFrontCardHandler,
     accessibilityLabel: t(props.cardPosition === 'front' ? 'ecard.showBack' : 'ecard.showFront'),

@@ -135,8 +135,8 @@ describe('opening a card', () => {
     await tapCard(0);
     await screen.findByTestId('card-frame-both');
     expect(buttons()).toEqual(['close', 'download', 'both', 'switch']);
-    expect(colour('both')).toBe('#0d9488');
-    expect(colour('switch')).toBe('#14b8a6');
+    expect(colour('both')).toBe('#0a6a62');
+    expect(colour('switch')).toBe('#0f8578');
     expect(StyleSheet.flatten(screen.getByTestId('ecard-close').props.style).width).toBe('25%');
   });
 
@@ -187,8 +187,8 @@ describe('switching sides', () => {
     screen.getByTestId('card-frame-front');
     screen.getByTestId('card-front');
     expect(buttons()).toEqual(['close', 'both', 'switch']);
-    expect(colour('switch')).toBe('#0d9488');
-    expect(colour('both')).toBe('#14b8a6');
+    expect(colour('switch')).toBe('#0a6a62');
+    expect(colour('both')).toBe('#0f8578');
     expect(StyleSheet.flatten(screen.getByTestId('ecard-close').props.style).width).toBe('33.3333%');
 
     await press('switch');

@@ -5,7 +5,15 @@
  */
 
 export const colors = {
-  primary: '#0d9488', // teal 600
+  /**
+   * Teal 600 (#0d9488) darkened, same hue and saturation, to the first shade that reads at
+   * 4.5 : 1 on white: teal text on white and white captions on teal fills both read.
+   */
+  primary: '#0c857b',
+  /** The selected one of a row of teal actions: a step darker than `tealAction`, so the two stay apart. */
+  tealSelected: '#0a6a62',
+  /** Teal 500 darkened the same way: the fill of an unselected teal action with a white caption. */
+  tealAction: '#0f8578',
   teal500: '#14b8a6',
   teal400: '#2dd4bf',
   teal300: '#5eead4',
@@ -26,6 +34,12 @@ export const colors = {
   slate700: '#334155',
   slate900: '#0f172a',
   red500: '#ef4444',
+  /** Red 500 darkened the same way: error texts on white and the fill of error buttons under white captions. */
+  error: '#eb1616',
+  /** Red 400 darkened the same way: the fill of a Close with a white caption. */
+  closeRed: '#ed0c0c',
+  /** Blue 400 darkened the same way: the fill of a Download with a white caption. */
+  downloadBlue: '#0871f3',
   red400: '#f87171',
   blue400: '#60a5fa',
   orange500: '#f97316',

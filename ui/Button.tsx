@@ -10,7 +10,7 @@ const DESIGNS: Record<ButtonDesign, Look> = {
   primary: { fill: colors.primary, borderWidth: 0, caption: colors.white, spinner: colors.white },
   secondary: { fill: colors.transparent, borderWidth: border.thick, caption: colors.primary, spinner: colors.primary },
   third: { fill: colors.transparent, borderWidth: 0, caption: colors.primary, spinner: colors.primary },
-  error: { fill: colors.red500, borderWidth: 0, caption: colors.white, spinner: colors.white },
+  error: { fill: colors.error, borderWidth: 0, caption: colors.white, spinner: colors.white },
 };
 
 /** Whatever the design: the grey pill of a button that cannot be pressed yet. */

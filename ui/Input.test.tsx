@@ -11,9 +11,9 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 
 describe('Input message line', () => {
   it.each([
-    ['error and hint: only the error', 'Required', 'Twelve digits', 'Required', colors.red500],
+    ['error and hint: only the error', 'Required', 'Twelve digits', 'Required', colors.error],
     ['hint only: the hint', '', 'Twelve digits', 'Twelve digits', colors.slateText],
-    ['error only: the error', 'Required', '', 'Required', colors.red500],
+    ['error only: the error', 'Required', '', 'Required', colors.error],
   ])('%s', (_case, errorMessage, helperText, shown, colour) => {
     render(<Input label="IC" value="" errorMessage={errorMessage} helperText={helperText} />);
     expect(colourOf(shown)).toBe(colour);

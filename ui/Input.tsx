@@ -44,7 +44,7 @@ export function Input({
   style,
 }: InputProps) {
   const message = errorMessage ? (
-    <Text style={[styles.message, { color: colors.red500 }]}>{errorMessage}</Text>
+    <Text style={[styles.message, { color: colors.error }]}>{errorMessage}</Text>
   ) : helperText ? (
     <Text style={[styles.message, { color: colors.slateText }]}>{helperText}</Text>
   ) : null;

@@ -147,6 +147,7 @@ export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentCon
 /** The frame of the secondary screens: a short teal header with a back chevron and the title. */
 export function LayoutWithBackHeader({ children, headerProps }: { children?: ReactNode; headerProps: FrameHeaderProps }) {
   const t = useT();
+  const title = titleFor(headerProps.route.name);
   return (
     <View style={styles.column} role="main">
       <View style={[styles.band, { height: measure.backHeader }]}>
@@ -161,12 +162,15 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
             <Icon glyph={{ outline: MaterialCommunityIcons['chevron-left'], size: icon.chevron }} color={colors.white} />
           </TouchableOpacity>
         </View>
-        {/* The title is centred on the band whatever its width, clear of the chevron on either side. */}
-        <View style={styles.backTitleRow}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
-            {titleFor(headerProps.route.name)}
-          </Text>
-        </View>
+        {/* The title is centred on the band whatever its width, clear of the chevron on either side.
+            A screen without a title has no heading here: its own heading is the page's first. */}
+        {title ? (
+          <View style={styles.backTitleRow}>
+            <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
+              {title}
+            </Text>
+          </View>
+        ) : null}
       </View>
       <ScrollView style={styles.scroll}>
         <View style={styles.content}>{children}</View>

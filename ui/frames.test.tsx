@@ -174,12 +174,14 @@ describe('Layout', () => {
 });
 
 describe('LayoutWithBackHeader', () => {
-  it.each<[RouteName, string]>([
+  // A route without a title has no heading in the band (an empty heading says nothing to a screen reader).
+  it.each<[RouteName, string | null]>([
     ['ContactUs', 'Contact Us'],
-    ['Language', ''],
-  ])('on %s shows "%s" and its chevron goes back', async (route, title) => {
+    ['Language', null],
+  ])('on %s shows %j and its chevron goes back', async (route, title) => {
     const view = await renderInStack({ stack: ['Profile', route], screens: { [route]: BackScreen } });
-    expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
+    if (title === null) expect(screen.queryByRole('header')).toBeNull();
+    else expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
     await press(screen.getByRole('button', { name: 'Back' }));
     expect(view.routeNames()).toEqual(['Profile']);
   });

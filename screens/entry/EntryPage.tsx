@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isIOS } from '../../platform/os';
 import { VORAK_LOGO_SIZE, VORAKLogo } from '../../ui/illustrations/VORAKLogo';
 import { border, colors, display, measure, radius, space, text, weight } from '../../theme/palette';
 import { PRODUCT_NAME } from './titles';
@@ -23,9 +24,19 @@ export function EntryBackground({
 }) {
   return (
     <ImageBackground source={background} style={styles.page} imageStyle={styles.picture} resizeMode="cover">
-      <ScrollView role="main" contentContainerStyle={[styles.scroll, contentStyle]} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+      {/* With the keyboard up the field being typed scrolls into what the keyboard leaves: iOS
+          insets the scroll area by the keyboard itself; elsewhere (Android draws edge to edge,
+          under the keyboard) the area ends above it and the focused field is kept in view. */}
+      <KeyboardAvoidingView style={styles.avoid} behavior="padding" enabled={!isIOS}>
+        <ScrollView
+          role="main"
+          contentContainerStyle={[styles.scroll, contentStyle]}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
       {footer}
     </ImageBackground>
   );
@@ -57,6 +68,7 @@ export function EntryCard({ title, children }: { title: string; children: ReactN
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
+  avoid: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xxxl },
   brand: { alignItems: 'center', justifyContent: 'center' },
   product: { ...display, fontWeight: weight.black, color: colors.primary },

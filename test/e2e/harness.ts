@@ -33,7 +33,7 @@
  *   A page launched in a test or beforeEach is closed when the test ends; one launched in
  *   `before` stays open for the whole file.
  * - `axeViolations(page)`: axe-core's critical and serious findings on the page as it shows
- *   now, less the brand colours accepted in `ACCEPTED_CONTRAST`.
+ *   now, less the colour pairs accepted in `ACCEPTED_CONTRAST` (none).
  * - `appUrl()`: the address of the web app.
  * - `services.sms()`: the SMS outbox, oldest first: { to, text, code, purpose, at }.
  *   `services.lastCode(mobile)` waits for and returns the newest code sent to that number.
@@ -223,30 +223,17 @@ export async function scrollUntilShown(page: Page, testId: string, text: string)
 }
 
 /**
- * The brand fills and the brand teal as the app's design gives them: white captions on the
- * fills, and the teal on white. axe-core's colour-contrast findings on exactly these pairs
- * are accepted; any other pair under 4.5 : 1 fails.
+ * Colour pairs whose axe-core colour-contrast findings are accepted: none. Every text reads at
+ * 4.5 : 1 (3 : 1 where it is large); a pair added here needs a reason beside it.
  */
-export const ACCEPTED_CONTRAST = [
-  { fg: '#ffffff', bg: '#0d9488', ratio: 3.74, what: 'white captions on the primary teal (primary buttons, selected preview action)' },
-  {
-    fg: '#0d9488',
-    bg: '#ffffff',
-    ratio: 3.74,
-    what: 'the primary teal on white (titles, list titles, secondary and third buttons, the current menu entry, links)',
-  },
-  { fg: '#ffffff', bg: '#ef4444', ratio: 3.76, what: 'white captions on the red of the error buttons' },
-  { fg: '#ffffff', bg: '#f87171', ratio: 2.76, what: "the preview's Close" },
-  { fg: '#ffffff', bg: '#60a5fa', ratio: 2.54, what: "the preview's Download" },
-  { fg: '#ffffff', bg: '#14b8a6', ratio: 2.48, what: "the preview's unselected teal actions" },
-] as const;
+export const ACCEPTED_CONTRAST: readonly { fg: string; bg: string; ratio: number; what: string }[] = [];
 
 export type AxeFinding = { rule: string; impact: string; target: string; detail: string };
 
 const AXE_SOURCE = () => readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 let axeSource: string | undefined;
 
-/** axe-core's critical and serious findings on what the page shows now, less the accepted brand colours. */
+/** axe-core's critical and serious findings on what the page shows now, less the accepted colour pairs. */
 export async function axeViolations(page: Page): Promise<AxeFinding[]> {
   axeSource ??= AXE_SOURCE();
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);

@@ -5,7 +5,7 @@
  * - a walk over every screen, dialog and alert at 390 × 844, 360 × 640 and 320 × 568, and the
  *   phone column of a 1280 × 800 window: the page is never wider than the window, every
  *   control stands inside it, the tab says the screen's title, and axe-core finds nothing
- *   critical or serious but the accepted brand colours (harness `ACCEPTED_CONTRAST`);
+ *   critical or serious (no colour pair accepted: harness `ACCEPTED_CONTRAST` is empty);
  * - the faults mended, measured: sign-up and recovery at the window's width with their
  *   alerts inside it (also after turning the phone), Home's slides between the header's
  *   margins, the card faces whole in their frame, tall dialogs scrolling to their buttons,
@@ -89,6 +89,142 @@ async function controlsOutside(page: Page, left: number, right: number): Promise
         }),
     { left, right, epsilon: EPSILON },
   );
+}
+
+/**
+ * Words of the labels of what shows now (buttons, tabs, links of a few words, not the
+ * paragraphs of a list entry) that a line break cuts in two ("Kedua-" / "dua").
+ */
+async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const labels = [...document.querySelectorAll<HTMLElement>('button, [role=button], [role=link], [role=tab]')].filter(
+      (el) =>
+        el.getClientRects().length > 0 &&
+        !el.closest('[inert], [aria-hidden=true]') &&
+        (el.textContent ?? '').trim().split(/\s+/).length <= 4,
+    );
+    for (const label of labels) {
+      const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const textOf = node.textContent ?? '';
+        for (const match of textOf.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)));
+          if (lines.size > 1) broken.push(`"${match[0]}" of "${textOf}" is broken over ${lines.size} lines`);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
+/** What a person can press: controls, links, radio buttons and check boxes. */
+const CONTROLS = 'button, [role=button], a[href], [role=link], input, textarea, [role=checkbox], [role=radio]';
+
+/**
+ * Swipes the scroll area that holds the element marked `data-reach` by about this many points
+ * (positive: the content moves up, as when a person reads on): a finger drawn over the area on
+ * a phone, the wheel elsewhere. The finger starts where the area itself takes the touch.
+ */
+async function swipe(page: Page, touch: boolean, by: number) {
+  const start = await page.evaluate((up) => {
+    const el = document.querySelector<HTMLElement>('[data-reach]')!;
+    let area: HTMLElement | null = el.parentElement;
+    while (area && !(area.scrollHeight > area.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(area).overflowY)))
+      area = area.parentElement;
+    const box = area?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, visualViewport!.height);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, visualViewport!.height);
+    const x = (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2;
+    const tries = (up ? [0.8, 0.7, 0.6, 0.5, 0.9] : [0.2, 0.3, 0.4, 0.5, 0.1]).map((at) => top + (bottom - top) * at);
+    const y = tries.find((at) => {
+      const hit = document.elementFromPoint(x, at);
+      return !!hit && (!area || area.contains(hit));
+    });
+    return { x, y: y ?? tries[0], room: bottom - top };
+  }, by > 0);
+  const distance = Math.sign(by) * Math.min(Math.abs(by) + 24, start.room * 0.6);
+  if (!touch) {
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.wheel(0, distance);
+    // The wheel scrolls smoothly: wait until the area has come to rest.
+    await page.evaluate(async () => {
+      let last = -1;
+      for (let still = 0; still < 3;) {
+        await new Promise((frame) => requestAnimationFrame(frame));
+        const now = document.querySelector('[data-reach]')?.getBoundingClientRect().top ?? 0;
+        still = now === last ? still + 1 : 0;
+        last = now;
+      }
+    });
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const stepBy = 8 * Math.sign(distance);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start.x, y: start.y }] });
+  for (let moved = stepBy; Math.abs(moved) <= Math.abs(distance); moved += stepBy)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x, y: start.y - moved }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Every control of what shows now, swiped into the window as a person would and pressed at
+ * its middle (a hit test: what takes a tap there is the control, not a menu or a cover over
+ * it). Says which ones no swipe brings into the window or something else covers.
+ */
+async function unreachableControls(page: Page, touch: boolean): Promise<string[]> {
+  const labels = await page.evaluate((selector) => {
+    for (const el of document.querySelectorAll('[data-reach], [data-reach-id]')) {
+      el.removeAttribute('data-reach');
+      el.removeAttribute('data-reach-id');
+    }
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden=true]'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+      })
+      .map((el, index) => {
+        el.setAttribute('data-reach-id', String(index));
+        return `"${(el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).slice(0, 40)}"`;
+      });
+  }, CONTROLS);
+  const problems: string[] = [];
+  for (const [index, label] of labels.entries()) {
+    // How far the control lies below (positive) or above the window, and what a tap at its middle hits.
+    const where = () =>
+      page.evaluate((id) => {
+        for (const el of document.querySelectorAll('[data-reach]')) el.removeAttribute('data-reach');
+        const el = document.querySelector<HTMLElement>(`[data-reach-id="${id}"]`);
+        if (!el) return { gone: true, off: 0, hit: false, under: 0, top: 0 };
+        el.setAttribute('data-reach', '');
+        const box = el.getBoundingClientRect();
+        const height = visualViewport!.height;
+        const off = box.height > height ? 0 : box.bottom > height ? box.bottom - height + 8 : box.top < 0 ? box.top - 8 : 0;
+        // A link over two lines is pressed on its first line.
+        const part = el.getClientRects()[0];
+        const hitAt = document.elementFromPoint(part.left + part.width / 2, part.top + part.height / 2);
+        const hit = !!hitAt && (el === hitAt || el.contains(hitAt));
+        // Under something that floats over the area (the bottom menu): on towards the window's middle.
+        const under = off !== 0 || hit ? 0 : box.top > height / 2 ? box.height + 16 : -(box.height + 16);
+        return { gone: false, off, hit, under, top: box.top };
+      }, index);
+    let place = await where();
+    for (let turn = 0; turn < 40 && !place.gone && (place.off !== 0 || place.under !== 0); turn += 1) {
+      await swipe(page, touch, place.off || place.under);
+      const before = place.top;
+      place = await where();
+      if (place.top === before) break;
+    }
+    if (place.gone) continue;
+    if (place.off !== 0) problems.push(`${label} cannot be swiped into the window (${Math.round(place.off)} points out)`);
+    else if (!place.hit) problems.push(`${label} is covered where a person taps it`);
+  }
+  return problems;
 }
 
 /** A stop of the walk: how to get there from the stop before, what shows once there, the tab's title. */
@@ -313,6 +449,17 @@ const WALK: Stop[] = [
     },
   })),
   {
+    name: 'change-password-messages',
+    title: 'Change Password',
+    go: async (page) => {
+      await page.getByRole('main').filter({ visible: true }).getByRole('button', { name: 'Back', exact: true }).first().click();
+      await button(page, 'Change Password').click();
+      await field(page, 'New Password').fill('abc');
+      await field(page, 'Confirm Password').fill('abd');
+      await expectVisible(shown(page, 'Minimum 6 characters'));
+    },
+  },
+  {
     name: 'contact-received-alert',
     title: 'Contact Us',
     go: async (page) => {
@@ -356,6 +503,9 @@ async function walk(size: Size, phone: boolean): Promise<string[]> {
     if (title !== stop.title) problems.push(`${where}: the tab says "${title}", the screen "${stop.title}"`);
     for (const finding of await axeViolations(page))
       problems.push(`${where}: axe ${finding.impact} ${finding.rule} at ${finding.target} ${finding.detail}`);
+    for (const word of await brokenWords(page)) problems.push(`${where}: ${word}`);
+    // Last: a swipe that starts on a button dims it for a moment, as a touch does.
+    for (const fault of await unreachableControls(page, phone)) problems.push(`${where}: ${fault}`);
   }
   await page.context().close();
   return problems;
@@ -498,6 +648,32 @@ describe('the faults mended, measured at phone sizes', () => {
       await expectVisible(alertDialog(page).getByText('Image was downloaded', { exact: true }));
     });
 
+    it(`${sizeName(size)}: with the on-screen keyboard up, every control of the entry screens can be swiped to and pressed`, async () => {
+      const page = await launch({ viewport: size, phone: true });
+      // The keyboard takes the lower part of the window: the page is left the rest.
+      const keyboardUp = { width: size.width, height: Math.round(size.height * 0.55) };
+      await page.setViewportSize(keyboardUp);
+      await expectVisible(shown(page, 'Welcome'));
+      assert.deepEqual(await unreachableControls(page, true), [], 'the first screen');
+      await button(page, 'Sign Up').click();
+      await field(page, 'Email').fill('not-an-address');
+      await field(page, 'Password').fill('abc');
+      await expectVisible(shown(page, 'Wrong email format'));
+      assert.deepEqual(await unreachableControls(page, true), [], 'sign-up with its messages');
+      // The last field, typed in: it stands in what the keyboard leaves of the window.
+      const last = field(page, 'Confirm Password');
+      await last.scrollIntoViewIfNeeded();
+      await last.tap();
+      await page.keyboard.type('abd');
+      await expectInside(page, last, 'the field being typed');
+      await button(page, 'Login').click();
+      await expectVisible(field(page, 'Password'));
+      assert.deepEqual(await unreachableControls(page, true), [], 'login');
+      await button(page, 'Forgot Password').click();
+      await expectVisible(field(page, 'Phone Number'));
+      assert.deepEqual(await unreachableControls(page, true), [], 'recovery');
+    });
+
     it(`${sizeName(size)}: the tall deletion dialog starts at its title and scrolls to its buttons`, async () => {
       const page = await launch({ viewport: size, phone: true });
       await loginAs(page, DEMO.nurul);
@@ -597,6 +773,44 @@ async function tabRound(page: Page, dialog: Locator, presses: number, what: stri
     assert.equal(await focusInside(page, dialog), true, `${what}: focus left the dialog after ${i + 1} presses, on ${await focused(page)}`);
   }
 }
+
+describe('in Malay on the smallest phone', () => {
+  beforeEach(() => services.reset());
+
+  it('the deletion dialog opens at its top with the focus at its start, and Tab goes on to the consent box', async () => {
+    const page = await launch({ viewport: PHONES[2], phone: true, locale: 'ms-MY' });
+    await button(page, 'Log Masuk').click();
+    await page.getByPlaceholder('Cth. 0123456789').fill(DEMO.nurul.mobile);
+    await page.getByPlaceholder('Cth. katalaluananda').fill(DEMO.nurul.password);
+    await button(page, 'Log Masuk').click();
+    await button(page, 'Profil Saya').click();
+    await button(page, 'Padam Akaun').click();
+    const dialog = page.getByRole('dialog', { name: 'Padam Akaun Pengguna' });
+    await expectVisible(dialog);
+    await page.waitForFunction(() => document.activeElement?.closest('[role=dialog]'));
+    await expectInside(page, dialog.getByRole('heading', { name: 'Padam Akaun Pengguna' }), "the dialog's title");
+    assert.equal(await dialog.evaluate((el) => el.querySelector('div')!.scrollTop === 0 && document.activeElement === el), true);
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'checkbox');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusInside(page, dialog), true, 'Shift+Tab stays in the dialog');
+  });
+
+  it('the menu and the card preview keep every word of their labels whole', async () => {
+    const page = await launch({ viewport: PHONES[2], phone: true, locale: 'ms-MY' });
+    await button(page, 'Log Masuk').click();
+    await page.getByPlaceholder('Cth. 0123456789').fill(DEMO.aina.mobile);
+    await page.getByPlaceholder('Cth. katalaluananda').fill(DEMO.aina.password);
+    await button(page, 'Log Masuk').click();
+    await button(page, 'E-Kad Saya').click();
+    await page.getByTestId('ecard-entry').first().click();
+    await expectVisible(page.getByTestId('card-both'));
+    assert.deepEqual(await brokenWords(page), []);
+    await button(page, 'Tunjukkan bahagian hadapan').click();
+    await expectVisible(page.getByTestId('card-front'));
+    assert.deepEqual(await brokenWords(page), []);
+  });
+});
 
 describe('dialogs from the keyboard', () => {
   beforeEach(() => services.reset());
