@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import type { TFunction } from 'i18next';
 import { useT } from '../i18n/useT';
-import { colors, fixedBoxTextScale, radius, space, text } from '../theme/palette';
+import { colors, previewLabelTextScale, radius, space, text } from '../theme/palette';
 import { Octicons } from '../ui/glyphs/Octicons';
 import { Icon } from '../ui/Icon';
 
@@ -136,7 +136,7 @@ export function EcardActionButtons(props: EcardActionButtonsProps) {
           ) : button.key === 'download' && props.downloadLoading ? (
             <ActivityIndicator color={colors.white} size="small" testID="ecard-download-spinner" />
           ) : (
-            <Text style={styles.label} maxFontSizeMultiplier={fixedBoxTextScale}>
+            <Text style={styles.label} maxFontSizeMultiplier={previewLabelTextScale}>
               {button.label}
             </Text>
           )}

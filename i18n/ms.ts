@@ -157,6 +157,8 @@ export const ms: Catalogue = {
     summaryFront: 'bahagian hadapan',
     summaryBack: 'bahagian belakang',
     summaryBoth: 'kedua-dua belah',
+    entry: '{{course}}, {{serial}}, sah sehingga {{expiry}}',
+    verificationCode: 'Kod pengesahan kad',
     offlineCards: 'Luar talian: kad setakat {{when}}',
     cannotDisplay: 'Kad ini tidak dapat dipaparkan.',
     frontSide: 'Bahagian hadapan',

@@ -99,6 +99,16 @@ describe('the list', () => {
     expect(screen.getAllByTestId('ecard-entry')).toHaveLength(2);
   });
 
+  it('each entry is one element for a screen reader, read as course, serial number and expiry', async () => {
+    await showCards([base, { ...base, myecard_serialno: 'VK-0002', myecard_expirydate: '01/06/2027' }]);
+    expect(screen.getAllByTestId('ecard-entry').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Kursus Keselamatan Kerja di Tempat Tinggi, VK-0001, valid until 31/12/2026',
+      'Kursus Keselamatan Kerja di Tempat Tinggi, VK-0002, valid until 01/06/2027',
+    ]);
+    // One button each, by that label.
+    expect(screen.getAllByRole('button', { name: /^Kursus Keselamatan Kerja di Tempat Tinggi, VK-000\d, valid until/ })).toHaveLength(2);
+  });
+
   it('shows the empty state when there are no cards', async () => {
     await showCards([]);
     await screen.findByText('No Data Was Found');

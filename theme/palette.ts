@@ -169,6 +169,12 @@ export const icon = { node: 17, menu: 24, menuCard: 22, eye: 20, chevron: 24 } a
  */
 export const fixedBoxTextScale = 1.3;
 
+/**
+ * The card preview's button labels: at 320 points a quarter of the card's width holds its
+ * longest word ("Download") only at the label's own size, so these labels do not grow.
+ */
+export const previewLabelTextScale = 1;
+
 /** Larger display sizes of the entry screens (the product name under the logo). */
 export const display = { fontSize: 32, lineHeight: 40 } as const;
 
@@ -179,7 +185,7 @@ export const measure = {
   headerOther: step(20), // 80
   backHeader: step(20), // 80
   badge: step(7), // 28
-  /** Room under the content so its end scrolls clear of the floating menu. */
+  /** Room under the content so its end scrolls clear of the floating menu, until the menu's own height is known. */
   menuSpacer: step(15), // 60
   /** The "Loading..." cover's spinner. */
   coverSpinner: 30,

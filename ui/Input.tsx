@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { isIOS, isWeb } from '../platform/os';
 import { border, colors, radius, space, text, weight } from '../theme/palette';
@@ -43,6 +43,10 @@ export function Input({
   onSubmitEditing,
   style,
 }: InputProps) {
+  useEffect(() => {
+    // Phones' screen readers say a new message under a field (the web's alert role does it there).
+    if (errorMessage) AccessibilityInfo.announceForAccessibility(errorMessage);
+  }, [errorMessage]);
   const message = errorMessage ? (
     <Text style={[styles.message, { color: colors.error }]}>{errorMessage}</Text>
   ) : helperText ? (
@@ -67,7 +71,13 @@ export function Input({
         />
         {icon ?? null}
       </View>
-      {message ? <View style={styles.messageRow}>{message}</View> : null}
+      {message ? (
+        // An error is announced as it appears: an alert on the web (read out when it is
+        // added), a spoken announcement on phones (see above).
+        <View style={styles.messageRow} role={errorMessage ? 'alert' : undefined}>
+          {message}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type Ref } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
 
 import { useT } from '../i18n/useT';
@@ -42,6 +42,12 @@ export type LayoutProps = {
   onCloseModal?: () => void;
 };
 
+/**
+ * The room the content leaves at its end for the floating menu: the menu's own height as it is
+ * drawn (taller with large text or a label on two lines), so the last row scrolls clear of it.
+ */
+const MenuRoom = createContext<number>(measure.menuSpacer);
+
 function HeaderArt() {
   return <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />;
 }
@@ -66,6 +72,7 @@ export function Layout({
   const routeName = headerProps.route.name;
   const entry = entryFor(routeName);
   const covered = loadingWholePage || openModal;
+  const [menuRoom, setMenuRoom] = useState<number>(measure.menuSpacer);
   return (
     <View style={styles.column} testID="layout">
       {/* Beneath the covers: neither touchable nor read out while one shows. */}
@@ -87,14 +94,23 @@ export function Layout({
               </Text>
             </View>
           </View>
-          {list ?? (
-            <ScrollView ref={scrollRef} style={styles.scroll}>
-              <View style={styles.content}>{children}</View>
-              <View style={styles.spacer} />
-            </ScrollView>
-          )}
+          <MenuRoom.Provider value={menuRoom}>
+            {list ?? (
+              <ScrollView ref={scrollRef} style={styles.scroll}>
+                <View style={styles.content}>{children}</View>
+                <View style={{ height: menuRoom }} testID="menu-room" />
+              </ScrollView>
+            )}
+          </MenuRoom.Provider>
         </View>
-        {menu}
+        <View
+          style={styles.menuSlot}
+          pointerEvents="box-none"
+          testID="menu-slot"
+          onLayout={(event) => setMenuRoom(Math.max(measure.menuSpacer, Math.ceil(event.nativeEvent.layout.height)))}
+        >
+          {menu}
+        </View>
       </View>
       {loadingWholePage ? (
         <View style={[styles.cover, styles.loadingCover]} onStartShouldSetResponder={() => true} testID="loading-cover">
@@ -134,12 +150,13 @@ function ModalCover({ label, onClose, children }: { label?: string; onClose?: ()
  * room above the floating menu as the scroll area: entries are drawn as they come into view.
  */
 export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'ListFooterComponent'>) {
+  const menuRoom = useContext(MenuRoom);
   return (
     <FlatList
       {...props}
       style={styles.scroll}
       contentContainerStyle={styles.listContent}
-      ListFooterComponent={<View style={styles.spacer} />}
+      ListFooterComponent={<View style={{ height: menuRoom }} testID="menu-room" />}
     />
   );
 }
@@ -224,7 +241,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { margin: space.md },
   listContent: { padding: space.md },
-  spacer: { height: measure.menuSpacer },
+  menuSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: layer.cover },
   loadingCover: { backgroundColor: colors.transparent, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontWeight: weight.bold, color: colors.primary },

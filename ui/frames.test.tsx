@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RouteName } from '../navigation/routes';
@@ -10,7 +10,7 @@ import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
 import { Entypo } from './glyphs/Entypo';
 import { Icon } from './Icon';
-import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
+import { FrameList, Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
 import { NoDataComp } from './NoDataComp';
 import { colors } from '../theme/palette';
 
@@ -111,6 +111,20 @@ describe('Layout', () => {
       outline: Entypo.megaphone,
       size: 17,
     });
+  });
+
+  it.each([
+    ['a scroll area', mainScreen()],
+    ['a long list', mainScreen({ list: <FrameList data={['one', 'two']} renderItem={({ item }) => <Text>{item}</Text>} /> })],
+  ])('with %s, the content ends with room for the menu as tall as it is drawn (large text, two-line labels)', async (_kind, Main) => {
+    await renderInStack({ stack: ['ECard'], screens: { ECard: Main }, store: loggedInStore() });
+    const room = () => flat(screen.getByTestId('menu-room')).height;
+    // Before the menu is measured: the design's room.
+    expect(room()).toBe(60);
+    for (const drawn of [148.4, 76]) {
+      fireEvent(screen.getByTestId('menu-slot'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: drawn } } });
+      expect(room()).toBe(Math.ceil(drawn));
+    }
   });
 
   it.each(['Details', 'Language'] as RouteName[])('on %s draws an empty badge', async (route) => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Backdrop } from '../../platform/backdrop';
 import { isIOS } from '../../platform/os';
 import { VORAK_LOGO_SIZE, VORAKLogo } from '../../ui/illustrations/VORAKLogo';
 import { border, colors, display, measure, radius, space, text, weight } from '../../theme/palette';
@@ -23,7 +24,8 @@ export function EntryBackground({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <ImageBackground source={background} style={styles.page} imageStyle={styles.picture} resizeMode="cover">
+    <View style={styles.page}>
+      <Backdrop source={background} />
       {/* With the keyboard up the field being typed scrolls into what the keyboard leaves: iOS
           insets the scroll area by the keyboard itself; elsewhere (Android draws edge to edge,
           under the keyboard) the area ends above it and the focused field is kept in view. */}
@@ -38,7 +40,7 @@ export function EntryBackground({
         </ScrollView>
       </KeyboardAvoidingView>
       {footer}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -67,7 +69,6 @@ export function EntryCard({ title, children }: { title: string; children: ReactN
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
   avoid: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xxxl },
   brand: { alignItems: 'center', justifyContent: 'center' },

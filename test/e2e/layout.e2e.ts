@@ -674,6 +674,29 @@ describe('the faults mended, measured at phone sizes', () => {
       assert.deepEqual(await unreachableControls(page, true), [], 'recovery');
     });
 
+    it(`${sizeName(size)}: the entry pages' pictures keep their proportions (the background covers, cropped)`, async () => {
+      const page = await launch({ viewport: size, phone: true });
+      await expectVisible(shown(page, 'Welcome'));
+      for (const stop of ['first screen', 'login']) {
+        if (stop === 'login') await button(page, 'Login').click();
+        await page.waitForFunction(() => [...document.images].every((picture) => picture.complete));
+        const distorted = await page.evaluate(() =>
+          [...document.images]
+            .filter((picture) => picture.getClientRects().length > 0 && picture.naturalWidth > 0)
+            .filter((picture) => !['cover', 'contain'].includes(getComputedStyle(picture).objectFit))
+            .filter((picture) => {
+              const box = picture.getBoundingClientRect();
+              return Math.abs(box.width / box.height / (picture.naturalWidth / picture.naturalHeight) - 1) > 0.05;
+            })
+            .map(
+              (picture) =>
+                `${picture.src.split('/').pop()} ${picture.naturalWidth} × ${picture.naturalHeight} shown ${picture.width} × ${picture.height}`,
+            ),
+        );
+        assert.deepEqual(distorted, [], stop);
+      }
+    });
+
     it(`${sizeName(size)}: the tall deletion dialog starts at its title and scrolls to its buttons`, async () => {
       const page = await launch({ viewport: size, phone: true });
       await loginAs(page, DEMO.nurul);
