@@ -18,7 +18,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
-import { downloadPicture } from './cards';
+import { downloadPicture, openCards } from './cards';
 import {
   DEMO,
   alertDialog,
@@ -714,6 +714,26 @@ describe('the faults mended, measured at phone sizes', () => {
       await dialog.waitFor({ state: 'detached' });
     });
   }
+
+  it('360 × 640: with the menu grown by large text, the last card and the last control of Profile clear it', async () => {
+    const page = await launch({ viewport: PHONES[1], phone: true });
+    const cards = await openCards(page);
+    // The menu's labels at twice their size and on two lines, as large text on a phone draws them.
+    await page.addStyleTag({
+      content: '[data-testid="bottom-menu"] [dir] { font-size: 24px !important; line-height: 32px !important; min-height: 64px; }',
+    });
+    const menu = await boxOf(page.getByTestId('bottom-menu').filter({ visible: true }), 'the menu');
+    assert.ok(menu.height > 100, `the menu grew to ${menu.height}`);
+    // The list draws its entries as they come into view: each round reaches further, to the last card.
+    const lastCard = page.getByTestId('ecard-entry').filter({ hasText: String(cards[cards.length - 1].myecard_serialno) });
+    for (let round = 0; round < 6 && !(await lastCard.count()); round += 1)
+      assert.deepEqual(await unreachableControls(page, true), [], 'My E-Card');
+    assert.deepEqual(await unreachableControls(page, true), [], 'My E-Card, at its end');
+    assert.equal(await lastCard.count(), 1, 'the last card was reached');
+    await button(page, 'My Profile').click();
+    await expectVisible(button(page, 'Log Out'));
+    assert.deepEqual(await unreachableControls(page, true), [], 'Profile');
+  });
 
   for (const size of [...PHONES, WIDE]) {
     it(`${sizeName(size)}: back-header titles stand in the middle of the band`, async () => {
