@@ -162,6 +162,7 @@ export const en = {
     // What a screen reader says for an entry of the card list (its shown texts first, as a voice
     // command names them), and for a face's QR code.
     entry: '{{course}}, {{serial}}, valid until {{expiry}}',
+    entryNoExpiry: '{{course}}, {{serial}}',
     verificationCode: "The card's verification code",
     offlineCards: 'Offline: cards as of {{when}}',
     cannotDisplay: 'This card cannot be displayed.',

@@ -158,6 +158,7 @@ export const ms: Catalogue = {
     summaryBack: 'bahagian belakang',
     summaryBoth: 'kedua-dua belah',
     entry: '{{course}}, {{serial}}, sah sehingga {{expiry}}',
+    entryNoExpiry: '{{course}}, {{serial}}',
     verificationCode: 'Kod pengesahan kad',
     offlineCards: 'Luar talian: kad setakat {{when}}',
     cannotDisplay: 'Kad ini tidak dapat dipaparkan.',

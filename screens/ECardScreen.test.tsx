@@ -100,13 +100,19 @@ describe('the list', () => {
   });
 
   it('each entry is one element for a screen reader, read as course, serial number and expiry', async () => {
-    await showCards([base, { ...base, myecard_serialno: 'VK-0002', myecard_expirydate: '01/06/2027' }]);
+    await showCards([
+      base,
+      { ...base, myecard_serialno: 'VK-0002', myecard_expirydate: '01/06/2027' },
+      // Without an expiry date the label says nothing of one.
+      { ...base, myecard_serialno: 'VK-0003', myecard_expirydate: undefined },
+    ]);
     expect(screen.getAllByTestId('ecard-entry').map((entry) => entry.props.accessibilityLabel)).toEqual([
       'Kursus Keselamatan Kerja di Tempat Tinggi, VK-0001, valid until 31/12/2026',
       'Kursus Keselamatan Kerja di Tempat Tinggi, VK-0002, valid until 01/06/2027',
+      'Kursus Keselamatan Kerja di Tempat Tinggi, VK-0003',
     ]);
     // One button each, by that label.
-    expect(screen.getAllByRole('button', { name: /^Kursus Keselamatan Kerja di Tempat Tinggi, VK-000\d, valid until/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^Kursus Keselamatan Kerja di Tempat Tinggi, VK-000\d/ })).toHaveLength(3);
   });
 
   it('shows the empty state when there are no cards', async () => {

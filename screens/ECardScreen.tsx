@@ -128,7 +128,7 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           renderItem={({ item: card }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('ecard.entry', {
+              accessibilityLabel={t(printable(card.myecard_expirydate) ? 'ecard.entry' : 'ecard.entryNoExpiry', {
                 course: printable(card.myecard_course_name),
                 serial: printable(card.myecard_serialno),
                 expiry: printable(card.myecard_expirydate),
