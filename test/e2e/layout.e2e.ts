@@ -147,28 +147,28 @@ async function swipe(page: Page, touch: boolean, by: number) {
     return { x, y: y ?? tries[0], room: bottom - top };
   }, by > 0);
   const distance = Math.sign(by) * Math.min(Math.abs(by) + 24, start.room * 0.6);
-  if (!touch) {
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    const stepBy = 8 * Math.sign(distance);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start.x, y: start.y }] });
+    for (let moved = stepBy; Math.abs(moved) <= Math.abs(distance); moved += stepBy)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x, y: start.y - moved }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
     await page.mouse.move(start.x, start.y);
     await page.mouse.wheel(0, distance);
-    // The wheel scrolls smoothly: wait until the area has come to rest.
-    await page.evaluate(async () => {
-      let last = -1;
-      for (let still = 0; still < 3;) {
-        await new Promise((frame) => requestAnimationFrame(frame));
-        const now = document.querySelector('[data-reach]')?.getBoundingClientRect().top ?? 0;
-        still = now === last ? still + 1 : 0;
-        last = now;
-      }
-    });
-    return;
   }
-  const cdp = await page.context().newCDPSession(page);
-  const stepBy = 8 * Math.sign(distance);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start.x, y: start.y }] });
-  for (let moved = stepBy; Math.abs(moved) <= Math.abs(distance); moved += stepBy)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x, y: start.y - moved }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  // A flick goes on after the finger lifts, the wheel scrolls smoothly: wait until the area rests.
+  await page.evaluate(async () => {
+    let last = -1;
+    for (let still = 0; still < 3;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = document.querySelector('[data-reach]')?.getBoundingClientRect().top ?? 0;
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
 }
 
 /**
@@ -214,11 +214,12 @@ async function unreachableControls(page: Page, touch: boolean): Promise<string[]
         return { gone: false, off, hit, under, top: box.top };
       }, index);
     let place = await where();
-    for (let turn = 0; turn < 40 && !place.gone && (place.off !== 0 || place.under !== 0); turn += 1) {
-      await swipe(page, touch, place.off || place.under);
+    // A swipe too short to pass the touch slop moves nothing: the next is longer; three in vain end it.
+    for (let turn = 0, stuck = 0; turn < 40 && stuck < 3 && !place.gone && (place.off !== 0 || place.under !== 0); turn += 1) {
+      await swipe(page, touch, (place.off || place.under) * (1 + stuck));
       const before = place.top;
       place = await where();
-      if (place.top === before) break;
+      stuck = place.top === before ? stuck + 1 : 0;
     }
     if (place.gone) continue;
     if (place.off !== 0) problems.push(`${label} cannot be swiped into the window (${Math.round(place.off)} points out)`);
