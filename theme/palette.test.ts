@@ -44,6 +44,9 @@ describe('teal text and the filled buttons read at 4.5 : 1, in their own hue', (
     ["white on the preview's Download", colors.white, colors.downloadBlue, colors.blue400],
     ["white on the preview's unselected teal actions", colors.white, colors.tealAction, colors.teal500],
     ["white on the preview's selected action", colors.white, colors.tealSelected, '#0d9488'],
+    // Over the entry pages' picture the browser tests measure them; here, their hue.
+    ["teal texts over the entry pages' picture", colors.tealOnPicture, colors.white, '#0d9488'],
+    ["error texts over the entry pages' picture", colors.errorOnPicture, colors.white, colors.red500],
   ])('%s', (_what, text, background, brand) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
     const drawn = text === colors.white ? background : text;

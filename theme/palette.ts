@@ -14,6 +14,11 @@ export const colors = {
   tealSelected: '#0a6a62',
   /** Teal 500 darkened the same way: the fill of an unselected teal action with a white caption. */
   tealAction: '#0f8578',
+  /**
+   * The teal of texts over the entry pages' background picture (on their translucent cards and
+   * beside them): darkened the same way to read at 4.5 : 1 over the darkest of the picture there.
+   */
+  tealOnPicture: '#0a6e66',
   teal500: '#14b8a6',
   teal400: '#2dd4bf',
   teal300: '#5eead4',
@@ -36,6 +41,8 @@ export const colors = {
   red500: '#ef4444',
   /** Red 500 darkened the same way: error texts on white and the fill of error buttons under white captions. */
   error: '#eb1616',
+  /** The error red over the entry pages' picture, darkened as `tealOnPicture` is. */
+  errorOnPicture: '#c41111',
   /** Red 400 darkened the same way: the fill of a Close with a white caption. */
   closeRed: '#ed0c0c',
   /** Blue 400 darkened the same way: the fill of a Download with a white caption. */

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type StylePro
 import { Backdrop } from '../../platform/backdrop';
 import { isIOS } from '../../platform/os';
 import { VORAK_LOGO_SIZE, VORAKLogo } from '../../ui/illustrations/VORAKLogo';
+import { OnPicture } from '../../ui/onPicture';
 import { border, colors, display, measure, radius, space, text, weight } from '../../theme/palette';
 import { PRODUCT_NAME } from './titles';
 
@@ -26,20 +27,22 @@ export function EntryBackground({
   return (
     <View style={styles.page}>
       <Backdrop source={background} />
-      {/* With the keyboard up the field being typed scrolls into what the keyboard leaves: iOS
+      <OnPicture.Provider value>
+        {/* With the keyboard up the field being typed scrolls into what the keyboard leaves: iOS
           insets the scroll area by the keyboard itself; elsewhere (Android draws edge to edge,
           under the keyboard) the area ends above it and the focused field is kept in view. */}
-      <KeyboardAvoidingView style={styles.avoid} behavior="padding" enabled={!isIOS}>
-        <ScrollView
-          role="main"
-          contentContainerStyle={[styles.scroll, contentStyle]}
-          keyboardShouldPersistTaps="handled"
-          automaticallyAdjustKeyboardInsets
-        >
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {footer}
+        <KeyboardAvoidingView style={styles.avoid} behavior="padding" enabled={!isIOS}>
+          <ScrollView
+            role="main"
+            contentContainerStyle={[styles.scroll, contentStyle]}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+        {footer}
+      </OnPicture.Provider>
     </View>
   );
 }
@@ -72,7 +75,7 @@ const styles = StyleSheet.create({
   avoid: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xxxl },
   brand: { alignItems: 'center', justifyContent: 'center' },
-  product: { ...display, fontWeight: weight.black, color: colors.primary },
+  product: { ...display, fontWeight: weight.black, color: colors.tealOnPicture },
   card: {
     backgroundColor: colors.translucentWhite,
     borderColor: colors.white,
@@ -81,5 +84,5 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.sm,
   },
-  title: { ...text.xl, fontWeight: weight.bold, color: colors.primary, textAlign: 'center', marginBottom: space.sm },
+  title: { ...text.xl, fontWeight: weight.bold, color: colors.tealOnPicture, textAlign: 'center', marginBottom: space.sm },
 });

@@ -18,6 +18,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
+import { PNG } from 'pngjs';
+
 import { downloadPicture, openCards } from './cards';
 import {
   DEMO,
@@ -226,6 +228,64 @@ async function unreachableControls(page: Page, touch: boolean): Promise<string[]
     else if (!place.hit) problems.push(`${label} is covered where a person taps it`);
   }
   return problems;
+}
+
+/** WCAG's relative luminance of an sRGB colour. */
+function luminance([r, g, b]: number[]): number {
+  const linear = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The texts of what shows now that read under AA over what is drawn behind them, pictures
+ * included (axe-core cannot see through a picture): each text's colour against the pixel
+ * behind it that it stands out from least, read from a screenshot with every text made clear.
+ * Logo artwork and the captions of buttons that cannot be pressed yet are exempt.
+ */
+async function textsUnderAA(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const found: { text: string; color: number[]; large: boolean; boxes: { x: number; y: number; width: number; height: number }[] }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || el.closest('[inert], [aria-hidden=true], [aria-disabled=true], svg')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const boxes = [...range.getClientRects()]
+        .filter((box) => box.width > 0 && box.bottom > 0 && box.top < innerHeight)
+        .map((box) => ({ x: box.left, y: box.top, width: box.width, height: box.height }));
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize);
+      if (boxes.length)
+        found.push({
+          text: node.textContent.trim().slice(0, 40),
+          color: style.color
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map(Number),
+          large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
+          boxes,
+        });
+    }
+    return found;
+  });
+  const clear = await page.addStyleTag({ content: '* { color: transparent !important; caret-color: transparent !important; }' });
+  const shot = PNG.sync.read(await page.screenshot());
+  await clear.evaluate((el) => (el as Element).remove());
+  const faults: string[] = [];
+  for (const { text, color, large, boxes } of texts) {
+    const ink = luminance(color);
+    let least = Infinity;
+    for (const box of boxes)
+      for (let y = Math.max(0, Math.floor(box.y)); y < Math.min(shot.height, Math.ceil(box.y + box.height)); y += 1)
+        for (let x = Math.max(0, Math.floor(box.x)); x < Math.min(shot.width, Math.ceil(box.x + box.width)); x += 1) {
+          const at = (y * shot.width + x) * 4;
+          const ground = luminance([shot.data[at], shot.data[at + 1], shot.data[at + 2]]);
+          least = Math.min(least, (Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05));
+        }
+    if (least < (large ? 3 : 4.5)) faults.push(`"${text}" in rgb(${color.join(', ')}) reads at ${least.toFixed(2)} : 1`);
+  }
+  return faults;
 }
 
 /** A stop of the walk: how to get there from the stop before, what shows once there, the tab's title. */
@@ -696,6 +756,56 @@ describe('the faults mended, measured at phone sizes', () => {
         );
         assert.deepEqual(distorted, [], stop);
       }
+    });
+
+    it(`${sizeName(size)}: the entry pages' texts read at AA over the background picture, messages shown`, async () => {
+      const page = await launch({ viewport: size, phone: true });
+      const stops: [string, () => Promise<void>][] = [
+        ['the first screen', () => expectVisible(shown(page, 'Welcome'))],
+        [
+          'sign-up with its messages',
+          async () => {
+            await button(page, 'Sign Up').click();
+            await field(page, 'Email').fill('not-an-address');
+            await field(page, 'Password').fill('abc');
+            await expectVisible(shown(page, 'Wrong email format'));
+          },
+        ],
+        [
+          'login',
+          async () => {
+            await button(page, 'Login').click();
+            await expectVisible(field(page, 'Password'));
+          },
+        ],
+        [
+          'recovery',
+          async () => {
+            await button(page, 'Forgot Password').click();
+            await expectVisible(field(page, 'Phone Number'));
+          },
+        ],
+      ];
+      const faults: string[] = [];
+      for (const [stop, go] of stops) {
+        await go();
+        await page.waitForFunction(() => [...document.images].every((picture) => picture.complete));
+        // Each swipe's worth of the page, from its top to its end.
+        for (let turn = 0; turn < 6; turn += 1) {
+          for (const fault of await textsUnderAA(page)) faults.push(`${stop}: ${fault}`);
+          const moved = await page.evaluate(() => {
+            const area = [...document.querySelectorAll<HTMLElement>('[role=main]')].find(
+              (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden=true]'),
+            );
+            const before = area?.scrollTop ?? 0;
+            area?.scrollBy(0, innerHeight * 0.6);
+            return (area?.scrollTop ?? 0) !== before;
+          });
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+          if (!moved) break;
+        }
+      }
+      assert.deepEqual([...new Set(faults)], []);
     });
 
     it(`${sizeName(size)}: the tall deletion dialog starts at its title and scrolls to its buttons`, async () => {
