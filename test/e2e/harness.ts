@@ -60,10 +60,12 @@
  * Select by role and visible text, as a person sees the app. Never sleep: wait for what
  * should appear. Screenshots: `await page.screenshot({ path: '/tmp/x.png' })`.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, afterEach, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, startEnvironment, type Environment } from './environment';
 import type { Fault, LoggedRequest, SmsMessage } from '../../local-services/src/state';
@@ -158,16 +160,41 @@ export type LaunchOptions = {
   phone?: boolean;
   /** The browser's language, as a phone's setting ("ms-MY"); the browser's own when not given. */
   locale?: string;
+  /**
+   * Large text as a person sets it in the browser (its "minimum font size" setting): every text
+   * is drawn at least this many points high, whatever size the page asks for (the web build's
+   * sizes are fixed points, so this is the browser's own way to enlarge them; 28 doubles body text).
+   */
+  minimumFontSize?: number;
 };
+
+/** A browser of its own whose settings (a fresh profile) enlarge every text to the size given. */
+async function largeTextContext(minimumFontSize: number, settings: BrowserContextOptions): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'vorak-large-text-'));
+  mkdirSync(join(profile, 'Default'));
+  const size = { minimum_font_size: minimumFontSize, minimum_logical_font_size: minimumFontSize };
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: size } }));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+    ...settings,
+  });
+  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  return context;
+}
 
 /** A page on a fresh context (no saved login, empty caches), with the app opened. */
 export async function launch(options: LaunchOptions = {}): Promise<Page> {
   const phone = options.phone ? { isMobile: true, hasTouch: true } : {};
   const locale = options.locale ? { locale: options.locale } : {};
-  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT, ...phone, ...locale });
+  const settings = { viewport: options.viewport ?? VIEWPORT, ...phone, ...locale };
+  const context = options.minimumFontSize
+    ? await largeTextContext(options.minimumFontSize, settings)
+    : await (await sharedBrowser()).newContext(settings);
   context.setDefaultTimeout(WAIT_MS);
   if (inTest) testContexts.push(context);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.open !== false) await page.goto(await appUrl());
   return page;

@@ -826,6 +826,44 @@ describe('the faults mended, measured at phone sizes', () => {
     });
   }
 
+  it("360 × 640 with the browser's large text (body text at 200 %): every control of every kind of screen can be swiped to and pressed", async () => {
+    const page = await launch({ viewport: PHONES[1], phone: true, minimumFontSize: 28 });
+    const problems: string[] = [];
+    const check = async (where: string) => {
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await shot(page, PHONES[1], `large-text-${where}`);
+      for (const fault of await unreachableControls(page, true)) problems.push(`${where}: ${fault}`);
+    };
+    await expectVisible(shown(page, 'Welcome'));
+    await check('first-load');
+    await button(page, 'Sign Up').click();
+    await field(page, 'Email').fill('not-an-address');
+    await field(page, 'Password').fill('abc');
+    await expectVisible(shown(page, 'Wrong email format'));
+    await check('sign-up-messages');
+    await button(page, 'Login').click();
+    await expectVisible(field(page, 'Password'));
+    await check('login');
+    await page.reload();
+    await loginAs(page, DEMO.aina);
+    await expectVisible(page.getByTestId('home-slide').first());
+    await check('home');
+    await button(page, 'My E-Card').click();
+    await expectVisible(page.getByTestId('ecard-entry').first());
+    await check('e-cards');
+    await page.getByTestId('ecard-entry').first().click();
+    await expectVisible(page.getByTestId('card-both'));
+    await check('preview');
+    await button(page, 'Close').click();
+    await button(page, 'My Profile').click();
+    await expectVisible(button(page, 'Log Out'));
+    await check('profile');
+    await button(page, 'Delete Account').click();
+    await expectVisible(page.getByRole('dialog', { name: 'Delete User Account' }));
+    await check('delete-dialog');
+    assert.deepEqual(problems, []);
+  });
+
   it('360 × 640: with the menu grown by large text, the last card and the last control of Profile clear it', async () => {
     const page = await launch({ viewport: PHONES[1], phone: true });
     const cards = await openCards(page);
