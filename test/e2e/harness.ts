@@ -30,6 +30,7 @@
  *   `{ phone: true }` emulates a phone's browser (touch, and a page that grows past the
  *   window when its content is wider, as on a phone: a desktop window clips that and hides
  *   layout faults); `viewport` sets the window's size.
+ *   `{ minimumFontSize: 28 }` enlarges every text through the browser's own setting (body text at 200 %).
  *   A page launched in a test or beforeEach is closed when the test ends; one launched in
  *   `before` stays open for the whole file.
  * - `axeViolations(page)`: axe-core's critical and serious findings on the page as it shows

@@ -11,6 +11,8 @@
  *   margins, the card faces whole in their frame, tall dialogs scrolling to their buttons,
  *   back-header titles centred, the recovery view of a screen that failed to draw;
  * - dialogs from the keyboard: focus moves in and stays, Escape closes, focus comes back.
+ * - the entry pages' texts measured over their background picture from a screenshot (axe-core
+ *   cannot see through a picture), and every control reached with the browser's large text.
  * Set E2E_SHOTS=<folder> to keep a screenshot of every stop of the walk at every size.
  */
 import assert from 'node:assert/strict';
