@@ -69,7 +69,7 @@ const CONTACT = {
 // The palette's primary teal for the splash screen, the icon background and notifications.
 // The config loader reads this file alone and cannot import theme/palette.ts; a test keeps the two equal.
 // eslint-disable-next-line no-restricted-syntax -- see above
-export const BRAND_COLOUR = '#0d9488';
+export const BRAND_COLOUR = '#0c857b';
 // The splash background under a dark system setting: the palette's slate 900 (a test keeps them equal).
 // eslint-disable-next-line no-restricted-syntax -- see above
 export const SPLASH_DARK_COLOUR = '#0f172a';

@@ -97,7 +97,7 @@ export function CardPreview(props: CardPreviewProps) {
         <Text style={styles.message}>{t('ecard.cannotDisplay')}</Text>
         <View style={styles.closeRow}>
           <PreviewButton
-            color={colors.red400}
+            color={colors.closeRed}
             onPress={onCloseHandler}
             width="100%"
             shape="both"

@@ -19,15 +19,15 @@ const style = (key: string) => StyleSheet.flatten(screen.getByTestId(`ecard-${ke
 
 describe('EcardActionButtons', () => {
   it.each([
-    ['both', ['close', 'download', 'both', 'switch'], '25%', '#0d9488', '#14b8a6', 'onFrontCardHandler'],
-    ['front', ['close', 'both', 'switch'], '33.3333%', '#14b8a6', '#0d9488', 'onBackCardHandler'],
-    ['back', ['close', 'both', 'switch'], '33.3333%', '#14b8a6', '#0d9488', 'onFrontCardHandler'],
+    ['both', ['close', 'download', 'both', 'switch'], '25%', '#0a6a62', '#0f8578', 'onFrontCardHandler'],
+    ['front', ['close', 'both', 'switch'], '33.3333%', '#0f8578', '#0a6a62', 'onBackCardHandler'],
+    ['back', ['close', 'both', 'switch'], '33.3333%', '#0f8578', '#0a6a62', 'onFrontCardHandler'],
   ] as const)('in "%s": buttons %j, each %s wide', (position, keys, width, bothColour, switchColour, switchAction) => {
     const handlers = renderRow(position);
     const shown = ['close', 'download', 'both', 'switch'].filter((key) => screen.queryByTestId(`ecard-${key}`));
     expect(shown).toEqual(keys);
     for (const key of keys) expect(style(key).width).toBe(width);
-    expect(style('close').backgroundColor).toBe('#f87171');
+    expect(style('close').backgroundColor).toBe('#ed0c0c');
     expect(style('close').borderTopLeftRadius).toBeGreaterThan(0);
     expect(style('switch').borderTopRightRadius).toBeGreaterThan(0);
     expect(style('both').backgroundColor).toBe(bothColour);
@@ -43,7 +43,7 @@ describe('EcardActionButtons', () => {
 
   it('Download is blue with its label, and while saving a spinner that takes no taps', async () => {
     const handlers = renderRow('both', true);
-    expect(style('download').backgroundColor).toBe('#60a5fa');
+    expect(style('download').backgroundColor).toBe('#0871f3');
     screen.getByTestId('ecard-download-spinner');
     expect(screen.queryByText('Download')).toBeNull();
     expect(screen.getByTestId('ecard-download')).toBeBusy();

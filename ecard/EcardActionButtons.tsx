@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import type { TFunction } from 'i18next';
 import { useT } from '../i18n/useT';
-import { colors, fixedBoxTextScale, radius, space, text } from '../theme/palette';
+import { colors, previewLabelTextScale, radius, space, text } from '../theme/palette';
 import { Octicons } from '../ui/glyphs/Octicons';
 import { Icon } from '../ui/Icon';
 
@@ -40,13 +40,19 @@ type ButtonSpec = {
 export function buttonsFor(props: EcardActionButtonsProps, t: TFunction): ButtonSpec[] {
   const both = props.cardPosition === 'both';
   const buttons: ButtonSpec[] = [
-    { key: 'close', label: t('common.close'), color: colors.red400, onPress: props.onCloseHandler, accessibilityLabel: t('common.close') },
+    {
+      key: 'close',
+      label: t('common.close'),
+      color: colors.closeRed,
+      onPress: props.onCloseHandler,
+      accessibilityLabel: t('common.close'),
+    },
   ];
   if (both) {
     buttons.push({
       key: 'download',
       label: t('ecard.download'),
-      color: colors.blue400,
+      color: colors.downloadBlue,
       onPress: props.onDownloadHandler,
       accessibilityLabel: t('ecard.download'),
     });
@@ -64,13 +70,13 @@ export function buttonsFor(props: EcardActionButtonsProps, t: TFunction): Button
   buttons.push({
     key: 'both',
     label: t('ecard.bothSidesButton'),
-    color: both ? colors.primary : colors.teal500,
+    color: both ? colors.tealSelected : colors.tealAction,
     onPress: props.onBothCardHandler,
     accessibilityLabel: t('ecard.bothSidesButton'),
   });
   buttons.push({
     key: 'switch',
-    color: both ? colors.teal500 : colors.primary,
+    color: both ? colors.tealAction : colors.tealSelected,
     // From the front the switch turns the card over; from the back or both it shows the front.
     onPress: props.cardPosition === 'front' ? props.onBackCardHandler : props.onFrontCardHandler,
     accessibilityLabel: t(props.cardPosition === 'front' ? 'ecard.showBack' : 'ecard.showFront'),
@@ -145,7 +151,7 @@ export function EcardActionButtons(props: EcardActionButtonsProps) {
           ) : button.key === 'share' && props.shareLoading ? (
             <ActivityIndicator color={colors.white} size="small" testID="ecard-share-spinner" />
           ) : (
-            <Text style={styles.label} maxFontSizeMultiplier={fixedBoxTextScale}>
+            <Text style={styles.label} maxFontSizeMultiplier={previewLabelTextScale}>
               {button.label}
             </Text>
           )}

@@ -171,6 +171,11 @@ export const en = {
     summaryFront: 'front side',
     summaryBack: 'back side',
     summaryBoth: 'both sides',
+    // What a screen reader says for an entry of the card list (its shown texts first, as a voice
+    // command names them), and for a face's QR code.
+    entry: '{{course}}, {{serial}}, valid until {{expiry}}',
+    entryNoExpiry: '{{course}}, {{serial}}',
+    verificationCode: "The card's verification code",
     offlineCards: 'Offline: cards as of {{when}}',
     slowCards: 'No answer in time: cards as of {{when}}',
     failedCards: 'Service not working: cards as of {{when}}',

@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: space.lg, gap: space.sm },
   button: { paddingVertical: space.sm, paddingHorizontal: space.md, borderRadius: radius.md },
   buttonText: { ...text.sm, fontWeight: weight.bold, color: colors.primary },
-  destructive: { color: colors.red500 },
+  destructive: { color: colors.error },
 });

@@ -23,6 +23,25 @@ function focusables(element: HTMLElement): HTMLElement[] {
   return [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0);
 }
 
+/**
+ * Focus at the dialog's start: its first control when that shows without scrolling the box,
+ * else the box itself, so a tall dialog opens at its title (read out first) and Tab goes on
+ * to the first control.
+ */
+function focusStart(element: HTMLElement) {
+  const first = focusables(element)[0];
+  if (first) {
+    const box = element.getBoundingClientRect();
+    const control = first.getBoundingClientRect();
+    if (control.top >= box.top && control.bottom <= box.bottom) {
+      first.focus();
+      return;
+    }
+  }
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
 /** Makes everything beside the dialog's branch inert, up to the page's body; returns what it changed. */
 function inertOutside(element: HTMLElement): HTMLElement[] {
   const changed: HTMLElement[] = [];
@@ -51,7 +70,7 @@ export function useDialogFocus(ref: RefObject<unknown>, options: DialogFocusOpti
     const dialog: OpenDialog = { element, escape };
     open.push(dialog);
     const inerted = inertOutside(element);
-    (focusables(element)[0] ?? element).focus();
+    focusStart(element);
 
     const onKey = (event: KeyboardEvent) => {
       if (open[open.length - 1] !== dialog) return;
@@ -70,7 +89,7 @@ export function useDialogFocus(ref: RefObject<unknown>, options: DialogFocusOpti
       const last = inside[inside.length - 1];
       const current = document.activeElement;
       const outside = !(current instanceof Node) || !element.contains(current);
-      if (event.shiftKey && (outside || current === first)) {
+      if (event.shiftKey && (outside || current === first || current === element)) {
         event.preventDefault();
         last.focus();
       } else if (!event.shiftKey && (outside || current === last)) {

@@ -10,6 +10,9 @@ import * as alertWeb from './alert.web';
 import type * as Browser from './browser';
 import * as browserNative from './browser.native';
 import * as browserWeb from './browser.web';
+import type * as Backdrop from './backdrop';
+import * as backdropNative from './backdrop.native';
+import * as backdropWeb from './backdrop.web';
 import type * as Brightness from './brightness';
 import * as brightnessNative from './brightness.native';
 import * as brightnessWeb from './brightness.web';
@@ -79,6 +82,7 @@ const seam = <Facility>(native: Facility, web: Facility) => [native, web] as con
 
 export const PLATFORM_SEAMS = {
   alert: seam<typeof Alert>(alertNative, alertWeb),
+  backdrop: seam<typeof Backdrop>(backdropNative, backdropWeb),
   brightness: seam<typeof Brightness>(brightnessNative, brightnessWeb),
   browser: seam<typeof Browser>(browserNative, browserWeb),
   captureSurface: seam<typeof CaptureSurface>(captureSurfaceNative, captureSurfaceWeb),

@@ -100,6 +100,22 @@ describe('the list', () => {
     expect(screen.getAllByTestId('ecard-entry')).toHaveLength(2);
   });
 
+  it('each entry is one element for a screen reader, read as course, serial number and expiry', async () => {
+    await showCards([
+      base,
+      { ...base, myecard_serialno: 'VK-0002', myecard_expirydate: '01/06/2027' },
+      // Without an expiry date the label says nothing of one.
+      { ...base, myecard_serialno: 'VK-0003', myecard_expirydate: undefined },
+    ]);
+    expect(screen.getAllByTestId('ecard-entry').map((entry) => entry.props.accessibilityLabel)).toEqual([
+      'Kursus Keselamatan Kerja di Tempat Tinggi, VK-0001, valid until 31/12/2026',
+      'Kursus Keselamatan Kerja di Tempat Tinggi, VK-0002, valid until 01/06/2027',
+      'Kursus Keselamatan Kerja di Tempat Tinggi, VK-0003',
+    ]);
+    // One button each, by that label.
+    expect(screen.getAllByRole('button', { name: /^Kursus Keselamatan Kerja di Tempat Tinggi, VK-000\d/ })).toHaveLength(3);
+  });
+
   it('shows the empty state when there are no cards', async () => {
     await showCards([]);
     await screen.findByText('No Data Was Found');
@@ -136,8 +152,8 @@ describe('opening a card', () => {
     await tapCard(0);
     await screen.findByTestId('card-frame-both');
     expect(buttons()).toEqual(['close', 'download', 'share', 'both', 'switch']);
-    expect(colour('both')).toBe('#0d9488');
-    expect(colour('switch')).toBe('#14b8a6');
+    expect(colour('both')).toBe('#0a6a62');
+    expect(colour('switch')).toBe('#0f8578');
     expect(StyleSheet.flatten(screen.getByTestId('ecard-close').props.style).width).toBe('20%');
   });
 
@@ -188,8 +204,8 @@ describe('switching sides', () => {
     screen.getByTestId('card-frame-front');
     screen.getByTestId('card-front');
     expect(buttons()).toEqual(['close', 'both', 'switch']);
-    expect(colour('switch')).toBe('#0d9488');
-    expect(colour('both')).toBe('#14b8a6');
+    expect(colour('switch')).toBe('#0a6a62');
+    expect(colour('both')).toBe('#0f8578');
     expect(StyleSheet.flatten(screen.getByTestId('ecard-close').props.style).width).toBe('33.3333%');
 
     await press('switch');

@@ -219,8 +219,20 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
           }
           ItemSeparatorComponent={Gap}
           renderItem={({ item: card }) => (
-            <Pressable accessibilityRole="button" testID="ecard-entry" onPress={() => fetchECardImage(card)} style={styles.entry}>
-              <Text style={styles.courseName}>{printable(card.myecard_course_name)}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t(printable(card.myecard_expirydate) ? 'ecard.entry' : 'ecard.entryNoExpiry', {
+                course: printable(card.myecard_course_name),
+                serial: printable(card.myecard_serialno),
+                expiry: printable(card.myecard_expirydate),
+              })}
+              testID="ecard-entry"
+              onPress={() => fetchECardImage(card)}
+              style={styles.entry}
+            >
+              {/* The space keeps course and serial apart where both are read as one text (the
+                  web's check that the spoken label holds what the entry shows). */}
+              <Text style={styles.courseName}>{`${printable(card.myecard_course_name)} `}</Text>
               <Text style={styles.serial}>{printable(card.myecard_serialno)}</Text>
               <CardExpiry expiryDate={card.myecard_expirydate} />
             </Pressable>

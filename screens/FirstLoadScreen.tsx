@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
     bottom: space.lg,
     textAlign: 'center',
     fontWeight: weight.bold,
-    color: colors.primary,
+    color: colors.tealOnPicture,
   },
 });

@@ -105,6 +105,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
 const styles = StyleSheet.create({
   field: { marginTop: space.xs },
   actions: { gap: space.sm, marginTop: space.md },
-  signUpLine: { textAlign: 'center', marginTop: space.sm, color: colors.slate500 },
-  signUp: { fontWeight: weight.bold, color: colors.primary },
+  signUpLine: { textAlign: 'center', marginTop: space.sm, color: colors.slate600 },
+  signUp: { fontWeight: weight.bold, color: colors.tealOnPicture },
 });

@@ -126,7 +126,7 @@ describe('long lists draw only what is in view', () => {
       view.store.dispatch({ type: ECARD_REQUEST, params: { id: 'x' }, onCallback: () => undefined });
     });
     await waitFor(() => expect(screen.getAllByTestId('ecard-entry').length).toBeGreaterThan(0));
-    const drawn = screen.getAllByText(/^Course \d+$/).map((t) => t.props.children);
+    const drawn = screen.getAllByText(/^Course \d+$/).map((t) => String(t.props.children).trim());
     expect(drawn.length).toBeLessThan(100);
     expect(drawn).toEqual(cards.slice(0, drawn.length).map((c) => c.myecard_course_name));
   });

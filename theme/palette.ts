@@ -5,7 +5,20 @@
  */
 
 export const colors = {
-  primary: '#0d9488', // teal 600
+  /**
+   * Teal 600 (#0d9488) darkened, same hue and saturation, to the first shade that reads at
+   * 4.5 : 1 on white: teal text on white and white captions on teal fills both read.
+   */
+  primary: '#0c857b',
+  /** The selected one of a row of teal actions: a step darker than `tealAction`, so the two stay apart. */
+  tealSelected: '#0a6a62',
+  /** Teal 500 darkened the same way: the fill of an unselected teal action with a white caption. */
+  tealAction: '#0f8578',
+  /**
+   * The teal of texts over the entry pages' background picture (on their translucent cards and
+   * beside them): darkened the same way to read at 4.5 : 1 over the darkest of the picture there.
+   */
+  tealOnPicture: '#0a6e66',
   teal500: '#14b8a6',
   teal400: '#2dd4bf',
   teal300: '#5eead4',
@@ -32,6 +45,14 @@ export const colors = {
   red700: '#b91c1c',
   /** Soon-to-expire card text: 5:1 on white, 4.6:1 on slate 100. */
   amber700: '#b45309',
+  /** Red 500 darkened the same way: error texts on white and the fill of error buttons under white captions. */
+  error: '#eb1616',
+  /** The error red over the entry pages' picture, darkened as `tealOnPicture` is. */
+  errorOnPicture: '#c41111',
+  /** Red 400 darkened the same way: the fill of a Close with a white caption. */
+  closeRed: '#ed0c0c',
+  /** Blue 400 darkened the same way: the fill of a Download with a white caption. */
+  downloadBlue: '#0871f3',
   red400: '#f87171',
   blue400: '#60a5fa',
   orange500: '#f97316',
@@ -161,6 +182,12 @@ export const icon = { node: 17, menu: 24, menuCard: 22, eye: 20, chevron: 24 } a
  */
 export const fixedBoxTextScale = 1.3;
 
+/**
+ * The card preview's button labels: at 320 points a quarter of the card's width holds its
+ * longest word ("Download") only at the label's own size, so these labels do not grow.
+ */
+export const previewLabelTextScale = 1;
+
 /** Larger display sizes of the entry screens (the product name under the logo). */
 export const display = { fontSize: 32, lineHeight: 40 } as const;
 
@@ -174,7 +201,7 @@ export const measure = {
   headerOther: step(20), // 80
   backHeader: step(20), // 80
   badge: step(7), // 28
-  /** Room under the content so its end scrolls clear of the floating menu. */
+  /** Room under the content so its end scrolls clear of the floating menu, until the menu's own height is known. */
   menuSpacer: step(15), // 60
   /** The "Loading..." cover's spinner. */
   coverSpinner: 30,

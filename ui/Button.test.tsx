@@ -15,7 +15,7 @@ describe('Button designs', () => {
     ['primary', colors.primary, 0, colors.white, colors.white],
     ['secondary', colors.transparent, 2, colors.primary, colors.primary],
     ['third', colors.transparent, 0, colors.primary, colors.primary],
-    ['error', colors.red500, 0, colors.white, colors.white],
+    ['error', colors.error, 0, colors.white, colors.white],
   ])('%s: fill %s, border %d, caption %s, spinner %s', async (design, fill, borderWidth, captionColour, spinner) => {
     const onPress = jest.fn();
     const { rerender } = render(<Button label="Go" design={design} onPress={onPress} />);

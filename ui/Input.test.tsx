@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
@@ -11,9 +11,9 @@ const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).pro
 
 describe('Input message line', () => {
   it.each([
-    ['error and hint: only the error', 'Required', 'Twelve digits', 'Required', colors.red500],
+    ['error and hint: only the error', 'Required', 'Twelve digits', 'Required', colors.error],
     ['hint only: the hint', '', 'Twelve digits', 'Twelve digits', colors.slateText],
-    ['error only: the error', 'Required', '', 'Required', colors.red500],
+    ['error only: the error', 'Required', '', 'Required', colors.error],
   ])('%s', (_case, errorMessage, helperText, shown, colour) => {
     render(<Input label="IC" value="" errorMessage={errorMessage} helperText={helperText} />);
     expect(colourOf(shown)).toBe(colour);
@@ -29,6 +29,24 @@ describe('Input message line', () => {
     // Caption and box only: the column holds exactly two children.
     const column = toJSON() as { children: unknown[] };
     expect(column.children).toHaveLength(2);
+  });
+});
+
+describe('Input message for a screen reader', () => {
+  it('an error is an alert and is announced once as it appears or changes, a hint is neither', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    announce.mockClear();
+    const { rerender } = render(<Input label="IC" value="" errorMessage="" helperText="Twelve digits" />);
+    const alerts = () => screen.UNSAFE_queryAllByProps({ role: 'alert' }).filter((node) => typeof node.type === 'string');
+    expect(alerts()).toHaveLength(0);
+    rerender(<Input label="IC" value="9" errorMessage="Too short" helperText="Twelve digits" />);
+    rerender(<Input label="IC" value="90" errorMessage="Too short" helperText="Twelve digits" />);
+    expect(alerts().map((node) => node.props.children.props.children)).toEqual(['Too short']);
+    rerender(<Input label="IC" value="9-" errorMessage="No symbols" helperText="Twelve digits" />);
+    rerender(<Input label="IC" value="900101145678" errorMessage="" helperText="Twelve digits" />);
+    expect(announce.mock.calls).toEqual([['Too short'], ['No symbols']]);
+    expect(alerts()).toHaveLength(0);
+    announce.mockRestore();
   });
 });
 

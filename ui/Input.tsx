@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { isIOS, isWeb } from '../platform/os';
 import { border, colors, radius, space, text, weight } from '../theme/palette';
+import { OnPicture } from './onPicture';
 
 export type InputProps = {
   label?: string;
@@ -48,14 +49,19 @@ export function Input({
   onSubmitEditing,
   style,
 }: InputProps) {
+  const onPicture = useContext(OnPicture);
+  useEffect(() => {
+    // Phones' screen readers say a new message under a field (the web's alert role does it there).
+    if (errorMessage) AccessibilityInfo.announceForAccessibility(errorMessage);
+  }, [errorMessage]);
   const message = errorMessage ? (
-    <Text style={[styles.message, { color: colors.red500 }]}>{errorMessage}</Text>
+    <Text style={[styles.message, { color: onPicture ? colors.errorOnPicture : colors.error }]}>{errorMessage}</Text>
   ) : helperText ? (
-    <Text style={[styles.message, { color: colors.slateText }]}>{helperText}</Text>
+    <Text style={[styles.message, { color: onPicture ? colors.slate600 : colors.slateText }]}>{helperText}</Text>
   ) : null;
   return (
     <View style={style}>
-      <Text style={styles.caption}>{label}</Text>
+      <Text style={[styles.caption, onPicture ? styles.captionOnPicture : null]}>{label}</Text>
       <View style={[styles.box, disabled ? styles.boxDisabled : null]}>
         <TextInput
           accessibilityLabel={label}
@@ -73,7 +79,13 @@ export function Input({
         />
         {icon ?? null}
       </View>
-      {message ? <View style={styles.messageRow}>{message}</View> : null}
+      {message ? (
+        // An error is announced as it appears: an alert on the web (read out when it is
+        // added), a spoken announcement on phones (see above).
+        <View style={styles.messageRow} role={errorMessage ? 'alert' : undefined}>
+          {message}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -86,6 +98,8 @@ const styles = StyleSheet.create({
     marginLeft: space.xs,
     marginBottom: space.xs,
   },
+  // Over the entry pages' picture the label's slate would not read: one shade darker.
+  captionOnPicture: { color: colors.slate600 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

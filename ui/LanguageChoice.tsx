@@ -24,7 +24,7 @@ export type LanguageChoiceProps = {
 export function LanguageChoice({ heading, line, currentLabel, options, current, onSelect }: LanguageChoiceProps) {
   return (
     <View style={styles.panel}>
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+      <Text style={styles.heading} accessibilityRole="header" aria-level={1}>
         {heading}
       </Text>
       <Text style={styles.line}>{line}</Text>

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type Ref } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, FlatList, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type FlatListProps } from 'react-native';
 
 import { useT } from '../i18n/useT';
@@ -44,6 +44,12 @@ export type LayoutProps = {
   onCloseModal?: () => void;
 };
 
+/**
+ * The room the content leaves at its end for the floating menu: the menu's own height as it is
+ * drawn (taller with large text or a label on two lines), so the last row scrolls clear of it.
+ */
+const MenuRoom = createContext<number>(measure.menuSpacer);
+
 function HeaderArt() {
   return <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />;
 }
@@ -69,6 +75,7 @@ export function Layout({
   const routeName = headerProps.route.name;
   const entry = entryFor(routeName);
   const covered = loadingWholePage || openModal;
+  const [menuRoom, setMenuRoom] = useState<number>(measure.menuSpacer);
   return (
     <View style={styles.column} testID="layout">
       {/* Beneath the covers: neither touchable nor read out while one shows. */}
@@ -91,14 +98,23 @@ export function Layout({
             </View>
           </View>
           {notice ? <View style={styles.notice}>{notice}</View> : null}
-          {list ?? (
-            <ScrollView ref={scrollRef} style={styles.scroll}>
-              <View style={styles.content}>{children}</View>
-              <View style={styles.spacer} />
-            </ScrollView>
-          )}
+          <MenuRoom.Provider value={menuRoom}>
+            {list ?? (
+              <ScrollView ref={scrollRef} style={styles.scroll}>
+                <View style={styles.content}>{children}</View>
+                <View style={{ height: menuRoom }} testID="menu-room" />
+              </ScrollView>
+            )}
+          </MenuRoom.Provider>
         </View>
-        {menu}
+        <View
+          style={styles.menuSlot}
+          pointerEvents="box-none"
+          testID="menu-slot"
+          onLayout={(event) => setMenuRoom(Math.max(measure.menuSpacer, Math.ceil(event.nativeEvent.layout.height)))}
+        >
+          {menu}
+        </View>
       </View>
       {loadingWholePage ? (
         <View style={[styles.cover, styles.loadingCover]} onStartShouldSetResponder={() => true} testID="loading-cover">
@@ -138,12 +154,13 @@ function ModalCover({ label, onClose, children }: { label?: string; onClose?: ()
  * room above the floating menu as the scroll area: entries are drawn as they come into view.
  */
 export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'ListFooterComponent'>) {
+  const menuRoom = useContext(MenuRoom);
   return (
     <FlatList
       {...props}
       style={styles.scroll}
       contentContainerStyle={styles.listContent}
-      ListFooterComponent={<View style={styles.spacer} />}
+      ListFooterComponent={<View style={{ height: menuRoom }} testID="menu-room" />}
     />
   );
 }
@@ -151,6 +168,7 @@ export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentCon
 /** The frame of the secondary screens: a short teal header with a back chevron and the title. */
 export function LayoutWithBackHeader({ children, headerProps }: { children?: ReactNode; headerProps: FrameHeaderProps }) {
   const t = useT();
+  const title = titleFor(headerProps.route.name);
   return (
     <View style={styles.column} role="main">
       <View style={[styles.band, { height: measure.backHeader }]}>
@@ -165,12 +183,15 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
             <Icon glyph={{ outline: MaterialCommunityIcons['chevron-left'], size: icon.chevron }} color={colors.white} />
           </TouchableOpacity>
         </View>
-        {/* The title is centred on the band whatever its width, clear of the chevron on either side. */}
-        <View style={styles.backTitleRow}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
-            {titleFor(headerProps.route.name)}
-          </Text>
-        </View>
+        {/* The title is centred on the band whatever its width, clear of the chevron on either side.
+            A screen without a title has no heading here: its own heading is the page's first. */}
+        {title ? (
+          <View style={styles.backTitleRow}>
+            <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
+              {title}
+            </Text>
+          </View>
+        ) : null}
       </View>
       <ScrollView style={styles.scroll}>
         <View style={styles.content}>{children}</View>
@@ -225,7 +246,7 @@ const styles = StyleSheet.create({
   content: { margin: space.md },
   notice: { marginHorizontal: space.md, marginTop: space.md },
   listContent: { padding: space.md },
-  spacer: { height: measure.menuSpacer },
+  menuSlot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: layer.cover },
   loadingCover: { backgroundColor: colors.transparent, alignItems: 'center', justifyContent: 'center' },
   loadingText: { fontWeight: weight.bold, color: colors.primary },

@@ -50,12 +50,10 @@ export function Menu({ userType, active, onSelect }: MenuProps) {
 }
 
 const styles = StyleSheet.create({
+  // Drawn at the foot of the frame's menu slot, which floats over the content.
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: geometry.bottom,
     margin: geometry.margin,
+    marginBottom: geometry.margin + geometry.bottom,
     marginHorizontal: geometry.side,
     paddingVertical: geometry.padding,
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RouteName } from '../navigation/routes';
@@ -10,7 +10,7 @@ import { NoDataIllustration } from './illustrations';
 import { Button } from './Button';
 import { Entypo } from './glyphs/Entypo';
 import { Icon } from './Icon';
-import { Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
+import { FrameList, Layout, LayoutWithBackHeader, type LayoutProps } from './Layout';
 import { NoDataComp } from './NoDataComp';
 import { colors } from '../theme/palette';
 
@@ -113,6 +113,20 @@ describe('Layout', () => {
     });
   });
 
+  it.each([
+    ['a scroll area', mainScreen()],
+    ['a long list', mainScreen({ list: <FrameList data={['one', 'two']} renderItem={({ item }) => <Text>{item}</Text>} /> })],
+  ])('with %s, the content ends with room for the menu as tall as it is drawn (large text, two-line labels)', async (_kind, Main) => {
+    await renderInStack({ stack: ['ECard'], screens: { ECard: Main }, store: loggedInStore() });
+    const room = () => flat(screen.getByTestId('menu-room')).height;
+    // Before the menu is measured: the design's room.
+    expect(room()).toBe(60);
+    for (const drawn of [148.4, 76]) {
+      fireEvent(screen.getByTestId('menu-slot'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: drawn } } });
+      expect(room()).toBe(Math.ceil(drawn));
+    }
+  });
+
   it.each(['Details', 'Language'] as RouteName[])('on %s draws an empty badge', async (route) => {
     await renderInStack({ stack: [route], screens: { [route]: mainScreen() } });
     expect(screen.getByTestId('header-badge').children).toHaveLength(0);
@@ -174,13 +188,15 @@ describe('Layout', () => {
 });
 
 describe('LayoutWithBackHeader', () => {
-  it.each<[RouteName, string]>([
+  // A route without a title has no heading in the band (an empty heading says nothing to a screen reader).
+  it.each<[RouteName, string | null]>([
     ['ContactUs', 'Contact Us'],
     ['CheckCard', 'Check a Card'],
-    ['Language', ''],
-  ])('on %s shows "%s" and its chevron goes back', async (route, title) => {
+    ['Language', null],
+  ])('on %s shows %j and its chevron goes back', async (route, title) => {
     const view = await renderInStack({ stack: ['Profile', route], screens: { [route]: BackScreen } });
-    expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
+    if (title === null) expect(screen.queryByRole('header')).toBeNull();
+    else expect(screen.getByRole('header')).toHaveTextContent(title, { exact: true });
     await press(screen.getByRole('button', { name: 'Back' }));
     expect(view.routeNames()).toEqual(['Profile']);
   });

@@ -360,7 +360,13 @@ export function QrBlock({ spec, value, testID }: { spec: QrSpec; value: unknown;
   const text = printable(value);
   const fits = useMemo(() => text === '' || qrCanHold(text), [text]);
   return (
-    <View testID={testID} style={{ marginVertical: spec.space ?? 0, padding: pad, backgroundColor: faceColors.white, alignSelf: 'center' }}>
+    <View
+      testID={testID}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('ecard.verificationCode')}
+      style={{ marginVertical: spec.space ?? 0, padding: pad, backgroundColor: faceColors.white, alignSelf: 'center' }}
+    >
       <View style={[{ width: spec.side, height: spec.side }, styles.qrBox]}>
         {!text ? null : fits ? (
           <QRCode

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Backdrop } from '../../platform/backdrop';
+import { isIOS } from '../../platform/os';
 import { VORAK_LOGO_SIZE, VORAKLogo } from '../../ui/illustrations/VORAKLogo';
+import { OnPicture } from '../../ui/onPicture';
 import { border, colors, display, measure, radius, space, text, weight } from '../../theme/palette';
 import { PRODUCT_NAME } from './titles';
 
@@ -22,12 +25,25 @@ export function EntryBackground({
   contentStyle?: StyleProp<ViewStyle>;
 }) {
   return (
-    <ImageBackground source={background} style={styles.page} imageStyle={styles.picture} resizeMode="cover">
-      <ScrollView role="main" contentContainerStyle={[styles.scroll, contentStyle]} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-      {footer}
-    </ImageBackground>
+    <View style={styles.page}>
+      <Backdrop source={background} />
+      <OnPicture.Provider value>
+        {/* With the keyboard up the field being typed scrolls into what the keyboard leaves: iOS
+          insets the scroll area by the keyboard itself; elsewhere (Android draws edge to edge,
+          under the keyboard) the area ends above it and the focused field is kept in view. */}
+        <KeyboardAvoidingView style={styles.avoid} behavior="padding" enabled={!isIOS}>
+          <ScrollView
+            role="main"
+            contentContainerStyle={[styles.scroll, contentStyle]}
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+          >
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+        {footer}
+      </OnPicture.Provider>
+    </View>
   );
 }
 
@@ -56,10 +72,10 @@ export function EntryCard({ title, children }: { title: string; children: ReactN
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
+  avoid: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: space.xl, paddingBottom: space.xxxl },
   brand: { alignItems: 'center', justifyContent: 'center' },
-  product: { ...display, fontWeight: weight.black, color: colors.primary },
+  product: { ...display, fontWeight: weight.black, color: colors.tealOnPicture },
   card: {
     backgroundColor: colors.translucentWhite,
     borderColor: colors.white,
@@ -68,5 +84,5 @@ const styles = StyleSheet.create({
     padding: space.xl,
     gap: space.sm,
   },
-  title: { ...text.xl, fontWeight: weight.bold, color: colors.primary, textAlign: 'center', marginBottom: space.sm },
+  title: { ...text.xl, fontWeight: weight.bold, color: colors.tealOnPicture, textAlign: 'center', marginBottom: space.sm },
 });

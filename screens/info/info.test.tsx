@@ -126,7 +126,8 @@ describe('Language', () => {
   it('shows the back chevron, no title in its header, and the two languages with English in use', async () => {
     await renderInStack({ stack: ['Profile', 'Language'], screens: { Language: LanguageScreen } });
     screen.getByRole('button', { name: 'Back' });
-    expect(screen.getAllByRole('header')[0]).toHaveTextContent('', { exact: true });
+    // No empty heading in the band: the screen's own heading is the only one.
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual(['Language']);
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Bahasa Melayu' })).not.toBeChecked();
   });

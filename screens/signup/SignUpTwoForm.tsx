@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     gap: space.lg,
     ...shadowXl,
   },
-  title: { ...text.xl, fontWeight: weight.bold, color: colors.primary, textAlign: 'center' },
-  line: { ...text.sm, color: colors.slate500, textAlign: 'center' },
+  title: { ...text.xl, fontWeight: weight.bold, color: colors.tealOnPicture, textAlign: 'center' },
+  line: { ...text.sm, color: colors.slate600, textAlign: 'center' },
   buttons: { gap: space.sm },
 });

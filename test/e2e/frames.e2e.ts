@@ -79,7 +79,7 @@ describe('frames and information screens', () => {
       assert.equal(Math.round((await cell.boundingBox())!.width), Math.round((bar.width - 2) / 2));
     }
     const colour = (name: string) => menu.getByText(name, { exact: true }).evaluate((el) => getComputedStyle(el).color);
-    assert.equal(await colour("What's New?"), 'rgb(13, 148, 136)');
+    assert.equal(await colour("What's New?"), 'rgb(12, 133, 123)');
     // The others in the darker slate that reads at 4.5 : 1.
     assert.equal(await colour('My Profile'), 'rgb(95, 115, 143)');
 
@@ -89,7 +89,7 @@ describe('frames and information screens', () => {
       const r = header.getBoundingClientRect();
       return { height: r.height, colour: getComputedStyle(header).backgroundColor, badge: getComputedStyle(el).backgroundColor };
     });
-    assert.deepEqual(band, { height: 80, colour: 'rgb(13, 148, 136)', badge: 'rgb(45, 212, 191)' });
+    assert.deepEqual(band, { height: 80, colour: 'rgb(12, 133, 123)', badge: 'rgb(45, 212, 191)' });
   });
 
   it('Contact Us: "Send" waits for a message, hands it to the mail app, and calls no service', async () => {

@@ -30,10 +30,11 @@
  *   `{ phone: true }` emulates a phone's browser (touch, and a page that grows past the
  *   window when its content is wider, as on a phone: a desktop window clips that and hides
  *   layout faults); `viewport` sets the window's size.
+ *   `{ minimumFontSize: 28 }` enlarges every text through the browser's own setting (body text at 200 %).
  *   A page launched in a test or beforeEach is closed when the test ends; one launched in
  *   `before` stays open for the whole file.
  * - `axeViolations(page)`: axe-core's critical and serious findings on the page as it shows
- *   now, less the brand colours accepted in `ACCEPTED_CONTRAST`.
+ *   now, less the colour pairs accepted in `ACCEPTED_CONTRAST` (none).
  * - `appUrl()`: the address of the web app.
  * - `services.sms()`: the SMS outbox, oldest first: { to, text, code, purpose, at }.
  *   `services.lastCode(mobile)` waits for and returns the newest code sent to that number.
@@ -60,10 +61,12 @@
  * Select by role and visible text, as a person sees the app. Never sleep: wait for what
  * should appear. Screenshots: `await page.screenshot({ path: '/tmp/x.png' })`.
  */
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, afterEach, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, chromiumPath, startEnvironment, type Environment } from './environment';
 import type { Fault, LoggedRequest, SmsMessage } from '../../local-services/src/state';
@@ -158,16 +161,41 @@ export type LaunchOptions = {
   phone?: boolean;
   /** The browser's language, as a phone's setting ("ms-MY"); the browser's own when not given. */
   locale?: string;
+  /**
+   * Large text as a person sets it in the browser (its "minimum font size" setting): every text
+   * is drawn at least this many points high, whatever size the page asks for (the web build's
+   * sizes are fixed points, so this is the browser's own way to enlarge them; 28 doubles body text).
+   */
+  minimumFontSize?: number;
 };
+
+/** A browser of its own whose settings (a fresh profile) enlarge every text to the size given. */
+async function largeTextContext(minimumFontSize: number, settings: BrowserContextOptions): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'vorak-large-text-'));
+  mkdirSync(join(profile, 'Default'));
+  const size = { minimum_font_size: minimumFontSize, minimum_logical_font_size: minimumFontSize };
+  writeFileSync(join(profile, 'Default', 'Preferences'), JSON.stringify({ webkit: { webprefs: size } }));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+    ...settings,
+  });
+  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  return context;
+}
 
 /** A page on a fresh context (no saved login, empty caches), with the app opened. */
 export async function launch(options: LaunchOptions = {}): Promise<Page> {
   const phone = options.phone ? { isMobile: true, hasTouch: true } : {};
   const locale = options.locale ? { locale: options.locale } : {};
-  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT, ...phone, ...locale });
+  const settings = { viewport: options.viewport ?? VIEWPORT, ...phone, ...locale };
+  const context = options.minimumFontSize
+    ? await largeTextContext(options.minimumFontSize, settings)
+    : await (await sharedBrowser()).newContext(settings);
   context.setDefaultTimeout(WAIT_MS);
   if (inTest) testContexts.push(context);
-  const page = await context.newPage();
+  const page = context.pages()[0] ?? (await context.newPage());
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.open !== false) await page.goto(await appUrl());
   return page;
@@ -223,30 +251,17 @@ export async function scrollUntilShown(page: Page, testId: string, text: string)
 }
 
 /**
- * The brand fills and the brand teal as the app's design gives them: white captions on the
- * fills, and the teal on white. axe-core's colour-contrast findings on exactly these pairs
- * are accepted; any other pair under 4.5 : 1 fails.
+ * Colour pairs whose axe-core colour-contrast findings are accepted: none. Every text reads at
+ * 4.5 : 1 (3 : 1 where it is large); a pair added here needs a reason beside it.
  */
-export const ACCEPTED_CONTRAST = [
-  { fg: '#ffffff', bg: '#0d9488', ratio: 3.74, what: 'white captions on the primary teal (primary buttons, selected preview action)' },
-  {
-    fg: '#0d9488',
-    bg: '#ffffff',
-    ratio: 3.74,
-    what: 'the primary teal on white (titles, list titles, secondary and third buttons, the current menu entry, links)',
-  },
-  { fg: '#ffffff', bg: '#ef4444', ratio: 3.76, what: 'white captions on the red of the error buttons' },
-  { fg: '#ffffff', bg: '#f87171', ratio: 2.76, what: "the preview's Close" },
-  { fg: '#ffffff', bg: '#60a5fa', ratio: 2.54, what: "the preview's Download" },
-  { fg: '#ffffff', bg: '#14b8a6', ratio: 2.48, what: "the preview's unselected teal actions" },
-] as const;
+export const ACCEPTED_CONTRAST: readonly { fg: string; bg: string; ratio: number; what: string }[] = [];
 
 export type AxeFinding = { rule: string; impact: string; target: string; detail: string };
 
 const AXE_SOURCE = () => readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 let axeSource: string | undefined;
 
-/** axe-core's critical and serious findings on what the page shows now, less the accepted brand colours. */
+/** axe-core's critical and serious findings on what the page shows now, less the accepted colour pairs. */
 export async function axeViolations(page: Page): Promise<AxeFinding[]> {
   axeSource ??= AXE_SOURCE();
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);

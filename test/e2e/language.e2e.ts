@@ -50,15 +50,15 @@ describe('Bahasa Melayu', () => {
 
     // Home
     await expectVisible(text(page, 'Kursus Saya'));
-    await expectVisible(text(page, 'Apa Yang Baharu?'));
+    await expectVisible(text(page, 'Terkini'));
     await expectVisible(button(page, 'Kursus Dalam Talian'));
     assert.equal(await page.title(), 'Utama');
     await expectVisible(page.getByRole('navigation', { name: 'Menu utama' }).filter({ visible: true }));
-    for (const label of ['Utama', 'E-Card Saya', 'Apa Yang Baharu?', 'Profil Saya'])
+    for (const label of ['Utama', 'E-Kad Saya', 'Terkini', 'Profil Saya'])
       await expectVisible(menu(page).getByText(label, { exact: true }));
 
     // My E-Card and a card's preview
-    await menu(page).getByText('E-Card Saya', { exact: true }).click();
+    await menu(page).getByText('E-Kad Saya', { exact: true }).click();
     await expectVisible(page.getByTestId('ecard-entry'));
     await page.getByTestId('ecard-entry').first().click();
     await expectVisible(page.getByRole('dialog', { name: 'Pratonton kad' }));
@@ -66,9 +66,9 @@ describe('Bahasa Melayu', () => {
       .getByTestId('card-preview')
       .getByRole('button')
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
-    assert.deepEqual(previewButtons, ['Tutup', 'Muat Turun', 'Kongsi', 'Kedua-dua Belah', 'Tunjukkan bahagian hadapan']);
+    assert.deepEqual(previewButtons, ['Tutup', 'Muat Turun', 'Kongsi', 'Kedua Belah', 'Tunjukkan bahagian hadapan']);
     const spoken = await page.getByTestId('card-both').getAttribute('aria-label');
-    assert.match(spoken ?? '', /^E-Card, kedua-dua belah, pemegang .+, kursus .+, nombor siri .+, sah sehingga /);
+    assert.match(spoken ?? '', /^E-Kad, kedua-dua belah, pemegang .+, kursus .+, nombor siri .+, sah sehingga /);
     // The card itself keeps its printed Malay texts; only the app's own texts change.
     await button(page, 'Tunjukkan bahagian hadapan').click();
     await expectVisible(page.getByTestId('card-front'));
@@ -76,7 +76,7 @@ describe('Bahasa Melayu', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
 
     // What's New and one announcement
-    await menu(page).getByText('Apa Yang Baharu?', { exact: true }).click();
+    await menu(page).getByText('Terkini', { exact: true }).click();
     await expectVisible(page.getByTestId('announcement-entry'));
     await page.getByTestId('announcement-entry').first().click();
     await expectVisible(button(page, 'Kembali ke Senarai'));

@@ -5,12 +5,14 @@
  * - a walk over every screen, dialog and alert at 390 × 844, 360 × 640 and 320 × 568, and the
  *   phone column of a 1280 × 800 window: the page is never wider than the window, every
  *   control stands inside it, the tab says the screen's title, and axe-core finds nothing
- *   critical or serious but the accepted brand colours (harness `ACCEPTED_CONTRAST`);
+ *   critical or serious (no colour pair accepted: harness `ACCEPTED_CONTRAST` is empty);
  * - the faults mended, measured: sign-up and recovery at the window's width with their
  *   alerts inside it (also after turning the phone), Home's slides between the header's
  *   margins, the card faces whole in their frame, tall dialogs scrolling to their buttons,
  *   back-header titles centred, the recovery view of a screen that failed to draw;
  * - dialogs from the keyboard: focus moves in and stays, Escape closes, focus comes back.
+ * - the entry pages' texts measured over their background picture from a screenshot (axe-core
+ *   cannot see through a picture), and every control reached with the browser's large text.
  * Set E2E_SHOTS=<folder> to keep a screenshot of every stop of the walk at every size.
  */
 import assert from 'node:assert/strict';
@@ -18,7 +20,9 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
-import { downloadPicture } from './cards';
+import { PNG } from 'pngjs';
+
+import { downloadPicture, openCards } from './cards';
 import {
   DEMO,
   alertDialog,
@@ -89,6 +93,201 @@ async function controlsOutside(page: Page, left: number, right: number): Promise
         }),
     { left, right, epsilon: EPSILON },
   );
+}
+
+/**
+ * Words of the labels of what shows now (buttons, tabs, links of a few words, not the
+ * paragraphs of a list entry) that a line break cuts in two ("Kedua-" / "dua").
+ */
+async function brokenWords(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const labels = [...document.querySelectorAll<HTMLElement>('button, [role=button], [role=link], [role=tab]')].filter(
+      (el) =>
+        el.getClientRects().length > 0 &&
+        !el.closest('[inert], [aria-hidden=true]') &&
+        (el.textContent ?? '').trim().split(/\s+/).length <= 4,
+    );
+    for (const label of labels) {
+      const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const textOf = node.textContent ?? '';
+        for (const match of textOf.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].filter((box) => box.width > 0).map((box) => Math.round(box.top)));
+          if (lines.size > 1) broken.push(`"${match[0]}" of "${textOf}" is broken over ${lines.size} lines`);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
+/** What a person can press: controls, links, radio buttons and check boxes. */
+const CONTROLS = 'button, [role=button], a[href], [role=link], input, textarea, [role=checkbox], [role=radio]';
+
+/**
+ * Swipes the scroll area that holds the element marked `data-reach` by about this many points
+ * (positive: the content moves up, as when a person reads on): a finger drawn over the area on
+ * a phone, the wheel elsewhere. The finger starts where the area itself takes the touch.
+ */
+async function swipe(page: Page, touch: boolean, by: number) {
+  const start = await page.evaluate((up) => {
+    const el = document.querySelector<HTMLElement>('[data-reach]')!;
+    let area: HTMLElement | null = el.parentElement;
+    while (area && !(area.scrollHeight > area.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(area).overflowY)))
+      area = area.parentElement;
+    const box = area?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, visualViewport!.height);
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, visualViewport!.height);
+    const x = (Math.max(box.left, 0) + Math.min(box.right, innerWidth)) / 2;
+    const tries = (up ? [0.8, 0.7, 0.6, 0.5, 0.9] : [0.2, 0.3, 0.4, 0.5, 0.1]).map((at) => top + (bottom - top) * at);
+    const y = tries.find((at) => {
+      const hit = document.elementFromPoint(x, at);
+      return !!hit && (!area || area.contains(hit));
+    });
+    return { x, y: y ?? tries[0], room: bottom - top };
+  }, by > 0);
+  const distance = Math.sign(by) * Math.min(Math.abs(by) + 24, start.room * 0.6);
+  if (touch) {
+    const cdp = await page.context().newCDPSession(page);
+    const stepBy = 8 * Math.sign(distance);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: start.x, y: start.y }] });
+    for (let moved = stepBy; Math.abs(moved) <= Math.abs(distance); moved += stepBy)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x, y: start.y - moved }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.wheel(0, distance);
+  }
+  // A flick goes on after the finger lifts, the wheel scrolls smoothly: wait until the area rests.
+  await page.evaluate(async () => {
+    let last = -1;
+    for (let still = 0; still < 3;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const now = document.querySelector('[data-reach]')?.getBoundingClientRect().top ?? 0;
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
+}
+
+/**
+ * Every control of what shows now, swiped into the window as a person would and pressed at
+ * its middle (a hit test: what takes a tap there is the control, not a menu or a cover over
+ * it). Says which ones no swipe brings into the window or something else covers.
+ */
+async function unreachableControls(page: Page, touch: boolean): Promise<string[]> {
+  const labels = await page.evaluate((selector) => {
+    for (const el of document.querySelectorAll('[data-reach], [data-reach-id]')) {
+      el.removeAttribute('data-reach');
+      el.removeAttribute('data-reach-id');
+    }
+    return [...document.querySelectorAll<HTMLElement>(selector)]
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden=true]'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+      })
+      .map((el, index) => {
+        el.setAttribute('data-reach-id', String(index));
+        return `"${(el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).slice(0, 40)}"`;
+      });
+  }, CONTROLS);
+  const problems: string[] = [];
+  for (const [index, label] of labels.entries()) {
+    // How far the control lies below (positive) or above the window, and what a tap at its middle hits.
+    const where = () =>
+      page.evaluate((id) => {
+        for (const el of document.querySelectorAll('[data-reach]')) el.removeAttribute('data-reach');
+        const el = document.querySelector<HTMLElement>(`[data-reach-id="${id}"]`);
+        if (!el) return { gone: true, off: 0, hit: false, under: 0, top: 0 };
+        el.setAttribute('data-reach', '');
+        const box = el.getBoundingClientRect();
+        const height = visualViewport!.height;
+        const off = box.height > height ? 0 : box.bottom > height ? box.bottom - height + 8 : box.top < 0 ? box.top - 8 : 0;
+        // A link over two lines is pressed on its first line.
+        const part = el.getClientRects()[0];
+        const hitAt = document.elementFromPoint(part.left + part.width / 2, part.top + part.height / 2);
+        const hit = !!hitAt && (el === hitAt || el.contains(hitAt));
+        // Under something that floats over the area (the bottom menu): on towards the window's middle.
+        const under = off !== 0 || hit ? 0 : box.top > height / 2 ? box.height + 16 : -(box.height + 16);
+        return { gone: false, off, hit, under, top: box.top };
+      }, index);
+    let place = await where();
+    // A swipe too short to pass the touch slop moves nothing: the next is longer; three in vain end it.
+    for (let turn = 0, stuck = 0; turn < 40 && stuck < 3 && !place.gone && (place.off !== 0 || place.under !== 0); turn += 1) {
+      await swipe(page, touch, (place.off || place.under) * (1 + stuck));
+      const before = place.top;
+      place = await where();
+      stuck = place.top === before ? stuck + 1 : 0;
+    }
+    if (place.gone) continue;
+    if (place.off !== 0) problems.push(`${label} cannot be swiped into the window (${Math.round(place.off)} points out)`);
+    else if (!place.hit) problems.push(`${label} is covered where a person taps it`);
+  }
+  return problems;
+}
+
+/** WCAG's relative luminance of an sRGB colour. */
+function luminance([r, g, b]: number[]): number {
+  const linear = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/**
+ * The texts of what shows now that read under AA over what is drawn behind them, pictures
+ * included (axe-core cannot see through a picture): each text's colour against the pixel
+ * behind it that it stands out from least, read from a screenshot with every text made clear.
+ * Logo artwork and the captions of buttons that cannot be pressed yet are exempt.
+ */
+async function textsUnderAA(page: Page): Promise<string[]> {
+  const texts = await page.evaluate(() => {
+    const found: { text: string; color: number[]; large: boolean; boxes: { x: number; y: number; width: number; height: number }[] }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (!el || !node.textContent?.trim() || el.closest('[inert], [aria-hidden=true], [aria-disabled=true], svg')) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const boxes = [...range.getClientRects()]
+        .filter((box) => box.width > 0 && box.bottom > 0 && box.top < innerHeight)
+        .map((box) => ({ x: box.left, y: box.top, width: box.width, height: box.height }));
+      const style = getComputedStyle(el);
+      const size = parseFloat(style.fontSize);
+      if (boxes.length)
+        found.push({
+          text: node.textContent.trim().slice(0, 40),
+          color: style.color
+            .match(/[\d.]+/g)!
+            .slice(0, 3)
+            .map(Number),
+          large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
+          boxes,
+        });
+    }
+    return found;
+  });
+  const clear = await page.addStyleTag({ content: '* { color: transparent !important; caret-color: transparent !important; }' });
+  const shot = PNG.sync.read(await page.screenshot());
+  await clear.evaluate((el) => (el as Element).remove());
+  const faults: string[] = [];
+  for (const { text, color, large, boxes } of texts) {
+    const ink = luminance(color);
+    let least = Infinity;
+    for (const box of boxes)
+      for (let y = Math.max(0, Math.floor(box.y)); y < Math.min(shot.height, Math.ceil(box.y + box.height)); y += 1)
+        for (let x = Math.max(0, Math.floor(box.x)); x < Math.min(shot.width, Math.ceil(box.x + box.width)); x += 1) {
+          const at = (y * shot.width + x) * 4;
+          const ground = luminance([shot.data[at], shot.data[at + 1], shot.data[at + 2]]);
+          least = Math.min(least, (Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05));
+        }
+    if (least < (large ? 3 : 4.5)) faults.push(`"${text}" in rgb(${color.join(', ')}) reads at ${least.toFixed(2)} : 1`);
+  }
+  return faults;
 }
 
 /** A stop of the walk: how to get there from the stop before, what shows once there, the tab's title. */
@@ -314,6 +513,17 @@ const WALK: Stop[] = [
     },
   })),
   {
+    name: 'change-password-messages',
+    title: 'Change Password',
+    go: async (page) => {
+      await page.getByRole('main').filter({ visible: true }).getByRole('button', { name: 'Back', exact: true }).first().click();
+      await button(page, 'Change Password').click();
+      await field(page, 'New Password').fill('abc');
+      await field(page, 'Confirm Password').fill('abd');
+      await expectVisible(shown(page, 'Minimum 6 characters'));
+    },
+  },
+  {
     name: 'contact-handed-over-alert',
     title: 'Contact Us',
     go: async (page) => {
@@ -368,6 +578,9 @@ async function walk(size: Size, phone: boolean): Promise<string[]> {
     if (title !== stop.title) problems.push(`${where}: the tab says "${title}", the screen "${stop.title}"`);
     for (const finding of await axeViolations(page))
       problems.push(`${where}: axe ${finding.impact} ${finding.rule} at ${finding.target} ${finding.detail}`);
+    for (const word of await brokenWords(page)) problems.push(`${where}: ${word}`);
+    // Last: a swipe that starts on a button dims it for a moment, as a touch does.
+    for (const fault of await unreachableControls(page, phone)) problems.push(`${where}: ${fault}`);
   }
   await page.context().close();
   return problems;
@@ -510,6 +723,105 @@ describe('the faults mended, measured at phone sizes', () => {
       await expectVisible(alertDialog(page).getByText('Image was downloaded', { exact: true }));
     });
 
+    it(`${sizeName(size)}: with the on-screen keyboard up, every control of the entry screens can be swiped to and pressed`, async () => {
+      const page = await launch({ viewport: size, phone: true });
+      // The keyboard takes the lower part of the window: the page is left the rest.
+      const keyboardUp = { width: size.width, height: Math.round(size.height * 0.55) };
+      await page.setViewportSize(keyboardUp);
+      await expectVisible(shown(page, 'Welcome'));
+      assert.deepEqual(await unreachableControls(page, true), [], 'the first screen');
+      await button(page, 'Sign Up').click();
+      await field(page, 'Email').fill('not-an-address');
+      await field(page, 'Password').fill('abc');
+      await expectVisible(shown(page, 'Wrong email format'));
+      assert.deepEqual(await unreachableControls(page, true), [], 'sign-up with its messages');
+      // The last field, typed in: it stands in what the keyboard leaves of the window.
+      const last = field(page, 'Confirm Password');
+      await last.scrollIntoViewIfNeeded();
+      await last.tap();
+      await page.keyboard.type('abd');
+      await expectInside(page, last, 'the field being typed');
+      await button(page, 'Login').click();
+      await expectVisible(field(page, 'Password'));
+      assert.deepEqual(await unreachableControls(page, true), [], 'login');
+      await button(page, 'Forgot Password').click();
+      await expectVisible(field(page, 'Phone Number'));
+      assert.deepEqual(await unreachableControls(page, true), [], 'recovery');
+    });
+
+    it(`${sizeName(size)}: the entry pages' pictures keep their proportions (the background covers, cropped)`, async () => {
+      const page = await launch({ viewport: size, phone: true });
+      await expectVisible(shown(page, 'Welcome'));
+      for (const stop of ['first screen', 'login']) {
+        if (stop === 'login') await button(page, 'Login').click();
+        await page.waitForFunction(() => [...document.images].every((picture) => picture.complete));
+        const distorted = await page.evaluate(() =>
+          [...document.images]
+            .filter((picture) => picture.getClientRects().length > 0 && picture.naturalWidth > 0)
+            .filter((picture) => !['cover', 'contain'].includes(getComputedStyle(picture).objectFit))
+            .filter((picture) => {
+              const box = picture.getBoundingClientRect();
+              return Math.abs(box.width / box.height / (picture.naturalWidth / picture.naturalHeight) - 1) > 0.05;
+            })
+            .map(
+              (picture) =>
+                `${picture.src.split('/').pop()} ${picture.naturalWidth} × ${picture.naturalHeight} shown ${picture.width} × ${picture.height}`,
+            ),
+        );
+        assert.deepEqual(distorted, [], stop);
+      }
+    });
+
+    it(`${sizeName(size)}: the entry pages' texts read at AA over the background picture, messages shown`, async () => {
+      const page = await launch({ viewport: size, phone: true });
+      const stops: [string, () => Promise<void>][] = [
+        ['the first screen', () => expectVisible(shown(page, 'Welcome'))],
+        [
+          'sign-up with its messages',
+          async () => {
+            await button(page, 'Sign Up').click();
+            await field(page, 'Email').fill('not-an-address');
+            await field(page, 'Password').fill('abc');
+            await expectVisible(shown(page, 'Wrong email format'));
+          },
+        ],
+        [
+          'login',
+          async () => {
+            await button(page, 'Login').click();
+            await expectVisible(field(page, 'Password'));
+          },
+        ],
+        [
+          'recovery',
+          async () => {
+            await button(page, 'Forgot Password').click();
+            await expectVisible(field(page, 'Phone Number'));
+          },
+        ],
+      ];
+      const faults: string[] = [];
+      for (const [stop, go] of stops) {
+        await go();
+        await page.waitForFunction(() => [...document.images].every((picture) => picture.complete));
+        // Each swipe's worth of the page, from its top to its end.
+        for (let turn = 0; turn < 6; turn += 1) {
+          for (const fault of await textsUnderAA(page)) faults.push(`${stop}: ${fault}`);
+          const moved = await page.evaluate(() => {
+            const area = [...document.querySelectorAll<HTMLElement>('[role=main]')].find(
+              (el) => el.getClientRects().length > 0 && !el.closest('[inert], [aria-hidden=true]'),
+            );
+            const before = area?.scrollTop ?? 0;
+            area?.scrollBy(0, innerHeight * 0.6);
+            return (area?.scrollTop ?? 0) !== before;
+          });
+          await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+          if (!moved) break;
+        }
+      }
+      assert.deepEqual([...new Set(faults)], []);
+    });
+
     it(`${sizeName(size)}: the tall deletion dialog starts at its title and scrolls to its buttons`, async () => {
       const page = await launch({ viewport: size, phone: true });
       await loginAs(page, DEMO.nurul);
@@ -527,6 +839,64 @@ describe('the faults mended, measured at phone sizes', () => {
       await dialog.waitFor({ state: 'detached' });
     });
   }
+
+  it("360 × 640 with the browser's large text (body text at 200 %): every control of every kind of screen can be swiped to and pressed", async () => {
+    const page = await launch({ viewport: PHONES[1], phone: true, minimumFontSize: 28 });
+    const problems: string[] = [];
+    const check = async (where: string) => {
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await shot(page, PHONES[1], `large-text-${where}`);
+      for (const fault of await unreachableControls(page, true)) problems.push(`${where}: ${fault}`);
+    };
+    await expectVisible(shown(page, 'Welcome'));
+    await check('first-load');
+    await button(page, 'Sign Up').click();
+    await field(page, 'Email').fill('not-an-address');
+    await field(page, 'Password').fill('abc');
+    await expectVisible(shown(page, 'Wrong email format'));
+    await check('sign-up-messages');
+    await button(page, 'Login').click();
+    await expectVisible(field(page, 'Password'));
+    await check('login');
+    await page.reload();
+    await loginAs(page, DEMO.aina);
+    await expectVisible(page.getByTestId('home-slide').first());
+    await check('home');
+    await button(page, 'My E-Card').click();
+    await expectVisible(page.getByTestId('ecard-entry').first());
+    await check('e-cards');
+    await page.getByTestId('ecard-entry').first().click();
+    await expectVisible(page.getByTestId('card-both'));
+    await check('preview');
+    await button(page, 'Close').click();
+    await button(page, 'My Profile').click();
+    await expectVisible(button(page, 'Log Out'));
+    await check('profile');
+    await button(page, 'Delete Account').click();
+    await expectVisible(page.getByRole('dialog', { name: 'Delete User Account' }));
+    await check('delete-dialog');
+    assert.deepEqual(problems, []);
+  });
+
+  it('360 × 640: with the menu grown by large text, the last card and the last control of Profile clear it', async () => {
+    const page = await launch({ viewport: PHONES[1], phone: true });
+    const cards = await openCards(page);
+    // The menu's labels at twice their size and on two lines, as large text on a phone draws them.
+    await page.addStyleTag({
+      content: '[data-testid="bottom-menu"] [dir] { font-size: 24px !important; line-height: 32px !important; min-height: 64px; }',
+    });
+    const menu = await boxOf(page.getByTestId('bottom-menu').filter({ visible: true }), 'the menu');
+    assert.ok(menu.height > 100, `the menu grew to ${menu.height}`);
+    // The list draws its entries as they come into view: each round reaches further, to the last card.
+    const lastCard = page.getByTestId('ecard-entry').filter({ hasText: String(cards[cards.length - 1].myecard_serialno) });
+    for (let round = 0; round < 6 && !(await lastCard.count()); round += 1)
+      assert.deepEqual(await unreachableControls(page, true), [], 'My E-Card');
+    assert.deepEqual(await unreachableControls(page, true), [], 'My E-Card, at its end');
+    assert.equal(await lastCard.count(), 1, 'the last card was reached');
+    await button(page, 'My Profile').click();
+    await expectVisible(button(page, 'Log Out'));
+    assert.deepEqual(await unreachableControls(page, true), [], 'Profile');
+  });
 
   for (const size of [...PHONES, WIDE]) {
     it(`${sizeName(size)}: back-header titles stand in the middle of the band`, async () => {
@@ -609,6 +979,44 @@ async function tabRound(page: Page, dialog: Locator, presses: number, what: stri
     assert.equal(await focusInside(page, dialog), true, `${what}: focus left the dialog after ${i + 1} presses, on ${await focused(page)}`);
   }
 }
+
+describe('in Malay on the smallest phone', () => {
+  beforeEach(() => services.reset());
+
+  it('the deletion dialog opens at its top with the focus at its start, and Tab goes on to the consent box', async () => {
+    const page = await launch({ viewport: PHONES[2], phone: true, locale: 'ms-MY' });
+    await button(page, 'Log Masuk').click();
+    await page.getByPlaceholder('Cth. 0123456789').fill(DEMO.nurul.mobile);
+    await page.getByPlaceholder('Cth. katalaluananda').fill(DEMO.nurul.password);
+    await button(page, 'Log Masuk').click();
+    await button(page, 'Profil Saya').click();
+    await button(page, 'Padam Akaun').click();
+    const dialog = page.getByRole('dialog', { name: 'Padam Akaun Pengguna' });
+    await expectVisible(dialog);
+    await page.waitForFunction(() => document.activeElement?.closest('[role=dialog]'));
+    await expectInside(page, dialog.getByRole('heading', { name: 'Padam Akaun Pengguna' }), "the dialog's title");
+    assert.equal(await dialog.evaluate((el) => el.querySelector('div')!.scrollTop === 0 && document.activeElement === el), true);
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('role')), 'checkbox');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focusInside(page, dialog), true, 'Shift+Tab stays in the dialog');
+  });
+
+  it('the menu and the card preview keep every word of their labels whole', async () => {
+    const page = await launch({ viewport: PHONES[2], phone: true, locale: 'ms-MY' });
+    await button(page, 'Log Masuk').click();
+    await page.getByPlaceholder('Cth. 0123456789').fill(DEMO.aina.mobile);
+    await page.getByPlaceholder('Cth. katalaluananda').fill(DEMO.aina.password);
+    await button(page, 'Log Masuk').click();
+    await button(page, 'E-Kad Saya').click();
+    await page.getByTestId('ecard-entry').first().click();
+    await expectVisible(page.getByTestId('card-both'));
+    assert.deepEqual(await brokenWords(page), []);
+    await button(page, 'Tunjukkan bahagian hadapan').click();
+    await expectVisible(page.getByTestId('card-front'));
+    assert.deepEqual(await brokenWords(page), []);
+  });
+});
 
 describe('dialogs from the keyboard', () => {
   beforeEach(() => services.reset());
