@@ -156,8 +156,8 @@ export function makeAutoCarousel({ nativeDriver, Slide }: StripOptions) {
       }),
     );
 
-    // The strip's three places: before, in view, after. A move a person asked for brings its
-    // slide into the place it comes in from.
+    // The strip's three places: in view, before, after (the one in view first in reading
+    // order). A move a person asked for brings its slide into the place it comes in from.
     const before = move?.direction === -1 ? move.index : wrap(shown - 1, count);
     const after = move?.direction === 1 ? move.index : wrap(shown + 1, count);
     const drawn: [number, number][] =
@@ -166,8 +166,8 @@ export function makeAutoCarousel({ nativeDriver, Slide }: StripOptions) {
         : count === 1
           ? [[shown, 0]]
           : [
-              [before, -1],
               [shown, 0],
+              [before, -1],
               [after, 1],
             ];
     return (

@@ -40,12 +40,12 @@ export function PageDots({ count, current, what, onSelect }: PageDotsProps) {
       </View>
     );
   }
-  const button = (index: number, face: ReactNode, key: string) => (
+  const button = (index: number, face: ReactNode, key: string, role: 'tab' | 'button') => (
     <Pressable
       key={key}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={position(index)}
-      accessibilityState={{ selected: index === current }}
+      accessibilityState={role === 'tab' ? { selected: index === current } : undefined}
       onPress={() => onSelect(index)}
       style={styles.target}
       testID="page-dot"
@@ -54,14 +54,15 @@ export function PageDots({ count, current, what, onSelect }: PageDotsProps) {
     </Pressable>
   );
   return (
-    <View style={[styles.row, styles.pressableRow]} testID="page-dots">
+    // A dot per page: the tabs of the slides, the current one selected.
+    <View style={[styles.row, styles.pressableRow]} accessibilityRole={count <= MAX_DOTS ? 'tablist' : undefined} testID="page-dots">
       {count <= MAX_DOTS ? (
-        Array.from({ length: count }, (_unused, index) => button(index, dot(index), String(index)))
+        Array.from({ length: count }, (_unused, index) => button(index, dot(index), String(index), 'tab'))
       ) : (
         <>
-          {button((current - 1 + count) % count, <Text style={styles.count}>‹</Text>, 'before')}
+          {button((current - 1 + count) % count, <Text style={styles.count}>‹</Text>, 'before', 'button')}
           <Text style={styles.count}>{`${current + 1} / ${count}`}</Text>
-          {button((current + 1) % count, <Text style={styles.count}>›</Text>, 'after')}
+          {button((current + 1) % count, <Text style={styles.count}>›</Text>, 'after', 'button')}
         </>
       )}
     </View>

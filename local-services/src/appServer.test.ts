@@ -19,7 +19,8 @@ for (const file of [
   mkdirSync(dirname(join(build, file)), { recursive: true });
   writeFileSync(join(build, file), 'x');
 }
-const server = createAppServer(build);
+// The test's fetches keep their connections open: closing ends them.
+const server = createAppServer(build, { forceCloseConnections: true });
 let origin = '';
 
 beforeAll(async () => {

@@ -78,7 +78,7 @@ describe('Home carousel', () => {
     expect(titleInView()).toEqual(['New card']);
     await later(5000);
     expect(titleInView()).toEqual(['Course dates']);
-    expect(screen.getByRole('button', { name: 'Announcement 1 of 3', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Announcement 1 of 3', selected: true })).toBeTruthy();
   });
 
   it.each([
@@ -103,18 +103,18 @@ describe('Home carousel', () => {
     await showCarousel();
     await later(60_000);
     expect(titleInView()).toEqual(['Course dates']);
-    fireEvent.press(screen.getByRole('button', { name: 'Announcement 3 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Announcement 3 of 3' }));
     await later(20);
     expect(titleInView()).toEqual(['New card']);
-    expect(screen.getByRole('button', { name: 'Announcement 3 of 3', selected: true })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Announcement 1 of 3' }));
+    expect(screen.getByRole('tab', { name: 'Announcement 3 of 3', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Announcement 1 of 3' }));
     await later(20);
     expect(titleInView()).toEqual(['Course dates']);
   });
 
   it('moves to the slide of a pressed dot, and plays on from there', async () => {
     await showCarousel();
-    fireEvent.press(screen.getByRole('button', { name: 'Announcement 3 of 3' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Announcement 3 of 3' }));
     await later(400);
     expect(titleInView()).toEqual(['New card']);
     await later(5020);

@@ -78,4 +78,22 @@ describe('start-up', () => {
     await inView('Office Closed on Public Holiday');
     await inView('New Confined Space Course Dates');
   });
+  it("moves Home's carousel to the slide of a pressed dot, the one a screen reader then reads", async () => {
+    await services.fault('/getSliderInbox', { json: [{ Notification_ID: 1 }, { Notification_ID: 2 }] });
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    const second = page.getByRole('tab', { name: 'Announcement 2 of 2' });
+    await second.click();
+    await page.waitForFunction(() => {
+      const frame = document.querySelector('[data-testid="home-carousel"]');
+      const slide = [...document.querySelectorAll('[data-testid="home-slide"]')].find((s) =>
+        s.textContent?.includes('Office Closed on Public Holiday'),
+      );
+      return !!frame && !!slide && Math.abs(slide.getBoundingClientRect().left - frame.getBoundingClientRect().left) < 1;
+    });
+    await expectVisible(page.getByRole('tab', { name: 'Announcement 2 of 2', selected: true }));
+    // The slide in view is the one a screen reader reads; the one beside it is hidden.
+    await expectVisible(page.getByRole('button', { name: /Office Closed on Public Holiday/ }));
+    assert.equal(await page.getByRole('button', { name: /New Confined Space Course Dates/ }).count(), 0);
+  });
 });
