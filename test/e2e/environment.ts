@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { startServices, type Services } from '../../local-services/src/server';
-import { prerenderFirstScreen } from '../../scripts/prerender';
+import { prerenderFirstScreen } from '../../scripts/firstScreenPicture';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
@@ -78,7 +78,8 @@ export function buildWebApp(outDir: string, ports: Ports, projectDir = ROOT): Pr
     child.on('close', (code) => {
       if (code !== 0) reject(new Error(`The web build failed (exit ${code}):\n${output.slice(-4000)}`));
       // The app's first screen drawn into its page, as its own build does (not the floor's).
-      else if (projectDir === ROOT) prerenderFirstScreen(outDir).then(resolvePromise, reject);
+      else if (projectDir === ROOT)
+        prerenderFirstScreen(outDir, { executablePath: chromiumPath(), args: CHROMIUM_ARGS }).then(resolvePromise, reject);
       else resolvePromise();
     });
   });
