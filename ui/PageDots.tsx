@@ -45,7 +45,7 @@ export function PageDots({ count, current, what, onSelect }: PageDotsProps) {
       key={key}
       accessibilityRole={role}
       accessibilityLabel={position(index)}
-      accessibilityState={role === 'tab' ? { selected: index === current } : undefined}
+      aria-selected={role === 'tab' ? index === current : undefined}
       onPress={() => onSelect(index)}
       style={styles.target}
       testID="page-dot"
