@@ -57,6 +57,29 @@ const PICK_LANGUAGE = `(function () {
   document.documentElement.lang = 'ms';
 })();`;
 
+/**
+ * The app's scripts, in their order, asked for once the picture has painted: the first frame
+ * waits for no code, and the code then has the network to itself. A page opened out of view
+ * (no frames) asks at once.
+ */
+function loadAfterFirstFrame(sources: string[]): string {
+  return `(function () {
+  var asked = false;
+  function load() {
+    if (asked) return;
+    asked = true;
+    ${JSON.stringify(sources)}.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  if (document.visibilityState !== 'visible') load();
+  else requestAnimationFrame(function () { setTimeout(load, 0); });
+})();`;
+}
+
 /** Test ids and ids stay with the app's own elements. */
 const still = (html: string) => html.replace(/\s(data-testid|id)="[^"]*"/g, '');
 
@@ -71,7 +94,7 @@ export async function prerenderFirstScreen(buildDir: string, { executablePath, a
   const browser = await chromium.launch({ executablePath, args, headless: true });
   try {
     const origin = await server.listen({ port: 0, host: '127.0.0.1' });
-    const drawn: Record<string, { markup: string; styles: string }> = {};
+    const drawn: Record<string, { markup: string; styles: string[] }> = {};
     for (const language of LANGUAGES) {
       const context = await browser.newContext({ viewport: VIEWPORT, locale: language.locale, isMobile: true, hasTouch: true });
       const page = await context.newPage();
@@ -83,8 +106,7 @@ export async function prerenderFirstScreen(buildDir: string, { executablePath, a
         // The toolkit adds its rules through the style sheet's interface, not as text.
         styles: [...document.querySelectorAll('style')]
           .filter((style) => style.id !== 'expo-reset' && style.sheet)
-          .flatMap((style) => [...style.sheet!.cssRules].map((rule) => rule.cssText))
-          .join('\n'),
+          .flatMap((style) => [...style.sheet!.cssRules].map((rule) => rule.cssText)),
       }));
       await context.close();
     }
@@ -92,11 +114,16 @@ export async function prerenderFirstScreen(buildDir: string, { executablePath, a
       `<div id="${MARK}" aria-hidden="true" inert style="display:flex;flex:1">${still(drawn.en.markup)}</div>` +
       `<template id="${MARK}-ms">${still(drawn.ms.markup)}</template>` +
       `<script>${PICK_LANGUAGE}</script>`;
-    const page = index
-      .replace('</head>', `<style id="${MARK}-styles">${drawn.en.styles}\n${drawn.ms.styles}</style></head>`)
-      .replace('<div id="root"></div>', `<div id="root">${picture}</div>`);
-    if (page === index || !page.includes(`<div id="root"><div id="${MARK}"`)) {
-      throw new Error('index.html has no empty <div id="root"></div> to draw the first screen into.');
+    // Both languages draw with the same rules, in the same order, but for their words' own.
+    const styles = [...new Set([...drawn.en.styles, ...drawn.ms.styles])].join('\n');
+    const scripts = [...index.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+    const page = scripts
+      .reduce((html, [tag]) => html.replace(tag, ''), index)
+      .replace('</head>', `<style id="${MARK}-styles">${styles}</style></head>`)
+      .replace('<div id="root"></div>', `<div id="root">${picture}</div>`)
+      .replace('</body>', `<script>${loadAfterFirstFrame(scripts.map((match) => match[1]))}</script></body>`);
+    if (scripts.length === 0 || !page.includes(`<div id="root"><div id="${MARK}"`)) {
+      throw new Error('index.html has no empty <div id="root"></div> and deferred scripts to draw the first screen before.');
     }
     writeFileSync(indexPath, page);
   } finally {
