@@ -64,6 +64,8 @@ const PICK_LANGUAGE = `(function () {
  */
 function loadAfterFirstFrame(sources: string[]): string {
   return `(function () {
+  // Its work done once it has run: the page keeps no inline script of its own.
+  if (document.currentScript) document.currentScript.remove();
   var asked = false;
   function load() {
     if (asked) return;
