@@ -27,16 +27,19 @@ const SIZE_TOLERANCE = 0.12;
 
 /*
  * Runs before the first paint: no picture in a window of another size (the app draws the
- * screen itself), else the picture in the language the app starts in (the one kept on this
- * device, else Malay for a browser set to Malay), as the app decides it; its styles leave
- * the page with it.
+ * screen itself), nor with a login kept on this device (the app opens Home, not this
+ * screen), else the picture in the language the app starts in (the one kept on this device,
+ * else Malay for a browser set to Malay), as the app decides it; its styles leave the page
+ * with it.
  */
 const PICK_LANGUAGE = `(function () {
   var picture = document.getElementById('${MARK}');
   var styles = document.getElementById('${MARK}-styles');
   var near = function (size, drawn) { return Math.abs(size - drawn) <= drawn * ${SIZE_TOLERANCE}; };
   if (!picture) return;
-  if (!near(window.innerWidth, ${VIEWPORT.width}) || !near(window.innerHeight, ${VIEWPORT.height})) {
+  var keptLogin = false;
+  try { keptLogin = localStorage.getItem('token') !== null; } catch (e) {}
+  if (keptLogin || !near(window.innerWidth, ${VIEWPORT.width}) || !near(window.innerHeight, ${VIEWPORT.height})) {
     picture.remove();
     if (styles) styles.remove();
     return;
@@ -67,6 +70,12 @@ function loadAfterFirstFrame(sources: string[]): string {
   // Its work done once it has run: the page keeps no inline script of its own.
   if (document.currentScript) document.currentScript.remove();
   var asked = false;
+  function dropPicture() {
+    ['${MARK}', '${MARK}-styles'].forEach(function (id) {
+      var element = document.getElementById(id);
+      if (element) element.remove();
+    });
+  }
   function load() {
     if (asked) return;
     asked = true;
@@ -74,6 +83,8 @@ function loadAfterFirstFrame(sources: string[]): string {
       var script = document.createElement('script');
       script.src = src;
       script.async = false;
+      // Without the app's code the pictured buttons would never answer: the picture leaves.
+      script.onerror = dropPicture;
       document.body.appendChild(script);
     });
   }
@@ -121,7 +132,11 @@ export async function prerenderFirstScreen(buildDir: string, { executablePath, a
     const scripts = [...index.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
     const page = scripts
       .reduce((html, [tag]) => html.replace(tag, ''), index)
-      .replace('</head>', `<style id="${MARK}-styles">${styles}</style></head>`)
+      // Without scripts the page says so, and shows no buttons that cannot answer.
+      .replace(
+        '</head>',
+        `<style id="${MARK}-styles">${styles}</style><noscript><style>#${MARK}{display:none !important}</style></noscript></head>`,
+      )
       .replace('<div id="root"></div>', `<div id="root">${picture}</div>`)
       .replace('</body>', `<script>${loadAfterFirstFrame(scripts.map((match) => match[1]))}</script></body>`);
     if (scripts.length === 0 || !page.includes(`<div id="root"><div id="${MARK}"`)) {

@@ -158,13 +158,17 @@ export type LaunchOptions = {
   phone?: boolean;
   /** The browser's language, as a phone's setting ("ms-MY"); the browser's own when not given. */
   locale?: string;
+  /** False: a browser with scripts turned off. */
+  javaScript?: boolean;
 };
 
 /** A page on a fresh context (no saved login, empty caches), with the app opened. */
 export async function launch(options: LaunchOptions = {}): Promise<Page> {
   const phone = options.phone ? { isMobile: true, hasTouch: true } : {};
   const locale = options.locale ? { locale: options.locale } : {};
-  const context = await (await sharedBrowser()).newContext({ viewport: options.viewport ?? VIEWPORT, ...phone, ...locale });
+  const context = await (
+    await sharedBrowser()
+  ).newContext({ viewport: options.viewport ?? VIEWPORT, javaScriptEnabled: options.javaScript ?? true, ...phone, ...locale });
   context.setDefaultTimeout(WAIT_MS);
   if (inTest) testContexts.push(context);
   const page = await context.newPage();
