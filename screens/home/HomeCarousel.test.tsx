@@ -120,4 +120,43 @@ describe('Home carousel', () => {
     await later(5020);
     expect(titleInView()).toEqual(['Course dates']);
   });
+
+  it('plays nothing on once Home goes away in the middle of a move', async () => {
+    await showCarousel();
+    await later(3000);
+    expect(driver.moving()).toBe(true);
+    screen.unmount();
+    expect(driver.moving()).toBe(false);
+    const started = jest.mocked(NativeModules.NativeAnimatedModule.startAnimatingNode).mock.calls.length;
+    await later(60_000);
+    // Nothing plays on for the screen that is gone.
+    expect(jest.mocked(NativeModules.NativeAnimatedModule.startAnimatingNode).mock.calls.length).toBe(started);
+    expect(driver.moving()).toBe(false);
+  });
+
+  it.each([0, 1])('with %i announcements shows no dots and never moves', async (count) => {
+    render(<HomeCarousel records={records.slice(0, count)} width={WIDTH} height={200} onOpen={jest.fn()} />);
+    await act(async () => undefined);
+    await later(10_000);
+    expect(driver.moving()).toBe(false);
+    expect(screen.queryByTestId('page-dot')).toBeNull();
+    expect(titleInView()).toEqual(records.slice(0, count).map((r) => r.Notification_Title));
+  });
+
+  it('with 120 announcements turns with the buttons either side of its count, round past either end', async () => {
+    const many = Array.from(
+      { length: 120 },
+      (_unused, index) => ({ Notification_ID: index + 1, Notification_Title: `Notice ${index + 1}` }) as AnnouncementRecord,
+    );
+    render(<HomeCarousel records={many} width={WIDTH} height={200} onOpen={jest.fn()} />);
+    await act(async () => undefined);
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Announcement 120 of 120' }));
+    await later(400);
+    expect(screen.getByText('120 / 120')).toBeTruthy();
+    expect(screen.getByText('Notice 120')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Announcement 1 of 120' }));
+    await later(400);
+    expect(screen.getByText('1 / 120')).toBeTruthy();
+  });
 });
