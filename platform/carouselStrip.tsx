@@ -121,9 +121,16 @@ export function makeAutoCarousel({ nativeDriver, Slide }: StripOptions) {
       return () => slide.stop();
     }, [move, width, shift]);
 
+    // The slide beside the one in view comes in from its own side, also past either end of
+    // the loop (the "previous" of the first is the last); any other from the side of its order.
+    const directionTo = (index: number): 1 | -1 => {
+      if (count > 2 && index === wrap(shown + 1, count)) return 1;
+      if (count > 2 && index === wrap(shown - 1, count)) return -1;
+      return index > shown ? 1 : -1;
+    };
     const goTo = (index: number) => {
       if (count < 2 || index === shown) return;
-      setMove({ index, direction: index > shown ? 1 : -1, ms: reduced ? 0 : ASKED_MS, auto: false });
+      setMove({ index, direction: directionTo(index), ms: reduced ? 0 : ASKED_MS, auto: false });
     };
 
     // A sideways drag moves the strip with the finger; let go past a quarter, it turns the slide.

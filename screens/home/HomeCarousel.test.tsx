@@ -151,11 +151,18 @@ describe('Home carousel', () => {
     render(<HomeCarousel records={many} width={WIDTH} height={200} onOpen={jest.fn()} />);
     await act(async () => undefined);
     expect(screen.queryByRole('tab')).toBeNull();
+    // The slide a button brings comes in from its side: ‹ from the left, › from the right.
+    const stripMovesTo = () =>
+      (jest.mocked(NativeModules.NativeAnimatedModule.startAnimatingNode).mock.calls.at(-1)?.[2] as { toValue: number }).toValue;
     fireEvent.press(screen.getByRole('button', { name: 'Announcement 120 of 120' }));
+    await later(FRAME_MS);
+    expect(stripMovesTo()).toBe(WIDTH);
     await later(400);
     expect(screen.getByText('120 / 120')).toBeTruthy();
     expect(screen.getByText('Notice 120')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Announcement 1 of 120' }));
+    await later(FRAME_MS);
+    expect(stripMovesTo()).toBe(-WIDTH);
     await later(400);
     expect(screen.getByText('1 / 120')).toBeTruthy();
   });
