@@ -22,6 +22,8 @@ const LANGUAGES = [
 ] as const;
 const MARK = 'first-screen';
 
+/** How the picture shows it is not ready yet, when pressed before the app's code has run. */
+const BUSY_OPACITY = 0.6;
 /** Parts of the first screen are sized by the window: farther from the picture's size than this, no picture. */
 const SIZE_TOLERANCE = 0.12;
 
@@ -44,10 +46,20 @@ const PICK_LANGUAGE = `(function () {
     if (styles) styles.remove();
     return;
   }
+  // A press on the picture cannot be answered yet: the screen dims and the pointer turns
+  // busy, so it does not look ready and dead while the app's code is still on its way.
+  var root = document.documentElement;
+  var busy = function () {
+    picture.style.opacity = '${BUSY_OPACITY}';
+    root.style.cursor = 'progress';
+  };
+  document.addEventListener('pointerdown', busy);
   // The picture's styles go with it: the app's own style sheet orders its rules as it needs.
   new MutationObserver(function (changes, observer) {
     if (picture.isConnected) return;
     if (styles) styles.remove();
+    document.removeEventListener('pointerdown', busy);
+    root.style.cursor = '';
     observer.disconnect();
   }).observe(picture.parentNode, { childList: true });
   var kept = null;

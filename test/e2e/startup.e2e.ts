@@ -129,6 +129,25 @@ describe("the first screen's picture, before the app's code has run", () => {
     });
   }
 
+  it('dims, with a busy pointer, when pressed before the app can answer, and is the app once it can', async () => {
+    const page = await launch({ open: false });
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto(await appUrl());
+    const box = await picture(page).getByText('Login', { exact: true }).boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.ok(Number(await picture(page).evaluate((element) => getComputedStyle(element).opacity)) < 1);
+    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).cursor), 'progress');
+    release();
+    await expectVisible(page.getByRole('button', { name: 'Login', exact: true }));
+    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).cursor), 'auto');
+  });
+
   const OTHER_WINDOWS = [
     { case: 'a small phone', viewport: { width: 320, height: 568 } },
     { case: 'a phone held sideways', viewport: { width: 844, height: 390 } },
