@@ -13,7 +13,17 @@ const config = getDefaultConfig(__dirname);
  * points resolve as Node resolves them, so that one build of the core is bundled.
  */
 const AS_NODE_RESOLVES = new Set(['redux-saga/effects', '@redux-saga/core/effects']);
+/*
+ * The QR library draws a logo from an SVG file through the vector library's CSS entry, which
+ * brings a CSS parser of about 250 KB into the phones' bundle; the app's QR codes have no logo.
+ */
+const SVG_CSS_LEFT_OUT = path.join(__dirname, 'metro', 'svgCssLeftOut.js');
+const QR_LIBRARY = `${path.sep}react-native-qrcode-svg${path.sep}`;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-svg/css' && context.originModulePath.includes(QR_LIBRARY)) {
+    return { type: 'sourceFile', filePath: SVG_CSS_LEFT_OUT };
+  }
   if (AS_NODE_RESOLVES.has(moduleName)) {
     return { type: 'sourceFile', filePath: require.resolve(moduleName, { paths: [path.dirname(context.originModulePath)] }) };
   }
@@ -34,5 +44,16 @@ config.cacheVersion = crypto
   .update(JSON.stringify(buildSettings))
   .update(fs.readFileSync(path.join(__dirname, 'app.config.ts')))
   .digest('hex');
+
+/*
+ * Phones: a module is evaluated where its import is first used, not when the module importing
+ * it starts, so the first screen evaluates only what it draws. (The web build keeps its imports
+ * as they are: its tree shaking reads them, and its screens are chunks of their own.)
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...expo, transform: { ...expo.transform, inlineRequires: options.platform !== 'web' } };
+};
 
 module.exports = config;

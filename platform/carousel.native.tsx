@@ -1,40 +1,16 @@
-import { useState } from 'react';
-import { View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import type { ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
 
-import type { AutoCarouselProps } from './carousel';
+import { makeAutoCarousel } from './carouselStrip';
 
-/** The slides drawn around the one in view: it, the one before and the one after. */
-const RENDER_WINDOW = 3;
-
-export function AutoCarousel<T>({ data, width, height, scrollMs, pauseMs, renderItem, onIndexChange, testID }: AutoCarouselProps<T>) {
-  const [current, setCurrent] = useState(0);
+/** A slide beside the one in view: not read out. */
+function Slide({ hidden, style, children }: { hidden: boolean; style: ViewProps['style']; children: ReactNode }) {
   return (
-    <Carousel
-      testID={testID}
-      data={data as T[]}
-      style={{ width, height }}
-      itemSize={width}
-      loop
-      autoplay
-      autoplayInterval={pauseMs}
-      animation={{ type: 'timing', duration: scrollMs }}
-      renderWindowSize={RENDER_WINDOW}
-      keyExtractor={(_item, index) => String(index)}
-      onSnapToItem={(index) => {
-        setCurrent(index);
-        onIndexChange?.(index);
-      }}
-      renderItem={({ item, index }) => (
-        // Slides beside the one in view are not read out.
-        <View
-          style={{ width, height }}
-          accessibilityElementsHidden={index !== current}
-          importantForAccessibility={index === current ? 'auto' : 'no-hide-descendants'}
-        >
-          {renderItem(item, index)}
-        </View>
-      )}
-    />
+    <View style={style} accessibilityElementsHidden={hidden} importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
   );
 }
+
+// The phones' carousel moves on the UI thread: a busy JS thread does not stutter it.
+export const AutoCarousel = makeAutoCarousel({ nativeDriver: true, Slide });

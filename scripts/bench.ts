@@ -23,9 +23,11 @@ import { CHROMIUM_ARGS, ROOT, buildWebApp, chromiumPath, portsFrom, startEnviron
 import { ecardFigures } from './bench-ecard';
 import { homeAnnouncementFigures } from './bench-home';
 import { keptFigures } from './bench-kept';
+import { lighthouseFigures } from './bench-lighthouse';
 import { servicesFigures } from './bench-services';
 import { longListFigures } from './bench-lists';
 import { loginFigures } from './bench-login';
+import { phoneFigures } from './bench-phone';
 import { type BenchContext, type Figure } from './bench-shared';
 import { startupFigures } from './bench-startup';
 
@@ -59,6 +61,8 @@ const MEASUREMENTS: Measurement[] = [
     },
   },
   { name: 'start-up, side by side with the floor (a blank stack app with two screens)', run: startupFigures },
+  { name: 'Lighthouse, mobile, first screen, side by side with the floor', run: lighthouseFigures },
+  { name: 'phones: Hermes bundles and the first screen, side by side with the floor', run: phoneFigures },
   { name: 'login to a loaded Home, 100 ms per service call', run: loginFigures },
   { name: "Home's announcements: 20, 100 ms per call", run: homeAnnouncementFigures },
   { name: 'e-card preview and saved picture', run: ecardFigures },

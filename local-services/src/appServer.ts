@@ -23,6 +23,9 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** An exported asset: its name carries the hash of its content ("header.30070a…b13.png", "@2x" and all). */
+const HASHED_ASSET = /^\/assets\/.+\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
+
 export function createAppServer(dir: string, options: FastifyServerOptions = {}): FastifyInstance {
   const root = resolve(dir);
   const app = Fastify(options);
@@ -36,8 +39,8 @@ export function createAppServer(dir: string, options: FastifyServerOptions = {})
     const file = normalize(join(root, path));
     const inside = file === root || file.startsWith(root + sep);
     if (inside && existsSync(file) && statSync(file).isFile()) {
-      // Hashed bundle files never change; the page itself is checked every time.
-      const hashed = /\/_expo\/static\//.test(path);
+      // Bundle files and assets named by their content hash never change; the page itself is checked every time.
+      const hashed = /\/_expo\/static\//.test(path) || HASHED_ASSET.test(path);
       return reply
         .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
         .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')

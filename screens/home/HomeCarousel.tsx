@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useT } from '../../i18n/useT';
@@ -24,37 +23,29 @@ export type HomeCarouselProps = {
 /** The announcements on Home, one slide each, moving on by themselves and round again, with dots that tell which. */
 export default function HomeCarousel({ records, width, height, onOpen }: HomeCarouselProps) {
   const t = useT();
-  const [current, setCurrent] = useState(0);
   return (
-    <View>
-      <AutoCarousel
-        testID="home-carousel"
-        data={records}
-        width={width}
-        height={height}
-        scrollMs={SCROLL_MS}
-        pauseMs={PAUSE_MS}
-        onIndexChange={setCurrent}
-        renderItem={(item) => (
-          <TouchableOpacity accessibilityRole="button" testID="home-slide" style={styles.slide} onPress={() => onOpen(item)}>
-            <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
-            <View style={styles.summaryBox}>
-              <Text style={styles.summary}>{printable(item.Notification_Notify)}</Text>
-            </View>
-          </TouchableOpacity>
-        )}
-      />
-      {/* Over the foot of the slides' box, so the header keeps its height. */}
-      <View style={styles.dots} pointerEvents="none">
-        <PageDots count={records.length} current={current % Math.max(records.length, 1)} what={t('home.announcement')} />
-      </View>
-    </View>
+    <AutoCarousel
+      testID="home-carousel"
+      data={records}
+      width={width}
+      height={height}
+      scrollMs={SCROLL_MS}
+      pauseMs={PAUSE_MS}
+      renderDots={(current, goTo) => <PageDots count={records.length} current={current} what={t('home.announcement')} onSelect={goTo} />}
+      renderItem={(item) => (
+        <TouchableOpacity accessibilityRole="button" testID="home-slide" style={styles.slide} onPress={() => onOpen(item)}>
+          <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
+          <View style={styles.summaryBox}>
+            <Text style={styles.summary}>{printable(item.Notification_Notify)}</Text>
+          </View>
+        </TouchableOpacity>
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   slide: { flex: 1 },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   title: { ...text.lg, fontWeight: weight.bold, color: colors.white },
   summaryBox: { maxHeight: SUMMARY_MAX_HEIGHT, overflow: 'hidden', marginRight: space.xxl },
   summary: { ...text.xs, color: colors.white, textAlign: 'justify' },

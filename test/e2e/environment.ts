@@ -11,6 +11,7 @@ import { join, resolve } from 'node:path';
 
 import { SETTINGS_VARIABLES } from '../../app.config';
 import { startServices, type Services } from '../../local-services/src/server';
+import { prerenderFirstScreen } from '../../scripts/firstScreenPicture';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
@@ -66,8 +67,11 @@ export function buildWebApp(outDir: string, ports: Ports, projectDir = ROOT): Pr
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code) => {
-      if (code === 0) resolvePromise();
-      else reject(new Error(`The web build failed (exit ${code}):\n${output.slice(-4000)}`));
+      if (code !== 0) reject(new Error(`The web build failed (exit ${code}):\n${output.slice(-4000)}`));
+      // The app's first screen drawn into its page, as its own build does (not the floor's).
+      else if (projectDir === ROOT)
+        prerenderFirstScreen(outDir, { executablePath: chromiumPath(), args: CHROMIUM_ARGS }).then(resolvePromise, reject);
+      else resolvePromise();
     });
   });
 }

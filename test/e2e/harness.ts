@@ -167,6 +167,8 @@ export type LaunchOptions = {
    * sizes are fixed points, so this is the browser's own way to enlarge them; 28 doubles body text).
    */
   minimumFontSize?: number;
+  /** False: a browser with scripts turned off. */
+  javaScript?: boolean;
 };
 
 /** A browser of its own whose settings (a fresh profile) enlarge every text to the size given. */
@@ -189,7 +191,7 @@ async function largeTextContext(minimumFontSize: number, settings: BrowserContex
 export async function launch(options: LaunchOptions = {}): Promise<Page> {
   const phone = options.phone ? { isMobile: true, hasTouch: true } : {};
   const locale = options.locale ? { locale: options.locale } : {};
-  const settings = { viewport: options.viewport ?? VIEWPORT, ...phone, ...locale };
+  const settings = { viewport: options.viewport ?? VIEWPORT, javaScriptEnabled: options.javaScript ?? true, ...phone, ...locale };
   const context = options.minimumFontSize
     ? await largeTextContext(options.minimumFontSize, settings)
     : await (await sharedBrowser()).newContext(settings);

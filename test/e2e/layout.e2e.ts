@@ -671,7 +671,8 @@ describe('the faults mended, measured at phone sizes', () => {
         title.x >= frame.x - EPSILON && title.x + title.width <= frame.x + frame.width + EPSILON,
         `title at ${JSON.stringify(title)}`,
       );
-      assert.equal(await page.getByTestId('page-dots').getAttribute('aria-label'), 'Announcement 1 of 4');
+      // The dots are the slides' tabs; the selected one tells which is shown.
+      await expectVisible(page.getByRole('tab', { name: 'Announcement 1 of 4', selected: true }));
       // Only the slide in view takes the keyboard.
       const reachable = await page.evaluate(
         () =>
@@ -681,7 +682,8 @@ describe('the faults mended, measured at phone sizes', () => {
       );
       assert.equal(reachable, 1);
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="page-dots"]')?.getAttribute('aria-label') === 'Announcement 2 of 4',
+        () =>
+          document.querySelector('[data-testid="page-dots"] [aria-selected="true"]')?.getAttribute('aria-label') === 'Announcement 2 of 4',
         undefined,
         { timeout: 20_000 },
       );

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { DEMO, appUrl, expectVisible, launch, loginAs, services, type Page } from './harness';
+import { DEMO, appUrl, axeViolations, expectVisible, launch, loginAs, services, type Page } from './harness';
 
 /** The chunk names of the web build's scripts the page has asked for, and every font file. */
 function watchFetches(page: Page) {
@@ -77,5 +77,119 @@ describe('start-up', () => {
     await inView('New Confined Space Course Dates');
     await inView('Office Closed on Public Holiday');
     await inView('New Confined Space Course Dates');
+  });
+  it("moves Home's carousel to the slide of a pressed dot, the one a screen reader then reads", async () => {
+    await services.fault('/getSliderInbox', { json: [{ Notification_ID: 1 }, { Notification_ID: 2 }] });
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    const second = page.getByRole('tab', { name: 'Announcement 2 of 2' });
+    await second.click();
+    await page.waitForFunction(() => {
+      const frame = document.querySelector('[data-testid="home-carousel"]');
+      const slide = [...document.querySelectorAll('[data-testid="home-slide"]')].find((s) =>
+        s.textContent?.includes('Office Closed on Public Holiday'),
+      );
+      return !!frame && !!slide && Math.abs(slide.getBoundingClientRect().left - frame.getBoundingClientRect().left) < 1;
+    });
+    await expectVisible(page.getByRole('tab', { name: 'Announcement 2 of 2', selected: true }));
+    // The slide in view is the one a screen reader reads; the one beside it is hidden.
+    await expectVisible(page.getByRole('button', { name: /Office Closed on Public Holiday/ }));
+    assert.equal(await page.getByRole('button', { name: /New Confined Space Course Dates/ }).count(), 0);
+  });
+});
+
+/** The still picture of the first screen the page carries until the app's code has run. */
+const picture = (page: Page) => page.locator('#first-screen');
+/** The app's code never arrives: the page shows only what it carries. */
+const holdAppCode = (page: Page) => page.route('**/_expo/static/js/**', () => {});
+
+describe("the first screen's picture, before the app's code has run", () => {
+  beforeEach(() => services.reset());
+
+  const LANGUAGES = [
+    { case: 'an English browser', locale: 'en-US', kept: null, welcome: 'Welcome', login: 'Login', lang: 'en' },
+    { case: 'a Malay browser', locale: 'ms-MY', kept: null, welcome: 'Selamat Datang', login: 'Log Masuk', lang: 'ms' },
+    { case: 'Malay kept in an English browser', locale: 'en-US', kept: 'ms', welcome: 'Selamat Datang', login: 'Log Masuk', lang: 'ms' },
+    { case: 'English kept in a Malay browser', locale: 'ms-MY', kept: 'en', welcome: 'Welcome', login: 'Login', lang: 'en' },
+  ];
+  for (const { case: name, locale, kept, welcome, login, lang } of LANGUAGES) {
+    it(`is in the app's start language, and hidden from screen readers, with ${name}`, async () => {
+      const page = await launch({ open: false, locale });
+      if (kept) await page.addInitScript((language) => localStorage.setItem('language', language), kept);
+      await holdAppCode(page);
+      await page.goto(await appUrl());
+      await expectVisible(picture(page).getByText(welcome, { exact: true }));
+      await expectVisible(picture(page).getByText(login, { exact: true }));
+      assert.equal(await page.evaluate(() => document.documentElement.lang), lang);
+      // Read by no screen reader, nor reached with the keyboard, until the app draws it.
+      assert.equal(await page.getByRole('button').count(), 0);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+      assert.deepEqual(await axeViolations(page), []);
+    });
+  }
+
+  it('dims, with a busy pointer, when pressed before the app can answer, and is the app once it can', async () => {
+    const page = await launch({ open: false });
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto(await appUrl());
+    const box = await picture(page).getByText('Login', { exact: true }).boundingBox();
+    assert.ok(box);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    assert.ok(Number(await picture(page).evaluate((element) => getComputedStyle(element).opacity)) < 1);
+    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).cursor), 'progress');
+    release();
+    await expectVisible(page.getByRole('button', { name: 'Login', exact: true }));
+    assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).cursor), 'auto');
+  });
+
+  const OTHER_WINDOWS = [
+    { case: 'a small phone', viewport: { width: 320, height: 568 } },
+    { case: 'a phone held sideways', viewport: { width: 844, height: 390 } },
+    { case: 'a wide window', viewport: { width: 1280, height: 800 } },
+  ];
+  for (const { case: name, viewport } of OTHER_WINDOWS) {
+    it(`is left out on ${name}, where it would be laid out for another size`, async () => {
+      const page = await launch({ open: false, viewport });
+      await holdAppCode(page);
+      await page.goto(await appUrl(), { waitUntil: 'domcontentloaded' });
+      assert.equal(await picture(page).count(), 0);
+    });
+  }
+
+  it('is replaced by the app, whose buttons are then read once', async () => {
+    const page = await launch();
+    await expectVisible(page.getByRole('button', { name: 'Login', exact: true }));
+    assert.equal(await picture(page).count(), 0);
+    assert.equal(await page.getByText('Welcome', { exact: true }).count(), 1);
+  });
+
+  it('is not shown on a reload with a kept login, which opens Home', async () => {
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    await holdAppCode(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    assert.equal(await picture(page).count(), 0);
+    assert.equal(await page.getByText('Welcome', { exact: true }).count(), 0);
+  });
+
+  it("leaves when the app's code cannot be fetched, so that no button shows that cannot answer", async () => {
+    const page = await launch({ open: false });
+    await page.route('**/_expo/static/js/**', (route) => route.abort('connectionfailed'));
+    await page.goto(await appUrl());
+    await picture(page).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('Login', { exact: true }).count(), 0);
+  });
+
+  it('is not shown in a browser with scripts turned off, which is told scripts are needed', async () => {
+    const page = await launch({ javaScript: false });
+    assert.match(await page.evaluate(() => document.body.innerText), /You need to enable JavaScript to run this app\./);
+    assert.equal(await picture(page).isVisible(), false);
+    assert.equal(await page.getByText('Login', { exact: true }).isVisible(), false);
   });
 });

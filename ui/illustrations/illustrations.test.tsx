@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import Svg, { type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
 
+import { Svg } from '../../platform/svg';
 import { CirclePatternForCard, Courses, HeaderBg, LoginHeaderDesign, NoDataIllustration, VORAKLogo } from '.';
 
 const svgProps = (element: ReactElement) => render(element).UNSAFE_getByType(Svg).props as SvgProps;
