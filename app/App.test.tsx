@@ -89,10 +89,13 @@ const tap = (identifier: string, data: Record<string, unknown>) =>
 
 it('opens the announcement a tapped notification names, while the app runs and for the tap that started it', async () => {
   notifications.getLastNotificationResponse.mockReturnValueOnce(tap('cold', { Notification_ID: 31 }));
+  const before = notifications.addNotificationResponseReceivedListener.mock.calls.length;
   const { opened } = mount();
   await act(async () => {});
   expect(opened.mock.calls).toEqual([['31']]);
-  const onTapped = notifications.addNotificationResponseReceivedListener.mock.calls.at(-1)![0];
+  // A tap reaches every listener the app set up (the reminders' too, which leave these alone).
+  const listeners = notifications.addNotificationResponseReceivedListener.mock.calls.slice(before).map(([listener]) => listener);
+  const onTapped = (response: never) => listeners.forEach((listener) => listener(response));
   await act(async () => {
     // The starting tap again (the listener may see it too), one naming nothing, and a new one.
     onTapped(tap('cold', { Notification_ID: 31 }));
