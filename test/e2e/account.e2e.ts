@@ -426,7 +426,7 @@ describe('in Malay the sign-up and recovery refusals speak Malay', () => {
   it('a number already registered, then a wrong code with the tries left', async () => {
     const page = await launch({ locale: 'ms-MY' });
     await button(page, 'Daftar').click();
-    await field(page, 'Nombor MyKAD / Pasport').fill('880808088888');
+    await field(page, 'Nombor MyKad / Pasport').fill('880808088888');
     await field(page, 'Nama Penuh').fill('Farah Nadia');
     await field(page, 'Nombor Telefon Bimbit').fill(DEMO.aina.mobile);
     await field(page, 'E-mel').fill('farah@vorak.my');
