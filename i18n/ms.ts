@@ -143,8 +143,8 @@ export const ms: Catalogue = {
     slowCourses: 'Tiada jawapan dalam masa: kursus setakat {{when}}',
     failedCourses: 'Perkhidmatan tidak berfungsi: kursus setakat {{when}}',
     coursesFailed: 'Kursus anda tidak dapat dimuatkan.',
-    cardsExpired: 'Sekeping kad anda telah tamat tempoh. Lihat E-Card Saya',
-    cardsExpiring: 'Sekeping kad anda akan tamat tempoh. Lihat E-Card Saya',
+    cardsExpired: 'Sekeping kad anda telah tamat tempoh. Lihat E-Kad Saya',
+    cardsExpiring: 'Sekeping kad anda akan tamat tempoh. Lihat E-Kad Saya',
   },
   course: {
     title: 'Tajuk Kursus',

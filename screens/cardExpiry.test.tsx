@@ -86,8 +86,8 @@ describe('a card running out', () => {
 
   it.each([
     ['en', [card('VK-10', dayFromToday(10))], 'A card of yours expires soon. See My E-Card'],
-    ['ms', [card('VK-10', dayFromToday(10))], 'Sekeping kad anda akan tamat tempoh. Lihat E-Card Saya'],
-    ['ms', [card('VK-X', dayFromToday(-40))], 'Sekeping kad anda telah tamat tempoh. Lihat E-Card Saya'],
+    ['ms', [card('VK-10', dayFromToday(10))], 'Sekeping kad anda akan tamat tempoh. Lihat E-Kad Saya'],
+    ['ms', [card('VK-X', dayFromToday(-40))], 'Sekeping kad anda telah tamat tempoh. Lihat E-Kad Saya'],
   ] as const)('Home says so in %s', async (language, cards, line) => {
     await act(() => applyLanguage(language));
     await openHome(cards);

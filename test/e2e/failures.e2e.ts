@@ -76,7 +76,7 @@ describe('failures told once and plainly', () => {
     await button(page, 'Log Masuk').click();
     await expectVisible(alertDialog(page).getByText('Perkhidmatan gagal (HTTP 500). Sila cuba lagi kemudian.'));
     await dismissAlert(page, 'OK');
-    await menu(page, 'E-Card Saya').click();
+    await menu(page, 'E-Kad Saya').click();
     await expectVisible(page.getByText('Kad anda tidak dapat dimuatkan.').filter({ visible: true }));
     await shot(page, 'ecard-failed-ms');
     await page.getByRole('button', { name: 'Cuba Lagi', exact: true }).filter({ visible: true }).click();
