@@ -860,7 +860,8 @@ describe('the faults mended, measured at phone sizes', () => {
     await button(page, 'Login').click();
     await expectVisible(field(page, 'Password'));
     await check('login');
-    await page.reload();
+    // A fresh start from the app's address (a reload would keep the Login screen open).
+    await page.goto(await appUrl());
     await loginAs(page, DEMO.aina);
     await expectVisible(page.getByTestId('home-slide').first());
     await check('home');

@@ -304,8 +304,9 @@ describe('the last language tapped wins', () => {
     assert.equal(await radio(page, 'English').getAttribute('aria-checked'), 'true');
     await expectVisible(page.getByRole('heading', { name: 'Language', exact: true }));
     assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
+    // A reload keeps the person on the Language screen, which draws in English.
     await page.reload();
-    await expectVisible(page.getByText('My Courses', { exact: true }));
+    await expectVisible(page.getByRole('heading', { name: 'Language', exact: true }));
     assert.equal(await page.locator('html').getAttribute('lang'), 'en');
   });
 
