@@ -183,7 +183,14 @@ async function largeTextContext(minimumFontSize: number, settings: BrowserContex
     headless: true,
     ...settings,
   });
-  context.on('close', () => rmSync(profile, { recursive: true, force: true }));
+  context.on('close', () => {
+    // The browser may still be writing its caches as it closes: a folder left behind is harmless.
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    } catch {
+      // left in the temporary folder
+    }
+  });
   return context;
 }
 
