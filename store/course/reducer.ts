@@ -1,4 +1,4 @@
-import type { AnyAction, KeptBecause } from '../types';
+import { keptFieldsOf, type AnyAction, type KeptBecause } from '../types';
 import * as A from './actions';
 import type { CourseRecord } from './types';
 
@@ -21,14 +21,7 @@ export function courseReducer(state: CourseState = initialCourseState(), action:
     case A.COURSE_SUCCESS:
       return { ...state, loading: false, courses: action.data as CourseRecord[], keptAt: undefined, keptBecause: undefined };
     case A.COURSE_KEPT:
-      return {
-        ...state,
-        loading: false,
-        courses: action.data as CourseRecord[],
-        keptAt: action.keptAt as number,
-        keptBecause: action.because as KeptBecause,
-        error: action.error,
-      };
+      return { ...state, courses: action.data as CourseRecord[], ...keptFieldsOf(action) };
     case A.COURSE_FAILURE:
       return { ...state, loading: false, error: action.error };
     default:

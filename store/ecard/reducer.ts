@@ -1,4 +1,4 @@
-import type { AnyAction, KeptBecause } from '../types';
+import { keptFieldsOf, type AnyAction, type KeptBecause } from '../types';
 import * as A from './actions';
 import type { CardImageRecord, ECardRecord } from './types';
 
@@ -23,14 +23,7 @@ export function ecardReducer(state: EcardState = initialEcardState(), action: An
     case A.ECARD_SUCCESS:
       return { ...state, loading: false, data: action.data as ECardRecord[], keptAt: undefined, keptBecause: undefined };
     case A.ECARD_KEPT:
-      return {
-        ...state,
-        loading: false,
-        data: action.data as ECardRecord[],
-        keptAt: action.keptAt as number,
-        keptBecause: action.because as KeptBecause,
-        error: action.error,
-      };
+      return { ...state, data: action.data as ECardRecord[], ...keptFieldsOf(action) };
     case A.ECARD_IMAGE_SUCCESS:
       return { ...state, loading: false, ecardImage: action.data as CardImageRecord[] };
     case A.ECARD_FAILURE:

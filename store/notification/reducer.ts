@@ -1,4 +1,4 @@
-import type { AnyAction, KeptBecause } from '../types';
+import { keptFieldsOf, type AnyAction, type KeptBecause } from '../types';
 import * as A from './actions';
 import type { AnnouncementSummary } from './types';
 
@@ -27,14 +27,7 @@ export function notificationReducer(state: NotificationState = initialNotificati
     case A.NOTIFICATION_SUCCESS:
       return { ...state, loading: false, data: action.data as AnnouncementSummary[], keptAt: undefined, keptBecause: undefined };
     case A.NOTIFICATION_KEPT:
-      return {
-        ...state,
-        loading: false,
-        data: action.data as AnnouncementSummary[],
-        keptAt: action.keptAt as number,
-        keptBecause: action.because as KeptBecause,
-        error: action.error,
-      };
+      return { ...state, data: action.data as AnnouncementSummary[], ...keptFieldsOf(action) };
     case A.NOTIFICATION_BY_ID_SUCCESS:
       return { ...state, loading: false, inboxDetails: action.data };
     case A.NOTIFICATION_FAILURE:
