@@ -7,6 +7,66 @@ const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const COLOUR = '/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b|(?:rgb|hsl)a?\\(/';
 const PALETTE_ONLY = 'Colours come from the palette (theme/palette.ts).';
 
+/**
+ * The app's layers, top to bottom: a module imports only from layers below its own (type-only
+ * imports too). Entries of one row import neither each other nor anything above.
+ */
+const LAYERS = [
+  ['index.ts'],
+  ['app'],
+  ['screens'],
+  ['ecard'],
+  ['ui'],
+  ['navigation'],
+  ['store'],
+  ['i18n'],
+  ['platform'],
+  ['api'],
+  ['theme', 'app.config.ts'],
+];
+/** Layers below an entry that it still may not import. */
+const ALSO_NOT = {
+  // Components draw the plain values a screen passes them: they read no store.
+  ui: ['store'],
+};
+/** Programs beside the app that no module of the app imports. */
+const BESIDE_THE_APP = ['test', 'scripts', 'local-services'];
+/**
+ * Modules whose move to their own layer is under way, each with the one layer above it that it
+ * still imports. Empty this once the moves are in: every zone then holds everywhere.
+ */
+const STILL_TO_MOVE = {
+  'api/cardCheck.ts': 'ecard',
+  'ecard/screenChunk.ts': 'screens',
+  'store/ecard/kept.ts': 'ecard',
+  'store/ecard/reminders.ts': 'ecard',
+  'ui/ExpiryLine.tsx': 'ecard',
+};
+const APP_CODE = LAYERS.flat().map((entry) => (entry.endsWith('.ts') ? entry : `${entry}/**`));
+// Tests wire the real parts together from above every layer.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+/** One zone per layer entry: what it may not import, and a message naming what it may. */
+function layerZones(pending) {
+  return LAYERS.flatMap((row, level) =>
+    row.map((entry) => {
+      const above = LAYERS.slice(0, level + 1)
+        .flat()
+        .filter((other) => other !== entry && other !== pending);
+      const banned = ALSO_NOT[entry] ?? [];
+      const below = LAYERS.slice(level + 1)
+        .flat()
+        .filter((other) => !banned.includes(other));
+      const may = below.length > 0 ? `only ${below.join(', ')}` : 'nothing of the app';
+      return {
+        target: entry,
+        from: [...above, ...banned, ...BESIDE_THE_APP],
+        message: `Layers: ${entry} imports ${may}.`,
+      };
+    }),
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,6 +78,15 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  {
+    files: APP_CODE,
+    ignores: [...TESTS, ...Object.keys(STILL_TO_MOVE)],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  ...Object.entries(STILL_TO_MOVE).map(([file, pending]) => ({
+    files: [file],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(pending) }] },
+  })),
   {
     // React Native's accessibility props hold valid values, touchables are not nested, and
     // so on, for both phone platforms (the plugin predates flat configs: its rules are wired here).

@@ -1,0 +1,96 @@
+/**
+ * @jest-environment node
+ */
+// The layer zones in eslint.config.js, held by linting a one-line module placed in each layer:
+// an import that runs back up the layers fails with the zone's message, one that runs down passes.
+import path from 'path';
+import { ESLint } from 'eslint';
+
+const ROOT = path.resolve(__dirname, '../..');
+const RULE = 'import/no-restricted-paths';
+
+let eslint: ESLint;
+beforeAll(() => {
+  // The config object itself: ESLint would otherwise load the file through import(), which jest's
+  // module system does not offer.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('../../eslint.config.js');
+  // Only the zones run: the cycle rule reads every imported module and the fixtures are not on disk.
+  eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config, ruleFilter: ({ ruleId }) => ruleId === RULE });
+});
+
+/** The layer messages ESLint gives `text` as if it were the module at `file`. */
+async function zoneMessages(file: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: path.join(ROOT, file) });
+  return result.messages.filter((m) => m.ruleId === RULE).map((m) => m.message);
+}
+
+// Each row: a module in a layer, an import of a layer above it (type-only imports count).
+const BACKWARDS: [file: string, text: string, message: string][] = [
+  ['app/Fixture.tsx', "export { default } from '../index';", 'Layers: app imports only screens'],
+  ['screens/Fixture.tsx', "import App from '../app/App';\nexport default App;", 'Layers: screens imports only ecard'],
+  [
+    'ecard/Fixture.ts',
+    "import type { ECardScreen } from '../screens/ECardScreen';\nexport type S = typeof ECardScreen;",
+    'Layers: ecard imports only ui',
+  ],
+  [
+    'ui/Fixture.tsx',
+    "import type { ExpiryNotice } from '../ecard/expiry';\nexport type N = ExpiryNotice;",
+    'Layers: ui imports only navigation',
+  ],
+  ['ui/Fixture.tsx', "import { rootReducer } from '../store';\nexport const r = rootReducer;", 'Layers: ui imports only navigation'],
+  ['navigation/Fixture.ts', "import App from '../app/App';\nexport default App;", 'Layers: navigation imports only store'],
+  ['store/Fixture.ts', "import { expiryDay } from '../ecard/expiry';\nexport const e = expiryDay;", 'Layers: store imports only i18n'],
+  [
+    'store/nested/Fixture.ts',
+    "import type { RootStackParamList } from '../../navigation/routes';\nexport type P = RootStackParamList;",
+    'Layers: store imports only i18n',
+  ],
+  ['i18n/Fixture.ts', "export { rootReducer } from '../store';", 'Layers: i18n imports only platform'],
+  ['platform/Fixture.ts', "import { t } from '../i18n';\nexport const tr = t;", 'Layers: platform imports only api'],
+  [
+    'api/Fixture.ts',
+    "import { devLog } from '../platform/log';\nexport const l = devLog;",
+    'Layers: api imports only theme, app.config.ts',
+  ],
+  ['api/Fixture.ts', "export const later = () => import('../ecard/expiry');", 'Layers: api imports only theme'],
+  ['theme/Fixture.ts', "import { apiCall } from '../api/apiCall';\nexport const a = apiCall;", 'Layers: theme imports nothing of the app'],
+  ['theme/Fixture.ts', "import config from '../app.config';\nexport default config;", 'Layers: theme imports nothing of the app'],
+  [
+    'app.config.ts',
+    "import { colors } from './theme/palette';\nexport const c = colors;",
+    'Layers: app.config.ts imports nothing of the app',
+  ],
+  [
+    'screens/Fixture.tsx',
+    "import { startStub } from '../test/httpStub';\nexport const s = startStub;",
+    'Layers: screens imports only ecard',
+  ],
+  // A module whose move is under way may still import its one pending layer, and no other.
+  ['ui/ExpiryLine.tsx', "import App from '../app/App';\nexport default App;", 'Layers: ui imports only navigation'],
+  ['api/cardCheck.ts', "import { rootReducer } from '../store';\nexport const r = rootReducer;", 'Layers: api imports only theme'],
+];
+
+describe('layer zones', () => {
+  it.each(BACKWARDS)('%s: an import up the layers fails (%#)', async (file, text, message) => {
+    const messages = await zoneMessages(file, text);
+    expect(messages).toHaveLength(1);
+    expect(messages[0]).toContain(message);
+  });
+
+  it.each([
+    ['index.ts', "import App from './app/App';\nexport default App;"],
+    [
+      'screens/Fixture.tsx',
+      "import { expiryDay } from '../ecard/expiry';\nimport { colors } from '../theme/palette';\nexport const e = [expiryDay, colors];",
+    ],
+    ['ui/Fixture.tsx', "import type { RootStackParamList } from '../navigation/routes';\nexport type P = RootStackParamList;"],
+    ['store/Fixture.ts', "import { t } from '../i18n';\nimport { apiCall } from '../api/apiCall';\nexport const u = [t, apiCall];"],
+    ['api/Fixture.ts', "import { colors } from '../theme/palette';\nexport const c = colors;"],
+    // Tests wire the parts together from above every layer.
+    ['ui/Fixture.test.tsx', "import { rootReducer } from '../store';\nexport const r = rootReducer;"],
+  ])('%s: an import down the layers passes', async (file, text) => {
+    expect(await zoneMessages(file, text)).toEqual([]);
+  });
+});
