@@ -263,6 +263,8 @@ describe('Home: courses', () => {
   it('opens the registration site from "Online Course"', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await openHome();
+    // Home has loaded what it shows before the person reaches for the button.
+    await screen.findByText('No Data Was Found');
     fireEvent.press(screen.getByText('Online Course'));
     expect(open).toHaveBeenCalledWith(REGISTRATION_URL);
     open.mockRestore();
