@@ -12,7 +12,7 @@ import { beforeEach, describe, it } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { openCards } from './cards';
-import { DEMO, alertDialog, appUrl, dismissAlert, expectVisible, launch, loginAs, services, type Page } from './harness';
+import { DEMO, alertDialog, appUrl, dismissAlert, expectVisible, launch, loginAs, services, shotPath, type Page } from './harness';
 import { HIDDEN } from '../../local-services/src/requestLog';
 import { watchSent } from './sent';
 
@@ -423,7 +423,7 @@ describe("one person's data never reaches the next", () => {
 describe('in Malay the sign-up and recovery refusals speak Malay', () => {
   beforeEach(() => services.reset());
 
-  it('a number already registered, then a wrong code with the tries left', async () => {
+  it('a number already registered, then a wrong code with the tries left', async (t) => {
     const page = await launch({ locale: 'ms-MY' });
     await button(page, 'Daftar').click();
     await field(page, 'Nombor MyKad / Pasport').fill('880808088888');
@@ -444,7 +444,7 @@ describe('in Malay the sign-up and recovery refusals speak Malay', () => {
     await field(page, 'Kod sekali guna').pressSequentially(wrong);
     await button(page, 'Hantar').click();
     await expectAlert(page, 'Ralat', /^Kod itu salah\. Cubaan yang tinggal: \d+\.$/);
-    await page.screenshot({ path: join(tmpdir(), 'account-e2e-wrong-code-ms.png') });
+    await page.screenshot({ path: shotPath(t, 'wrong-code-ms.png') });
     await dismissAlert(page, 'OK');
   });
 });

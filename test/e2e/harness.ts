@@ -59,12 +59,13 @@
  *   with that text shows; `listEntry(page, testId, text)` is that entry.
  *
  * Select by role and visible text, as a person sees the app. Never sleep: wait for what
- * should appear. Screenshots: `await page.screenshot({ path: '/tmp/x.png' })`.
+ * should appear. Screenshots: `await page.screenshot({ path: shotPath(t, 'home.png') })`, in a
+ * folder of the test's own (`t` is the test's context).
  */
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, afterEach, beforeEach } from 'node:test';
+import { after, afterEach, beforeEach, type TestContext } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
@@ -192,6 +193,23 @@ async function largeTextContext(minimumFontSize: number, settings: BrowserContex
     }
   });
   return context;
+}
+
+const shotFolders = new WeakMap<TestContext, string>();
+
+/**
+ * Where a test keeps a screenshot: a temporary folder of that test's own, made on first use and
+ * left in place so the pictures can be looked at after the run (its path is printed once).
+ */
+export function shotPath(t: TestContext, name: string): string {
+  let folder = shotFolders.get(t);
+  if (!folder) {
+    const slug = t.name.replace(/[^a-zA-Z0-9]+/g, '-').slice(0, 40);
+    folder = mkdtempSync(join(tmpdir(), `vorak-shots-${slug}-`));
+    shotFolders.set(t, folder);
+    t.diagnostic(`screenshots in ${folder}`);
+  }
+  return join(folder, name);
 }
 
 /** A page on a fresh context (no saved login, empty caches), with the app opened. */

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { DEMO, expectVisible, launch, loginAs, services, VIEWPORT, type Page } from './harness';
+import { DEMO, expectVisible, launch, loginAs, services, shotPath, VIEWPORT, type Page } from './harness';
 
 /** The seeded announcements, in the list's order. */
 const TITLES = [
@@ -23,12 +23,12 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 describe('home', () => {
   beforeEach(() => services.reset());
 
-  it('shows slides and courses, opens a course and comes back', async () => {
+  it('shows slides and courses, opens a course and comes back', async (t) => {
     const page = await launch();
     await loginAs(page, DEMO.aina);
     await expectVisible(page.getByTestId('home-slide').filter({ hasText: TITLES[0] }));
     await expectVisible(page.getByText('Kursus Pertolongan Cemas dan CPR', { exact: true }));
-    await page.screenshot({ path: '/tmp/home-e2e-home.png' });
+    await page.screenshot({ path: shotPath(t, 'home.png') });
     // The menu floats at the foot of the window, not of the page, however long the list.
     const bar = await menu(page).boundingBox();
     assert.ok(bar && Math.abs(bar.y + bar.height - (VIEWPORT.height - 8)) < 1, `menu at ${JSON.stringify(bar)}`);
@@ -43,27 +43,27 @@ describe('home', () => {
     for (const label of ['Date', 'Name', 'NRIC/Passport', 'Company', 'Ref No', 'Venue']) {
       await expectVisible(page.getByText(label, { exact: true }));
     }
-    await page.screenshot({ path: '/tmp/home-e2e-course.png' });
+    await page.screenshot({ path: shotPath(t, 'course.png') });
     await page.getByRole('button', { name: 'Back To My Courses', exact: true }).click();
     await expectVisible(shown(page, 'My Courses'));
     // Back means the details screen is gone, not hidden under Home.
     await page.getByText('Course Title', { exact: true }).waitFor({ state: 'detached' });
   });
 
-  it("lists the same announcements in What's New, with HTML and picture in the details", async () => {
+  it("lists the same announcements in What's New, with HTML and picture in the details", async (t) => {
     const page = await launch();
     await loginAs(page, DEMO.aina);
     await expectVisible(page.getByTestId('home-slide').first());
     await menu(page).getByText("What's New?", { exact: true }).click();
     for (const title of TITLES) await expectVisible(shown(page, title));
     // In the list's order, top to bottom.
-    const tops = await Promise.all(TITLES.map(async (t) => (await shown(page, t).boundingBox())?.y ?? -1));
+    const tops = await Promise.all(TITLES.map(async (title) => (await shown(page, title).boundingBox())?.y ?? -1));
     assert.deepEqual(
       [...tops].sort((a, b) => a - b),
       tops,
     );
     await expectVisible(page.getByText('02/06/2025', { exact: true }));
-    await page.screenshot({ path: '/tmp/home-e2e-whatsnew.png' });
+    await page.screenshot({ path: shotPath(t, 'whatsnew.png') });
 
     await shown(page, TITLES[0]).click();
     await expectVisible(page.getByText('Confined space courses', { exact: true }));
@@ -73,7 +73,7 @@ describe('home', () => {
     await expectVisible(picture);
     const box = await picture.boundingBox();
     assert.ok(box && box.width > 200 && box.height > 50, `picture drawn: ${JSON.stringify(box)}`);
-    await page.screenshot({ path: '/tmp/home-e2e-details.png', fullPage: true });
+    await page.screenshot({ path: shotPath(t, 'details.png'), fullPage: true });
 
     // A link in the message opens in a new tab, not in the app's page.
     const [tab] = await Promise.all([
@@ -137,7 +137,7 @@ const VECTORS: [string, string][] = [
 describe('announcement HTML from outside', () => {
   beforeEach(() => services.reset());
 
-  it('runs no script, loads no frame and keeps the text around each vector', async () => {
+  it('runs no script, loads no frame and keeps the text around each vector', async (t) => {
     const message = VECTORS.map(([name, vector]) => `<p>before ${name}</p>${vector}<p>after ${name}</p>`).join('');
     await services.fault('/GetUserInboxList', {
       json: [
@@ -177,7 +177,7 @@ describe('announcement HTML from outside', () => {
         await target.click();
       }
     }
-    await page.screenshot({ path: '/tmp/home-e2e-injected.png', fullPage: true });
+    await page.screenshot({ path: shotPath(t, 'injected.png'), fullPage: true });
 
     const found = await page.evaluate(() => ({
       ran: (window as unknown as { __ran?: string[] }).__ran ?? [],

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import { DEMO, appUrl, expectVisible, launch, loginAs, services, type Page } from './harness';
+import { DEMO, appUrl, expectVisible, launch, loginAs, services, shotPath, type Page } from './harness';
 
 const FIRST_ANNOUNCEMENT = 'New Confined Space Course Dates';
 const FIRST_ANNOUNCEMENT_TEXT = 'Confined space courses';
@@ -23,7 +23,7 @@ async function addressBecomes(page: Page, path: string | RegExp) {
 describe('addresses', () => {
   beforeEach(() => services.reset());
 
-  it('follow the screens; back, forward and reload keep the person where they were', async () => {
+  it('follow the screens; back, forward and reload keep the person where they were', async (t) => {
     const page = await launch();
     await loginAs(page, DEMO.aina);
     await addressBecomes(page, '/home');
@@ -47,10 +47,10 @@ describe('addresses', () => {
     await page.reload();
     await expectVisible(shown(page, FIRST_ANNOUNCEMENT_TEXT));
     assert.equal(pathOf(page), announcement);
-    await page.screenshot({ path: '/tmp/links-e2e-announcement-after-reload.png' });
+    await page.screenshot({ path: shotPath(t, 'announcement-after-reload.png') });
   });
 
-  it('opened in a fresh tab while logged out, a screen that needs a login shows the first screen, then itself after the login', async () => {
+  it('opened in a fresh tab while logged out, a screen that needs a login shows the first screen, then itself after the login', async (t) => {
     const page = await launch({ open: false });
     await page.goto(new URL('/profile/details', await appUrl()).href);
     await expectVisible(page.getByRole('button', { name: 'Login', exact: true }));
@@ -62,7 +62,7 @@ describe('addresses', () => {
     // Past the login the named screen opens, for this person.
     await addressBecomes(page, '/profile/details');
     await expectVisible(page.locator(`input[value="${DEMO.james.identity}"]`).filter({ visible: true }));
-    await page.screenshot({ path: '/tmp/links-e2e-details-after-login.png' });
+    await page.screenshot({ path: shotPath(t, 'details-after-login.png') });
   });
 
   it("after a logout, Back and Forward never show the person's screens again", async () => {
