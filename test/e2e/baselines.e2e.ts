@@ -47,16 +47,29 @@ async function galleryFaces(page: Page): Promise<string[]> {
   );
 }
 
-/** A screenshot once the face has stopped changing (pictures decoded, fonts in). */
+/**
+ * A screenshot once every font and picture of the face is decoded and painted: the fonts the
+ * page asked for, each <img>, each SVG <image> and each CSS background picture inside the face.
+ */
 async function settledShot(face: Locator): Promise<Buffer> {
-  let previous = await face.screenshot({ animations: 'disabled' });
-  for (let attempt = 0; attempt < 30; attempt++) {
-    await face.page().waitForTimeout(100);
-    const next = await face.screenshot({ animations: 'disabled' });
-    if (next.equals(previous)) return next;
-    previous = next;
-  }
-  throw new Error(`${face} kept changing between screenshots`);
+  await face.evaluate(async (root) => {
+    await document.fonts.ready;
+    const addresses = [
+      ...[...root.querySelectorAll('image')].map((picture) => picture.getAttribute('href') ?? ''),
+      ...[root, ...root.querySelectorAll('*')].map(
+        (element) => /url\(["']?(.*?)["']?\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? '',
+      ),
+    ].filter(Boolean);
+    const decoding = [
+      ...[...root.querySelectorAll('img')].map((picture) => picture.decode()),
+      ...addresses.map((address) => Object.assign(new Image(), { src: address }).decode()),
+    ];
+    // A picture that fails to decode stays missing and the face then differs from its baseline.
+    await Promise.allSettled(decoding);
+    // Two frames: the first lays the decoded pictures out, the second has them painted.
+    await new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)));
+  });
+  return face.screenshot({ animations: 'disabled' });
 }
 
 type Comparison = { ok: true } | { ok: false; reason: string };
