@@ -33,12 +33,14 @@ module.exports = async function globalSetup() {
   const low = 10000;
   const high = ephemeralStart();
   let port = low + Math.floor(Math.random() * (high - low - 200));
+  // Once round the window at most: a machine with no free port in it fails the run with a reason.
   const take = async () => {
-    for (;;) {
+    for (let tried = 0; tried < high - low; tried += 1) {
       port += 1;
       if (port >= high) port = low;
       if (await canListen(port)) return port;
     }
+    throw new Error(`No free port between ${low} and ${high} for the test stubs`);
   };
   const pairs = [];
   for (let i = 0; i < 32; i += 1) pairs.push([await take(), await take()]);
