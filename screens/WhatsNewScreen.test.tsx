@@ -158,6 +158,7 @@ describe("What's New list", () => {
     fireEvent.press(screen.getByText('Title 2'));
     expect(routeNames()).toEqual(['WhatsNew', 'WhatsNewDetails']);
     expect(navigation.getCurrentRoute()?.params).toEqual({ details: record(2, { Inboxdate: '06 Apr 2024' }), id: '' });
+    expect(await screen.findByText('Message 2')).toBeOnTheScreen();
   });
 
   it.each([
