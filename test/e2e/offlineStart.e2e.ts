@@ -80,6 +80,12 @@ describe('the app with no network after one visit', () => {
     await workerInControl(page);
     const appCache = (await cacheNames(page)).filter((name) => name.startsWith(APP_CODE_CACHE_PREFIX));
     assert.equal(appCache.length, 1, 'one cache of the app code');
+    const size = await page.evaluate(async (name) => {
+      const cache = await caches.open(name);
+      const entries = await Promise.all((await cache.keys()).map(async (request) => (await (await cache.match(request))!.blob()).size));
+      return { files: entries.length, bytes: entries.reduce((sum, bytes) => sum + bytes, 0) };
+    }, appCache[0]);
+    console.log(`[offline worker] keeps ${size.files} files of ${size.bytes} bytes`);
 
     await page.context().setOffline(true);
     const loaded = watchAppFiles(page);
