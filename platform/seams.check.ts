@@ -40,6 +40,9 @@ import * as loginStoreWeb from './loginStore.web';
 import type * as Media from './media';
 import * as mediaNative from './media.native';
 import * as mediaWeb from './media.web';
+import type * as Offline from './offline';
+import * as offlineNative from './offline.native';
+import * as offlineWeb from './offline.web';
 import type * as Os from './os';
 import * as osNative from './os.native';
 import * as osWeb from './os.web';
@@ -93,6 +96,7 @@ export const PLATFORM_SEAMS = {
   keys: seam<typeof Keys>(keysNative, keysWeb),
   loginStore: seam<typeof LoginStore>(loginStoreNative, loginStoreWeb),
   media: seam<typeof Media>(mediaNative, mediaWeb),
+  offline: seam<typeof Offline>(offlineNative, offlineWeb),
   os: seam<typeof Os>(osNative, osWeb),
   pageLanguage: seam<typeof PageLanguage>(pageLanguageNative, pageLanguageWeb),
   pageQuery: seam<typeof PageQuery>(pageQueryNative, pageQueryWeb),

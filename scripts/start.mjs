@@ -41,6 +41,12 @@ if (!skipBuild || !existsSync(join(outDir, 'index.html'))) {
     console.error('The web build failed.');
     process.exit(build.status ?? 1);
   }
+  // Last: the offline worker lists the export's files as they are now.
+  const worker = spawnSync(process.execPath, ['--import', 'tsx', join(root, 'scripts', 'offline-worker.ts'), outDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (worker.status !== 0) process.exit(worker.status ?? 1);
 }
 
 const services = spawn(

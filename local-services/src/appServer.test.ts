@@ -11,6 +11,7 @@ for (const file of [
   'index.html',
   'favicon.ico',
   'manifest.json',
+  'offline-worker.js',
   '_expo/static/js/web/index-08a25f679d702b8f5fd7f98872df103e.js',
   'assets/assets/header.30070a6d8188e0f041d7845571f28b13.png',
   'assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png',
@@ -40,10 +41,18 @@ it.each([
   ['/assets/assets/plain.png', 'no-cache'],
   ['/favicon.ico', 'no-cache'],
   ['/manifest.json', 'no-cache'],
+  ['/offline-worker.js', 'no-cache'],
   ['/', 'no-cache'],
   ['/Home', 'no-cache'],
 ])('%s is served with Cache-Control %s', async (url, cacheControl) => {
   const reply = await fetch(origin + url);
   expect(reply.status).toBe(200);
   expect(reply.headers.get('cache-control')).toBe(cacheControl);
+});
+
+it('lets the offline worker, checked at every start, answer for every address of the app', async () => {
+  const reply = await fetch(`${origin}/offline-worker.js`);
+  expect(reply.headers.get('service-worker-allowed')).toBe('/');
+  expect(reply.headers.get('content-type')).toMatch(/^text\/javascript/);
+  expect((await fetch(`${origin}/index.html`)).headers.get('service-worker-allowed')).toBeNull();
 });

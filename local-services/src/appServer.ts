@@ -23,6 +23,9 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** Written into the export by scripts/offlineWorker.ts. */
+const OFFLINE_WORKER = '/offline-worker.js';
+
 /** An exported asset: its name carries the hash of its content ("header.30070a…b13.png", "@2x" and all). */
 const HASHED_ASSET = /^\/assets\/.+\.[0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
 
@@ -41,6 +44,8 @@ export function createAppServer(dir: string, options: FastifyServerOptions = {})
     if (inside && existsSync(file) && statSync(file).isFile()) {
       // Bundle files and assets named by their content hash never change; the page itself is checked every time.
       const hashed = /\/_expo\/static\//.test(path) || HASHED_ASSET.test(path);
+      // The offline worker is checked at every start (a new export, a new worker) and may serve the whole site.
+      if (path === OFFLINE_WORKER) reply.header('Service-Worker-Allowed', '/');
       return reply
         .type(TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
         .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { SETTINGS_VARIABLES } from '../../app.config';
 import { startServices, type Services } from '../../local-services/src/server';
 import { prerenderFirstScreen } from '../../scripts/firstScreenPicture';
+import { writeOfflineWorker } from '../../scripts/offlineWorker';
 
 export const ROOT = resolve(__dirname, '..', '..');
 
@@ -68,9 +69,11 @@ export function buildWebApp(outDir: string, ports: Ports, projectDir = ROOT): Pr
     child.on('error', reject);
     child.on('close', (code) => {
       if (code !== 0) reject(new Error(`The web build failed (exit ${code}):\n${output.slice(-4000)}`));
-      // The app's first screen drawn into its page, as its own build does (not the floor's).
+      // The app's first screen drawn into its page, then its offline worker, as its own build does (not the floor's).
       else if (projectDir === ROOT)
-        prerenderFirstScreen(outDir, { executablePath: chromiumPath(), args: CHROMIUM_ARGS }).then(resolvePromise, reject);
+        prerenderFirstScreen(outDir, { executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+          .then(() => void writeOfflineWorker(outDir))
+          .then(resolvePromise, reject);
       else resolvePromise();
     });
   });

@@ -35,7 +35,8 @@
  *   `before` stays open for the whole file.
  * - `axeViolations(page)`: axe-core's critical and serious findings on the page as it shows
  *   now, less the colour pairs accepted in `ACCEPTED_CONTRAST` (none).
- * - `appUrl()`: the address of the web app.
+ * - `appUrl()`: the address of the web app; `buildDir()` the folder of the build it serves.
+ *   `launch({ offlineWorker: true })` lets the app's offline worker install (blocked otherwise).
  * - `services.sms()`: the SMS outbox, oldest first: { to, text, code, purpose, at }.
  *   `services.lastCode(mobile)` waits for and returns the newest code sent to that number.
  * - `services.fault(endpoint, { delayMs, status, json, text, hang, times })`: from now on,
@@ -93,6 +94,13 @@ async function addresses(): Promise<{ appUrl: string; controlUrl: string }> {
 
 export async function appUrl(): Promise<string> {
   return (await addresses()).appUrl;
+}
+
+/** The folder of the web build the app's server serves (a test that changes it puts it back). */
+export async function buildDir(): Promise<string> {
+  if (process.env.E2E_BUILD_DIR) return process.env.E2E_BUILD_DIR;
+  await addresses();
+  return (await ownEnvironment!).buildDir;
 }
 
 async function control<T>(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<T> {
@@ -170,6 +178,12 @@ export type LaunchOptions = {
   minimumFontSize?: number;
   /** False: a browser with scripts turned off. */
   javaScript?: boolean;
+  /**
+   * True: the app's offline worker may install and answer for the app's files. Off otherwise,
+   * since a request the worker answers from its cache never reaches `page.route`, which many
+   * tests use to hold or fail the app's code.
+   */
+  offlineWorker?: boolean;
 };
 
 /** A browser of its own whose settings (a fresh profile) enlarge every text to the size given. */
@@ -216,7 +230,13 @@ export function shotPath(t: TestContext, name: string): string {
 export async function launch(options: LaunchOptions = {}): Promise<Page> {
   const phone = options.phone ? { isMobile: true, hasTouch: true } : {};
   const locale = options.locale ? { locale: options.locale } : {};
-  const settings = { viewport: options.viewport ?? VIEWPORT, javaScriptEnabled: options.javaScript ?? true, ...phone, ...locale };
+  const settings = {
+    viewport: options.viewport ?? VIEWPORT,
+    javaScriptEnabled: options.javaScript ?? true,
+    serviceWorkers: options.offlineWorker ? ('allow' as const) : ('block' as const),
+    ...phone,
+    ...locale,
+  };
   const context = options.minimumFontSize
     ? await largeTextContext(options.minimumFontSize, settings)
     : await (await sharedBrowser()).newContext(settings);

@@ -36,7 +36,13 @@ async function main() {
         {
           cwd: ROOT,
           stdio: 'inherit',
-          env: { ...process.env, E2E_APP_URL: env.appUrl, E2E_CONTROL_URL: env.controlUrl, E2E_PORT_BASE: String(portBase) },
+          env: {
+            ...process.env,
+            E2E_APP_URL: env.appUrl,
+            E2E_CONTROL_URL: env.controlUrl,
+            E2E_BUILD_DIR: env.buildDir,
+            E2E_PORT_BASE: String(portBase),
+          },
         },
       );
       child.on('close', (exit) => resolve(exit ?? 1));
