@@ -1,8 +1,10 @@
 /** Shapes shared by every domain of the store. */
 
 import type { Failure } from '../api/apiCall';
+import { isRecord, type JsonRecord } from '../api/record';
 
 export { errorText } from './failureText';
+export { isRecord, type JsonRecord };
 
 /**
  * What a request's callback receives: status 1 with data, or status 0 with error. Data the
@@ -43,16 +45,9 @@ export const REQUEST_ABANDONED = 'REQUEST/ABANDONED';
 
 export type AnyAction = { type: string; [field: string]: unknown };
 
-/** A record as the services send it: fields are read, never trusted to be present. */
-export type JsonRecord = Record<string, unknown>;
-
 /** The first element of a list reply; nothing for any other reply. */
 export function firstOf(data: unknown): unknown {
   return Array.isArray(data) ? data[0] : undefined;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { REQUEST_ABANDONED, type AnyAction, type JsonRecord } from '../types';
+import { REQUEST_ABANDONED, isRecord, type AnyAction, type JsonRecord } from '../types';
 import * as A from './actions';
 
 export type AuthState = {
@@ -28,7 +28,7 @@ export const initialAuthState = (): AuthState => ({
   session: 0,
 });
 
-const record = (value: unknown): JsonRecord => (value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {});
+const record = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
 /** The `data` inside a callback result carried by an action. */
 const inner = (payload: unknown): JsonRecord => record(record(payload).data);
