@@ -1,9 +1,10 @@
 /** Shapes shared by every domain of the store. */
 
-import type { Failure } from '../api/apiCall';
 import { isRecord, type JsonRecord } from '../api/record';
 
 export { errorText } from './failureText';
+// Screens tell why a kept copy stands in without the rest of the kept copies' module.
+export { keptCopyStandsInFor, type KeptBecause } from './kept';
 export { isRecord, type JsonRecord };
 
 /**
@@ -12,19 +13,6 @@ export { isRecord, type JsonRecord };
  * when that answer came (milliseconds since 1970).
  */
 export type CallbackResult<D = unknown> = { status: 1; data: D; keptAt?: number } | { status: 0; error: unknown };
-
-/** Why a kept copy stands in: no network, no answer in time, or a failing service. */
-export type KeptBecause = 'offline' | 'timeout' | 'server';
-
-/** What a list slice holds while a kept copy stands in: when it was kept, why, and the failure's words. */
-export function keptFieldsOf(action: AnyAction): { loading: false; keptAt: number; keptBecause: KeptBecause; error: unknown } {
-  return { loading: false, keptAt: action.keptAt as number, keptBecause: action.because as KeptBecause, error: action.error };
-}
-
-/** The failures a kept copy stands in for: what was asked could not be had. A refusal or an unreadable reply is told as it is. */
-export function keptCopyStandsInFor(failure: Failure): failure is Failure & { kind: KeptBecause } {
-  return failure.kind === 'offline' || failure.kind === 'timeout' || failure.kind === 'server';
-}
 
 export type Callback<D = unknown> = (result: CallbackResult<D>) => void;
 

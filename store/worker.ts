@@ -4,16 +4,15 @@ import { apiCall, type ApiRequest, type ApiResult, type Failure, type RefusalFlo
 import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
 import { failureText } from './failureText';
+import { keptCopyStandsInFor, type KeptBecause, type Person } from './kept';
 import {
   REQUEST_ABANDONED,
   firstOf,
   firstRecord,
   isRecord,
-  keptCopyStandsInFor,
   recordsOf,
   type AnyAction,
   type CallbackResult,
-  type KeptBecause,
   type RequestAction,
 } from './types';
 
@@ -73,8 +72,7 @@ export type WorkerSpec = {
   fallback?: (failure: KeptFailure, params: Body | undefined, person: Person) => Promise<Fallback | undefined>;
 };
 
-/** Whom a request was made for: the auth slice's person when it was sent. */
-export type Person = { user: Record<string, unknown>; isLoggedIn: boolean };
+export type { Person };
 export type Fallback = { result: CallbackResult; outcome: AnyAction };
 /** The failure a kept copy stands in for, with its words and why. */
 export type KeptFailure = { status: 0; error: string; because: KeptBecause };

@@ -1,4 +1,5 @@
-import type { KeptBecause } from '../types';
+import { keptListAction } from '../kept';
+import type { CourseRecord } from './types';
 export const COURSE_REQUEST = 'COURSE/COURSE_REQUEST';
 export const COURSE_SUCCESS = 'COURSE/COURSE_SUCCESS';
 export const COURSE_FAILURE = 'COURSE/COURSE_FAILURE';
@@ -7,11 +8,4 @@ export const COURSE_KEPT = 'COURSE/COURSE_KEPT';
 
 export const courseSuccess = (data: unknown) => ({ type: COURSE_SUCCESS, data });
 export const courseFailure = (error: unknown) => ({ type: COURSE_FAILURE, error });
-/** `because`: the list could not be had for want of a network ('offline'), in time ('timeout') or from a failing service ('server'). */
-export const courseKept = (data: unknown, keptAt: number, error: unknown, because: KeptBecause) => ({
-  type: COURSE_KEPT,
-  data,
-  keptAt,
-  error,
-  because,
-});
+export const courseKept = keptListAction<typeof COURSE_KEPT, CourseRecord>(COURSE_KEPT);

@@ -1,15 +1,13 @@
-import { keptFieldsOf, type AnyAction, type KeptBecause } from '../types';
+import { keptSliceFields, NOT_KEPT, type KeptListAction, type KeptSliceFields } from '../kept';
+import type { AnyAction } from '../types';
 import * as A from './actions';
 import type { CourseRecord } from './types';
 
-export type CourseState = {
+/** While a kept copy stands in for the list: `KeptSliceFields`. */
+export type CourseState = KeptSliceFields & {
   loading: boolean;
   courses: CourseRecord[];
   error: unknown;
-  /** Set while `courses` is the copy kept on the device: when that list was fetched. */
-  keptAt?: number;
-  /** Set with `keptAt`: why the kept copy stands in. */
-  keptBecause?: KeptBecause;
 };
 
 export const initialCourseState = (): CourseState => ({ loading: false, courses: [], error: null });
@@ -19,9 +17,9 @@ export function courseReducer(state: CourseState = initialCourseState(), action:
     case A.COURSE_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.COURSE_SUCCESS:
-      return { ...state, loading: false, courses: action.data as CourseRecord[], keptAt: undefined, keptBecause: undefined };
+      return { ...state, loading: false, courses: action.data as CourseRecord[], ...NOT_KEPT };
     case A.COURSE_KEPT:
-      return { ...state, courses: action.data as CourseRecord[], ...keptFieldsOf(action) };
+      return { ...state, courses: action.data as CourseRecord[], ...keptSliceFields(action as KeptListAction<string, unknown>) };
     case A.COURSE_FAILURE:
       return { ...state, loading: false, error: action.error };
     default:

@@ -1,4 +1,5 @@
-import type { KeptBecause } from '../types';
+import { keptListAction } from '../kept';
+import type { ECardRecord } from './types';
 export const ECARD_REQUEST = 'ECARD/ECARD_REQUEST';
 export const ECARD_SUCCESS = 'ECARD/ECARD_SUCCESS';
 export const ECARD_FAILURE = 'ECARD/ECARD_FAILURE';
@@ -12,11 +13,4 @@ export const eCardSuccess = (data: unknown) => ({ type: ECARD_SUCCESS, data });
 export const eCardFailure = (error: unknown) => ({ type: ECARD_FAILURE, error });
 export const eCardImageSuccess = (data: unknown) => ({ type: ECARD_IMAGE_SUCCESS, data });
 export const eCardImageFailure = (error: unknown) => ({ type: ECARD_IMAGE_FAILURE, error });
-/** `because`: the list could not be had for want of a network ('offline'), in time ('timeout') or from a failing service ('server'). */
-export const eCardKept = (data: unknown, keptAt: number, error: unknown, because: KeptBecause) => ({
-  type: ECARD_KEPT,
-  data,
-  keptAt,
-  error,
-  because,
-});
+export const eCardKept = keptListAction<typeof ECARD_KEPT, ECardRecord>(ECARD_KEPT);

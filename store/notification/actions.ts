@@ -1,4 +1,6 @@
-import type { CallbackResult, KeptBecause } from '../types';
+import { keptListAction } from '../kept';
+import type { CallbackResult } from '../types';
+import type { AnnouncementSummary } from './types';
 
 export const NOTIFICATION_REQUEST = 'NOTIFICATION/NOTIFICATION_REQUEST';
 export const NOTIFICATION_SUCCESS = 'NOTIFICATION/NOTIFICATION_SUCCESS';
@@ -12,12 +14,6 @@ export const NOTIFICATION_KEPT = 'NOTIFICATION/NOTIFICATION_KEPT';
 
 export const notificationSuccess = (data: unknown) => ({ type: NOTIFICATION_SUCCESS, data });
 export const notificationFailure = (error: CallbackResult) => ({ type: NOTIFICATION_FAILURE, error });
-export const notificationKept = (data: unknown, keptAt: number, error: unknown, because: KeptBecause) => ({
-  type: NOTIFICATION_KEPT,
-  data,
-  keptAt,
-  error,
-  because,
-});
+export const notificationKept = keptListAction<typeof NOTIFICATION_KEPT, AnnouncementSummary>(NOTIFICATION_KEPT);
 export const notificationByIDSuccess = (data: CallbackResult) => ({ type: NOTIFICATION_BY_ID_SUCCESS, data });
 export const notificationByIDFailure = (error: CallbackResult) => ({ type: NOTIFICATION_BY_ID_FAILURE, error });

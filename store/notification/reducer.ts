@@ -1,15 +1,14 @@
-import { keptFieldsOf, type AnyAction, type KeptBecause } from '../types';
+import { keptSliceFields, NOT_KEPT, type KeptListAction, type KeptSliceFields } from '../kept';
+import type { AnyAction } from '../types';
 import * as A from './actions';
 import type { AnnouncementSummary } from './types';
 
-export type NotificationState = {
+/** While a kept copy stands in for the list: `KeptSliceFields`. */
+export type NotificationState = KeptSliceFields & {
   loading: boolean;
   data: AnnouncementSummary[];
   inboxDetails: unknown;
   error: unknown;
-  /** Set while `data` is the list kept on the device: when it was fetched, and why it stands in. */
-  keptAt?: number;
-  keptBecause?: KeptBecause;
 };
 
 export const initialNotificationState = (): NotificationState => ({
@@ -25,9 +24,9 @@ export function notificationReducer(state: NotificationState = initialNotificati
     case A.NOTIFICATION_BY_ID_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.NOTIFICATION_SUCCESS:
-      return { ...state, loading: false, data: action.data as AnnouncementSummary[], keptAt: undefined, keptBecause: undefined };
+      return { ...state, loading: false, data: action.data as AnnouncementSummary[], ...NOT_KEPT };
     case A.NOTIFICATION_KEPT:
-      return { ...state, data: action.data as AnnouncementSummary[], ...keptFieldsOf(action) };
+      return { ...state, data: action.data as AnnouncementSummary[], ...keptSliceFields(action as KeptListAction<string, unknown>) };
     case A.NOTIFICATION_BY_ID_SUCCESS:
       return { ...state, loading: false, inboxDetails: action.data };
     case A.NOTIFICATION_FAILURE:
