@@ -8,7 +8,7 @@ import { devLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import { keptCopyOf, keptOwnerFor, readKeptList, writeKept, type KeptBecause, type KeptList, type Person } from './kept';
 import type { AnyAction } from './types';
-import { recordsOf, type Fallback, type KeptFailure } from './worker';
+import { listData, recordsOf, type Fallback, type KeptFailure } from './worker';
 
 /** What a keeper reads of the auth slice: the person, and the session mark that says they are still the one. */
 export type KeeperAuth = Person & { session: number };
@@ -58,11 +58,14 @@ export function listKeeper(list: KeptList) {
 }
 
 /** A failed list answers with the kept records, marked with when they were fetched. */
-export function listFallback<R>(list: KeptList, kept: (data: R[], keptAt: number, error: unknown, because: KeptBecause) => AnyAction) {
+export function listFallback<R extends Record<string, unknown>>(
+  list: KeptList,
+  kept: (data: R[], keptAt: number, error: unknown, because: KeptBecause) => AnyAction,
+) {
   return async (failure: KeptFailure, _params: unknown, person: Person): Promise<Fallback | undefined> => {
     const copy = await readKeptList(list, person);
     if (!copy) return undefined;
-    const records = recordsOf(copy.records) as R[];
+    const records = listData<R>(copy.records);
     return {
       result: { status: 1, data: records, keptAt: copy.keptAt },
       outcome: kept(records, copy.keptAt, failure.error, failure.because),

@@ -33,6 +33,30 @@ export const REQUEST_ABANDONED = 'REQUEST/ABANDONED';
 
 export type AnyAction = { type: string; [field: string]: unknown };
 
+/** A request action of one type. */
+export type RequestOf<T extends string> = RequestAction & { type: T };
+/** A success action: its type and `data`. */
+export type SuccessOf<T extends string, D> = { type: T; data: D };
+/** A failure action: its type and `error`. */
+export type FailureOf<T extends string, E> = { type: T; error: E };
+
+export const successOf =
+  <T extends string, D>(type: T) =>
+  (data: D): SuccessOf<T, D> => ({ type, data });
+export const failureOf =
+  <T extends string, E>(type: T) =>
+  (error: E): FailureOf<T, E> => ({ type, error });
+
+/**
+ * Every reducer sees every action: this tells a slice's own actions from the rest by their
+ * type, every type of the slice named once. Their shapes are those of the slice's action
+ * union, which its creators and the type checker hold.
+ */
+export function actionsOf<A extends { type: string }>(types: Record<A['type'], true>) {
+  const own = new Set<string>(Object.keys(types));
+  return (action: AnyAction): action is A & AnyAction => own.has(action.type);
+}
+
 /** The first element of a list reply; nothing for any other reply. */
 export function firstOf(data: unknown): unknown {
   return Array.isArray(data) ? data[0] : undefined;

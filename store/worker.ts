@@ -174,6 +174,13 @@ export function transportList(result: ApiResult, options?: { keepPositions?: boo
   return Array.isArray(result.data) ? { status: 1, data: recordsOf(result.data, options) } : { status: 0, failure: UNEXPECTED };
 }
 
+/**
+ * The records of a list decided by `transportList` (or kept from one), as the slice names
+ * them: every field of such a record may be missing or of another kind, so naming them
+ * promises nothing that the readers do not check.
+ */
+export const listData = <R extends Record<string, unknown>>(data: unknown): R[] => (Array.isArray(data) ? (recordsOf(data) as R[]) : []);
+
 /** Transport rule for replies whose first record is the one the app reads. */
 export function transportFirstRecord(result: ApiResult): Decision {
   if (result.status !== 200) return result;

@@ -1,4 +1,4 @@
-import { keptSliceFields, NOT_KEPT, type KeptListAction, type KeptSliceFields } from '../kept';
+import { keptSliceFields, NOT_KEPT, type KeptSliceFields } from '../kept';
 import type { AnyAction } from '../types';
 import * as A from './actions';
 import type { CourseRecord } from './types';
@@ -13,16 +13,15 @@ export type CourseState = KeptSliceFields & {
 export const initialCourseState = (): CourseState => ({ loading: false, courses: [], error: null });
 
 export function courseReducer(state: CourseState = initialCourseState(), action: AnyAction): CourseState {
+  if (!A.isCourseAction(action)) return state;
   switch (action.type) {
     case A.COURSE_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.COURSE_SUCCESS:
-      return { ...state, loading: false, courses: action.data as CourseRecord[], ...NOT_KEPT };
+      return { ...state, loading: false, courses: action.data, ...NOT_KEPT };
     case A.COURSE_KEPT:
-      return { ...state, courses: action.data as CourseRecord[], ...keptSliceFields(action as KeptListAction<string, unknown>) };
+      return { ...state, courses: action.data, ...keptSliceFields(action) };
     case A.COURSE_FAILURE:
       return { ...state, loading: false, error: action.error };
-    default:
-      return state;
   }
 }

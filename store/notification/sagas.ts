@@ -3,13 +3,13 @@ import { all, takeLatest } from 'redux-saga/effects';
 import { ENDPOINTS } from '../../api/endpoints';
 import { KEPT } from '../kept';
 import { listFallback, listKeeper } from '../keeping';
-import { makeWorker, outcomeOf, post, transportFirstRecord, transportList } from '../worker';
+import { listData, makeWorker, outcomeOf, post, transportFirstRecord, transportList } from '../worker';
 import * as A from './actions';
 
 export const getNotification = makeWorker('getNotification', {
   request: () => post(ENDPOINTS.getSliderInbox),
   decide: transportList,
-  outcome: (result) => (result.status === 1 ? A.notificationSuccess(result.data) : A.notificationFailure(result)),
+  outcome: (result) => (result.status === 1 ? A.notificationSuccess(listData(result.data)) : A.notificationFailure(result)),
   fallback: listFallback(KEPT.announcements, A.notificationKept),
 });
 
