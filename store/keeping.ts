@@ -8,7 +8,7 @@ import { devLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import { keptCopyOf, keptOwnerFor, readKeptList, writeKept, type KeptBecause, type KeptList, type Person } from './kept';
 import type { AnyAction } from './types';
-import { listData, recordsOf, type Fallback, type KeptFailure } from './worker';
+import { recordsOf, type Fallback, type KeptFailure } from './worker';
 
 /** What a keeper reads of the auth slice: the person, and the session mark that says they are still the one. */
 export type KeeperAuth = Person & { session: number };
@@ -65,7 +65,7 @@ export function listFallback<R extends Record<string, unknown>>(
   return async (failure: KeptFailure, _params: unknown, person: Person): Promise<Fallback | undefined> => {
     const copy = await readKeptList(list, person);
     if (!copy) return undefined;
-    const records = listData<R>(copy.records);
+    const records = recordsOf(copy.records) as R[];
     return {
       result: { status: 1, data: records, keptAt: copy.keptAt },
       outcome: kept(records, copy.keptAt, failure.error, failure.because),

@@ -175,11 +175,11 @@ export function transportList(result: ApiResult, options?: { keepPositions?: boo
 }
 
 /**
- * The records of a list decided by `transportList` (or kept from one), as the slice names
- * them: every field of such a record may be missing or of another kind, so naming them
- * promises nothing that the readers do not check.
+ * The records of a list decided by `transportList`, as the slice names them, the very list
+ * the callback got: every field of such a record may be missing or of another kind, so naming
+ * them promises nothing that the readers do not check.
  */
-export const listData = <R extends Record<string, unknown>>(data: unknown): R[] => (Array.isArray(data) ? (recordsOf(data) as R[]) : []);
+export const listData = <R extends Record<string, unknown>>(data: unknown): R[] => (Array.isArray(data) ? (data as R[]) : []);
 
 /** Transport rule for replies whose first record is the one the app reads. */
 export function transportFirstRecord(result: ApiResult): Decision {
