@@ -1,4 +1,5 @@
 import { API_TIMEOUT_MS, VORAK_ECARD_URL, VORAK_URL } from './settings';
+import { isRecord } from './record';
 
 export type ApiRequest = {
   url: string;
@@ -78,7 +79,7 @@ const REASON_LIMIT = 300;
  */
 export function httpFailure(status: number, body: unknown): Failure {
   if (status >= 500) return { kind: 'server', status };
-  const record = body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const record = isRecord(body) ? body : {};
   const reason = [record.error, record.message].find((field): field is string => typeof field === 'string' && field.trim() !== '');
   return reason !== undefined && reason.length <= REASON_LIMIT && !/<[a-z!/]/i.test(reason)
     ? { kind: 'refused', status, text: reason.trim() }

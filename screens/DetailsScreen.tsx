@@ -10,7 +10,7 @@ import { devLog } from '../platform/log';
 import type { RootState } from '../store';
 import { ADD_AUTH_MANUALLY, PLACEHOLDER_TOKEN } from '../store/auth/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { errorText, type CallbackResult, type JsonRecord } from '../store/types';
+import { errorText, isRecord, type CallbackResult, type JsonRecord } from '../store/types';
 import { GET_USER_IMAGE_REQUEST, UPDATE_USER_IMAGE_REQUEST, UPDATE_USER_INFO_REQUEST } from '../store/user/actions';
 import { Button } from '../ui/Button';
 import { Input } from '../ui/Input';
@@ -28,7 +28,7 @@ import { useWhileOpen } from './whileOpen';
  * over it, so the photo and identity number survive a reply that lacks them.
  */
 export function mergeUser(current: JsonRecord, reply: unknown): JsonRecord {
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? { ...current, ...(reply as JsonRecord) } : current;
+  return isRecord(reply) ? { ...current, ...reply } : current;
 }
 
 /** The person's details: read-only number and identity, editable name and e-mail, the photo. */

@@ -1,29 +1,20 @@
-import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import { VORAK_APP_VER } from '../api/settings';
 import type { ScreenProps } from '../navigation/routes';
-import { restoreLogin } from '../store/auth/session';
-import { useAppDispatch } from '../store/hooks';
 import { Button } from '../ui/Button';
 import { colors, space, weight } from '../theme/palette';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 import { WELCOME_TITLE } from './entry/titles';
+import { useRestoredLogin } from './account/restoredLogin';
 
 /** The start screen: goes on to "Home" with a saved login, else offers the three ways in. */
 export function FirstLoadScreen({ navigation }: ScreenProps<'FirstLoad'>) {
   const t = useT();
-  const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
 
-  useEffect(() => {
-    void restoreLogin(dispatch).then((restored) => {
-      if (restored) navigation.navigate('Home');
-    });
-    // Only on first show, not when the person comes back to this screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useRestoredLogin();
 
   return (
     <EntryBackground

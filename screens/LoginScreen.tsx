@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
-import { restoreLogin, type LoginData } from '../store/auth/session';
+import type { LoginData } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { LOGIN_REQUEST } from '../store/auth/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -14,6 +14,7 @@ import { colors, space, weight } from '../theme/palette';
 import { usePasswordToggle } from '../ui/PasswordToggle';
 import { keepLogin } from './account/flows';
 import { useEndsLoginWhenLeft } from './account/leftLogin';
+import { useRestoredLogin } from './account/restoredLogin';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 import { LOGIN_TITLE } from './entry/titles';
 import { useWhileOpen } from './whileOpen';
@@ -33,13 +34,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   // Neither an empty number nor an empty password can match an account.
   const filled = phone !== '' && password !== '';
 
-  useEffect(() => {
-    void restoreLogin(dispatch).then((restored) => {
-      if (restored) navigation.navigate('Home');
-    });
-    // Only on first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useRestoredLogin();
 
   // Sent exactly as typed: the service decides what matches.
   const login = () => {

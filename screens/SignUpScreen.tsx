@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
-import { restoreLogin } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { SIGNUP_ONE_REQUEST } from '../store/auth/actions';
@@ -11,6 +10,7 @@ import { errorText, type CallbackResult, type JsonRecord } from '../store/types'
 import { space } from '../theme/palette';
 import { finishLogin, submitSignUpCode } from './account/flows';
 import { useEndsLoginWhenLeft } from './account/leftLogin';
+import { useRestoredLogin } from './account/restoredLogin';
 import { EntryBackground } from './entry/EntryPage';
 import { useKeyboardShown } from './account/useKeyboardShown';
 import { useWhileOpen } from './whileOpen';
@@ -35,13 +35,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const keyboardShown = useKeyboardShown();
   const { isOpen, whileOpen } = useWhileOpen();
 
-  useEffect(() => {
-    void restoreLogin(dispatch).then((restored) => {
-      if (restored) navigation.navigate('Home');
-    });
-    // Only on first show.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useRestoredLogin();
 
   const onField = (key: keyof SignUpFields, value: string) => setFields((current) => ({ ...current, [key]: value }));
 

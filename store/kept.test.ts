@@ -12,6 +12,7 @@ import { gate, stubPerFile } from '../test/httpStub';
 import * as AUTH from './auth/actions';
 import * as COURSE from './course/actions';
 import * as ECARD from './ecard/actions';
+import * as NOTIFICATION from './notification/actions';
 import { createAppStore, type AppStore } from './index';
 import type { CallbackResult } from './types';
 
@@ -331,5 +332,33 @@ describe('with the services down', () => {
     const result = await request(store, ECARD.ECARD_REQUEST, { id: 'x' });
     expect(result).toEqual(status === 1 ? { status: 1, data: [], keptAt: 1 } : { status: 0, error: expect.stringContaining('HTTP 503') });
     expect((await request(store, ECARD.ECARD_IMAGE_REQUEST, { courseID: 0 })).status).toBe(0);
+  });
+});
+
+describe("the announcements, which are nobody's own", () => {
+  const NEWS = [{ Notification_ID: 1, Notification_Title: 'Open day' }];
+
+  it.each([
+    ['no network', { destroy: true }, 'offline'],
+    ['a server error', { status: 500, body: { error: 'down' } }, 'server'],
+    ['a refusal by status', { status: 403, body: { error: 'Not for this app.' } }, undefined],
+    ['a reply the app cannot read', { body: { unexpected: true } }, undefined],
+  ] as const)("kept from a guest's visit, stand in for %s for whoever comes next", async (_case, reply, because) => {
+    stub.on('/MobileAPI/getSliderInbox', () => ({ body: NEWS }));
+    const listKept = written('keptAnnouncements');
+    const guest = startAs(undefined);
+    expect((await request(guest, NOTIFICATION.NOTIFICATION_REQUEST, {})).status).toBe(1);
+    await listKept;
+    // No owner in the copy: it is anyone's.
+    const copy = await kept('keptAnnouncements');
+    expect(copy).toEqual({ keptAt: expect.any(Number), list: NEWS });
+    guest.rootTask.cancel();
+
+    stub.on('/MobileAPI/getSliderInbox', () => reply);
+    const store = startAs(BEN);
+    const result = await request(store, NOTIFICATION.NOTIFICATION_REQUEST, {});
+    expect(result).toEqual(because ? { status: 1, data: NEWS, keptAt: copy.keptAt } : { status: 0, error: expect.any(String) });
+    expect(store.getState().notification.data).toEqual(because ? NEWS : []);
+    expect(store.getState().notification.keptBecause).toBe(because);
   });
 });

@@ -1,8 +1,11 @@
 /** Shapes shared by every domain of the store. */
 
-import type { Failure } from '../api/apiCall';
+import { isRecord, type JsonRecord } from '../api/record';
 
 export { errorText } from './failureText';
+// Screens tell why a kept copy stands in without the rest of the kept copies' module.
+export { keptCopyStandsInFor, type KeptBecause } from './kept';
+export { isRecord, type JsonRecord };
 
 /**
  * What a request's callback receives: status 1 with data, or status 0 with error. Data the
@@ -10,19 +13,6 @@ export { errorText } from './failureText';
  * when that answer came (milliseconds since 1970).
  */
 export type CallbackResult<D = unknown> = { status: 1; data: D; keptAt?: number } | { status: 0; error: unknown };
-
-/** Why a kept copy stands in: no network, no answer in time, or a failing service. */
-export type KeptBecause = 'offline' | 'timeout' | 'server';
-
-/** What a list slice holds while a kept copy stands in: when it was kept, why, and the failure's words. */
-export function keptFieldsOf(action: AnyAction): { loading: false; keptAt: number; keptBecause: KeptBecause; error: unknown } {
-  return { loading: false, keptAt: action.keptAt as number, keptBecause: action.because as KeptBecause, error: action.error };
-}
-
-/** The failures a kept copy stands in for: what was asked could not be had. A refusal or an unreadable reply is told as it is. */
-export function keptCopyStandsInFor(failure: Failure): failure is Failure & { kind: KeptBecause } {
-  return failure.kind === 'offline' || failure.kind === 'timeout' || failure.kind === 'server';
-}
 
 export type Callback<D = unknown> = (result: CallbackResult<D>) => void;
 
@@ -43,16 +33,33 @@ export const REQUEST_ABANDONED = 'REQUEST/ABANDONED';
 
 export type AnyAction = { type: string; [field: string]: unknown };
 
-/** A record as the services send it: fields are read, never trusted to be present. */
-export type JsonRecord = Record<string, unknown>;
+/** A request action of one type. */
+export type RequestOf<T extends string> = RequestAction & { type: T };
+/** A success action: its type and `data`. */
+export type SuccessOf<T extends string, D> = { type: T; data: D };
+/** A failure action: its type and `error`. */
+export type FailureOf<T extends string, E> = { type: T; error: E };
+
+export const successOf =
+  <T extends string, D>(type: T) =>
+  (data: D): SuccessOf<T, D> => ({ type, data });
+export const failureOf =
+  <T extends string, E>(type: T) =>
+  (error: E): FailureOf<T, E> => ({ type, error });
+
+/**
+ * Every reducer sees every action: this tells a slice's own actions from the rest by their
+ * type, every type of the slice named once. Their shapes are those of the slice's action
+ * union, which its creators and the type checker hold.
+ */
+export function actionsOf<A extends { type: string }>(types: Record<A['type'], true>) {
+  const own = new Set<string>(Object.keys(types));
+  return (action: AnyAction): action is A & AnyAction => own.has(action.type);
+}
 
 /** The first element of a list reply; nothing for any other reply. */
 export function firstOf(data: unknown): unknown {
   return Array.isArray(data) ? data[0] : undefined;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -4,16 +4,15 @@ import { apiCall, type ApiRequest, type ApiResult, type Failure, type RefusalFlo
 import { POST } from '../api/endpoints';
 import { devLog } from '../platform/log';
 import { failureText } from './failureText';
+import { keptCopyStandsInFor, type KeptBecause, type Person } from './kept';
 import {
   REQUEST_ABANDONED,
   firstOf,
   firstRecord,
   isRecord,
-  keptCopyStandsInFor,
   recordsOf,
   type AnyAction,
   type CallbackResult,
-  type KeptBecause,
   type RequestAction,
 } from './types';
 
@@ -73,8 +72,7 @@ export type WorkerSpec = {
   fallback?: (failure: KeptFailure, params: Body | undefined, person: Person) => Promise<Fallback | undefined>;
 };
 
-/** Whom a request was made for: the auth slice's person when it was sent. */
-export type Person = { user: Record<string, unknown>; isLoggedIn: boolean };
+export type { Person };
 export type Fallback = { result: CallbackResult; outcome: AnyAction };
 /** The failure a kept copy stands in for, with its words and why. */
 export type KeptFailure = { status: 0; error: string; because: KeptBecause };
@@ -175,6 +173,13 @@ export function transportList(result: ApiResult, options?: { keepPositions?: boo
   if (isRecord(only) && code !== undefined && code < 0) return { status: 0, failure: refusalOf(only) };
   return Array.isArray(result.data) ? { status: 1, data: recordsOf(result.data, options) } : { status: 0, failure: UNEXPECTED };
 }
+
+/**
+ * The records of a list decided by `transportList`, as the slice names them, the very list
+ * the callback got: every field of such a record may be missing or of another kind, so naming
+ * them promises nothing that the readers do not check.
+ */
+export const listData = <R extends Record<string, unknown>>(data: unknown): R[] => (Array.isArray(data) ? (data as R[]) : []);
 
 /** Transport rule for replies whose first record is the one the app reads. */
 export function transportFirstRecord(result: ApiResult): Decision {

@@ -1,4 +1,4 @@
-import { REQUEST_ABANDONED, type AnyAction, type JsonRecord } from '../types';
+import { REQUEST_ABANDONED, isRecord, type AnyAction, type JsonRecord } from '../types';
 import * as A from './actions';
 
 export type AuthState = {
@@ -28,36 +28,10 @@ export const initialAuthState = (): AuthState => ({
   session: 0,
 });
 
-const record = (value: unknown): JsonRecord => (value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonRecord) : {});
+const record = (value: unknown): JsonRecord => (isRecord(value) ? value : {});
 
 /** The `data` inside a callback result carried by an action. */
 const inner = (payload: unknown): JsonRecord => record(record(payload).data);
-
-const REQUESTS = new Set([
-  A.SIGNUP_ONE_REQUEST,
-  A.SIGNUP_TWO_REQUEST,
-  A.RESET_PASSWORD_REQUEST,
-  A.FORGOT_PASSWORD_ONE_REQUEST,
-  A.FORGOT_PASSWORD_TWO_REQUEST,
-  A.FORGOT_PASSWORD_THREE_REQUEST,
-  A.DELETE_USER_ACCOUNT_REQUEST,
-]);
-const PLAIN_SUCCESSES = new Set([
-  A.SIGNUP_TWO_SUCCESS,
-  A.RESET_PASSWORD_SUCCESS,
-  A.FORGOT_PASSWORD_ONE_SUCCESS,
-  A.FORGOT_PASSWORD_TWO_SUCCESS,
-  A.FORGOT_PASSWORD_THREE_SUCCESS,
-]);
-const FAILURES = new Set([
-  A.SIGNUP_ONE_FAILURE,
-  A.SIGNUP_TWO_FAILURE,
-  A.RESET_PASSWORD_FAILURE,
-  A.FORGOT_PASSWORD_ONE_FAILURE,
-  A.FORGOT_PASSWORD_TWO_FAILURE,
-  A.FORGOT_PASSWORD_THREE_FAILURE,
-  A.DELETE_USER_ACCOUNT_FAILURE,
-]);
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -69,6 +43,7 @@ function sessionFor(state: AuthState, next: JsonRecord): number {
 }
 
 export function authReducer(state: AuthState = initialAuthState(), action: AnyAction): AuthState {
+  if (!A.isAuthAction(action)) return state;
   switch (action.type) {
     case A.LOGIN_REQUEST:
       return { ...state, isLoggedIn: false, loading: true, error: '' };
@@ -108,10 +83,32 @@ export function authReducer(state: AuthState = initialAuthState(), action: AnyAc
       const type = record(action.user).type;
       return typeof type === 'string' ? { ...state, type } : state;
     }
-    default:
-      if (REQUESTS.has(action.type)) return { ...state, loading: true, error: '' };
-      if (PLAIN_SUCCESSES.has(action.type)) return { ...state, loading: false };
-      if (FAILURES.has(action.type)) return { ...state, loading: false, error: action.error };
+    case A.SIGNUP_ONE_REQUEST:
+    case A.SIGNUP_TWO_REQUEST:
+    case A.RESET_PASSWORD_REQUEST:
+    case A.FORGOT_PASSWORD_ONE_REQUEST:
+    case A.FORGOT_PASSWORD_TWO_REQUEST:
+    case A.FORGOT_PASSWORD_THREE_REQUEST:
+    case A.DELETE_USER_ACCOUNT_REQUEST:
+      return { ...state, loading: true, error: '' };
+    case A.SIGNUP_TWO_SUCCESS:
+    case A.RESET_PASSWORD_SUCCESS:
+    case A.FORGOT_PASSWORD_ONE_SUCCESS:
+    case A.FORGOT_PASSWORD_TWO_SUCCESS:
+    case A.FORGOT_PASSWORD_THREE_SUCCESS:
+      return { ...state, loading: false };
+    case A.SIGNUP_ONE_FAILURE:
+    case A.SIGNUP_TWO_FAILURE:
+    case A.RESET_PASSWORD_FAILURE:
+    case A.FORGOT_PASSWORD_ONE_FAILURE:
+    case A.FORGOT_PASSWORD_TWO_FAILURE:
+    case A.FORGOT_PASSWORD_THREE_FAILURE:
+    case A.DELETE_USER_ACCOUNT_FAILURE:
+      return { ...state, loading: false, error: action.error };
+    // The last sign-up step is answered through its callback alone.
+    case A.SIGNUP_THREE_REQUEST:
+    case A.SIGNUP_THREE_SUCCESS:
+    case A.SIGNUP_THREE_FAILURE:
       return state;
   }
 }

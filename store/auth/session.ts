@@ -2,7 +2,7 @@ import { devLog } from '../../platform/log';
 import { loginStore } from '../../platform/loginStore';
 import { parseJson } from '../../platform/storage';
 import type { AppDispatch } from '../index';
-import type { JsonRecord } from '../types';
+import { isRecord, type JsonRecord } from '../types';
 import { ADD_AUTH_MANUALLY } from './actions';
 
 /** What a successful login's callback carries: the token and the matching user records. */
@@ -27,7 +27,7 @@ export async function restoreLogin(dispatch: AppDispatch): Promise<boolean> {
     const token = parseJson(await loginStore.getItem('token'));
     if (token === undefined) return false;
     const user = parseJson(await loginStore.getItem('user'));
-    if (user === undefined || user === null || typeof user !== 'object' || Array.isArray(user)) return false;
+    if (!isRecord(user)) return false;
     dispatch({ type: ADD_AUTH_MANUALLY, data: { token, user } });
     return true;
   } catch (e) {

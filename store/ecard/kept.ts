@@ -12,12 +12,13 @@ import { artworkRequestFor, pickArtwork } from '../../ecard/artwork';
 import { idle } from '../../platform/idle';
 import { devLog } from '../../platform/log';
 import { keepPictures } from '../../platform/pictures';
-import { STORAGE_KEYS, storage } from '../../platform/storage';
-import { keeperAuth, keptOwnerFor, readKept, whileSessionLasts, writeKept, type KeeperAuth } from '../kept';
+import { storage } from '../../platform/storage';
+import { KEPT, keptCopyOf, keptOwnerFor, readKept, writeKept } from '../kept';
+import { keeperAuth, listFallback, whileSessionLasts, type KeeperAuth } from '../keeping';
 import type { AnyAction } from '../types';
 import { post, recordsOf, type Fallback, type KeptFailure, type Person } from '../worker';
 import * as A from './actions';
-import { keptArtworkFor, keptArtworkOf, keptCardsFor, slimArtwork, type KeptArtwork } from './keptArtwork';
+import { keptArtworkFor, keptArtworkOf, slimArtwork, type KeptArtwork } from './keptArtwork';
 import type { ECardRecord } from './types';
 
 /** Artwork lists asked for at once while keeping; the person's own requests go beside them. */
@@ -61,12 +62,12 @@ function* keepCardsOf(auth: KeeperAuth, action: AnyAction) {
     if (cards.length === 0) {
       // Nothing to show: no copy, and no pictures kept for it.
       yield call(keepPictures, [], abort.signal);
-      if (yield* stillTheirs()) yield call([storage, storage.removeItem], STORAGE_KEYS.keptCards);
+      if (yield* stillTheirs()) yield call([storage, storage.removeItem], KEPT.cards.key);
       return;
     }
     // The screens draw what the person asked for first; keeping waits for a quiet moment.
     yield call(idle);
-    const before: Record<string, unknown> | undefined = yield call(readKept, STORAGE_KEYS.keptCards, owner);
+    const before: Record<string, unknown> | undefined = yield call(readKept, KEPT.cards.key, owner);
     const artwork: KeptArtwork = { ...keptArtworkOf(before) };
     const courseIDs = [...new Set(cards.map((card) => artworkRequestFor(card).courseID))];
     const answers: ApiResult[] = yield call(fetchArtworkLists, courseIDs, abort.signal);
@@ -79,7 +80,7 @@ function* keepCardsOf(auth: KeeperAuth, action: AnyAction) {
     if (!(yield* stillTheirs())) return;
     yield call(keepPictures, picturesOf(cards, artwork, auth.user.User_Img_1), abort.signal);
     if (!(yield* stillTheirs())) return;
-    yield call(writeKept, STORAGE_KEYS.keptCards, { owner, keptAt, cards, artwork });
+    yield call(writeKept, KEPT.cards.key, { ...keptCopyOf(KEPT.cards, owner, keptAt, cards), artwork });
   } catch (e) {
     devLog('keeping the cards failed', e);
   } finally {
@@ -89,15 +90,7 @@ function* keepCardsOf(auth: KeeperAuth, action: AnyAction) {
 }
 
 /** A failed card list answers with the kept cards, marked with when they were fetched. */
-export async function cardsFallback(failure: KeptFailure, _params: unknown, person: Person): Promise<Fallback | undefined> {
-  const copy = await keptCardsFor(person);
-  if (!copy) return undefined;
-  const cards = recordsOf(copy.cards as unknown[]) as ECardRecord[];
-  return {
-    result: { status: 1, data: cards, keptAt: copy.keptAt },
-    outcome: A.eCardKept(cards, copy.keptAt, failure.error, failure.because),
-  };
-}
+export const cardsFallback = listFallback(KEPT.cards, A.eCardKept);
 
 /** A failed artwork request answers with the kept list for the same course. */
 export async function artworkFallback(

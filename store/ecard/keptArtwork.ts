@@ -3,10 +3,8 @@
  * and for My E-Card, which opens a card on its kept artwork at once while the new one comes.
  * Free of the workers' code, so the screens can use it without loading them.
  */
-import { STORAGE_KEYS } from '../../platform/storage';
-import { keptOwnerFor, readKept } from '../kept';
+import { KEPT, readKeptList, type Person } from '../kept';
 import { isRecord, recordsOf } from '../types';
-import type { Person } from '../worker';
 import type { CardImageRecord } from './types';
 
 /** Artwork lists by the `courseID` they were asked for (as text). */
@@ -26,10 +24,7 @@ export function keptArtworkOf(copy: Record<string, unknown> | undefined): KeptAr
   return isRecord(artwork) ? (artwork as KeptArtwork) : {};
 }
 
-export async function keptCardsFor(person: Person) {
-  const copy = await readKept(STORAGE_KEYS.keptCards, keptOwnerFor(person));
-  return copy && Array.isArray(copy.cards) ? copy : undefined;
-}
+export const keptCardsFor = (person: Person) => readKeptList(KEPT.cards, person);
 
 /** The kept artwork list of a course for this person, and when it was kept; undefined when none is. */
 export async function keptArtworkFor(person: Person, courseID: unknown): Promise<{ list: CardImageRecord[]; keptAt: number } | undefined> {

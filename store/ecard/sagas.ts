@@ -3,7 +3,7 @@ import { all, takeLatest } from 'redux-saga/effects';
 import { withPassword } from '../../api/ecardAccess';
 import { ENDPOINTS } from '../../api/endpoints';
 import { devLog } from '../../platform/log';
-import { makeWorker, post, postQuery, transportList } from '../worker';
+import { listData, makeWorker, post, postQuery, transportList } from '../worker';
 import * as A from './actions';
 import { artworkFallback, cardsFallback, keepCards } from './kept';
 import { watchReminders } from './reminders';
@@ -11,7 +11,7 @@ import { watchReminders } from './reminders';
 export const getEcard = makeWorker('getEcard', {
   request: (params) => postQuery(ENDPOINTS.myEcard, withPassword(params)),
   decide: transportList,
-  outcome: (result) => (result.status === 1 ? A.eCardSuccess(result.data) : A.eCardFailure(result.error)),
+  outcome: (result) => (result.status === 1 ? A.eCardSuccess(listData(result.data)) : A.eCardFailure(result.error)),
   fallback: cardsFallback,
 });
 
@@ -20,7 +20,7 @@ export const getEcardImage = makeWorker('getEcardImage', {
   afterCall: (result) => devLog('RESPONSE DARI GET CARD IMAGE', result.status === 200 ? result.data : undefined),
   // The artwork is read by position (entry 1 is the trainer's), so bad entries keep their place.
   decide: (result) => transportList(result, { keepPositions: true }),
-  outcome: (result) => (result.status === 1 ? A.eCardImageSuccess(result.data) : A.eCardImageFailure(result.error)),
+  outcome: (result) => (result.status === 1 ? A.eCardImageSuccess(listData(result.data)) : A.eCardImageFailure(result.error)),
   fallback: artworkFallback,
 });
 

@@ -1,15 +1,14 @@
-import { keptFieldsOf, type AnyAction, type KeptBecause } from '../types';
+import { keptSliceFields, NOT_KEPT, type KeptSliceFields } from '../kept';
+import type { AnyAction } from '../types';
 import * as A from './actions';
 import type { AnnouncementSummary } from './types';
 
-export type NotificationState = {
+/** While a kept copy stands in for the list: `KeptSliceFields`. */
+export type NotificationState = KeptSliceFields & {
   loading: boolean;
   data: AnnouncementSummary[];
   inboxDetails: unknown;
   error: unknown;
-  /** Set while `data` is the list kept on the device: when it was fetched, and why it stands in. */
-  keptAt?: number;
-  keptBecause?: KeptBecause;
 };
 
 export const initialNotificationState = (): NotificationState => ({
@@ -20,14 +19,15 @@ export const initialNotificationState = (): NotificationState => ({
 });
 
 export function notificationReducer(state: NotificationState = initialNotificationState(), action: AnyAction): NotificationState {
+  if (!A.isNotificationAction(action)) return state;
   switch (action.type) {
     case A.NOTIFICATION_REQUEST:
     case A.NOTIFICATION_BY_ID_REQUEST:
       return { ...state, loading: true, error: '' };
     case A.NOTIFICATION_SUCCESS:
-      return { ...state, loading: false, data: action.data as AnnouncementSummary[], keptAt: undefined, keptBecause: undefined };
+      return { ...state, loading: false, data: action.data, ...NOT_KEPT };
     case A.NOTIFICATION_KEPT:
-      return { ...state, data: action.data as AnnouncementSummary[], ...keptFieldsOf(action) };
+      return { ...state, data: action.data, ...keptSliceFields(action) };
     case A.NOTIFICATION_BY_ID_SUCCESS:
       return { ...state, loading: false, inboxDetails: action.data };
     case A.NOTIFICATION_FAILURE:
@@ -35,8 +35,6 @@ export function notificationReducer(state: NotificationState = initialNotificati
       return { ...state, loading: false, error: action.error };
     case A.NOTIFICATION_CUSTOM_ADD:
       // Only a list replaces the list: the screens map over it.
-      return Array.isArray(action.data) ? { ...state, data: action.data as AnnouncementSummary[] } : state;
-    default:
-      return state;
+      return Array.isArray(action.data) ? { ...state, data: action.data } : state;
   }
 }

@@ -1,15 +1,16 @@
 import { all, takeLatest } from 'redux-saga/effects';
 
 import { ENDPOINTS } from '../../api/endpoints';
-import { makeWorker, outcomeOf, post, transportFirstRecord, transportList } from '../worker';
+import { KEPT } from '../kept';
+import { listFallback, listKeeper } from '../keeping';
+import { listData, makeWorker, outcomeOf, post, transportFirstRecord, transportList } from '../worker';
 import * as A from './actions';
-import { announcementsFallback, keepAnnouncements } from './kept';
 
 export const getNotification = makeWorker('getNotification', {
   request: () => post(ENDPOINTS.getSliderInbox),
   decide: transportList,
-  outcome: (result) => (result.status === 1 ? A.notificationSuccess(result.data) : A.notificationFailure(result)),
-  fallback: announcementsFallback,
+  outcome: (result) => (result.status === 1 ? A.notificationSuccess(listData(result.data)) : A.notificationFailure(result)),
+  fallback: listFallback(KEPT.announcements, A.notificationKept),
 });
 
 export const getNotificationByID = makeWorker('getNotificationByID', {
@@ -22,6 +23,6 @@ export function* watchNotification() {
   yield all([
     takeLatest(A.NOTIFICATION_REQUEST, getNotification),
     takeLatest(A.NOTIFICATION_BY_ID_REQUEST, getNotificationByID),
-    takeLatest(A.NOTIFICATION_SUCCESS, keepAnnouncements),
+    takeLatest(A.NOTIFICATION_SUCCESS, listKeeper(KEPT.announcements)),
   ]);
 }

@@ -1,4 +1,4 @@
-import type { AnyAction, JsonRecord } from '../types';
+import { isRecord, type AnyAction, type JsonRecord } from '../types';
 import * as A from './actions';
 
 export type UserState = {
@@ -11,20 +11,8 @@ export type UserState = {
 
 export const initialUserState = (): UserState => ({ loading: false, data: [], user: {}, expoToken: '', error: null });
 
-const REQUESTS = new Set([
-  A.UPDATE_USER_INFO_REQUEST,
-  A.UPDATE_USER_IMAGE_REQUEST,
-  A.GET_USER_IMAGE_REQUEST,
-  A.UPDATE_USER_EXPO_TOKEN_REQUEST,
-]);
-const FAILURES = new Set([
-  A.UPDATE_USER_INFO_FAILURE,
-  A.UPDATE_USER_IMAGE_FAILURE,
-  A.GET_USER_IMAGE_FAILURE,
-  A.UPDATE_USER_EXPO_TOKEN_FAILURE,
-]);
-
 export function userReducer(state: UserState = initialUserState(), action: AnyAction): UserState {
+  if (!A.isUserAction(action)) return state;
   switch (action.type) {
     case A.UPDATE_USER_INFO_SUCCESS:
     case A.UPDATE_USER_IMAGE_SUCCESS:
@@ -32,12 +20,19 @@ export function userReducer(state: UserState = initialUserState(), action: AnyAc
     case A.UPDATE_USER_EXPO_TOKEN_SUCCESS:
       return { ...state, loading: false, expoToken: action.data };
     case A.GET_USER_IMAGE_SUCCESS: {
-      const data = (action.data as { data?: unknown } | undefined)?.data;
-      return { ...state, loading: false, user: data && typeof data === 'object' ? (data as JsonRecord) : {} };
+      const result: unknown = action.data;
+      const data = isRecord(result) ? result.data : undefined;
+      return { ...state, loading: false, user: isRecord(data) ? data : {} };
     }
-    default:
-      if (REQUESTS.has(action.type)) return { ...state, loading: true, error: '' };
-      if (FAILURES.has(action.type)) return { ...state, loading: false, error: action.error };
-      return state;
+    case A.UPDATE_USER_INFO_REQUEST:
+    case A.UPDATE_USER_IMAGE_REQUEST:
+    case A.GET_USER_IMAGE_REQUEST:
+    case A.UPDATE_USER_EXPO_TOKEN_REQUEST:
+      return { ...state, loading: true, error: '' };
+    case A.UPDATE_USER_INFO_FAILURE:
+    case A.UPDATE_USER_IMAGE_FAILURE:
+    case A.GET_USER_IMAGE_FAILURE:
+    case A.UPDATE_USER_EXPO_TOKEN_FAILURE:
+      return { ...state, loading: false, error: action.error };
   }
 }
