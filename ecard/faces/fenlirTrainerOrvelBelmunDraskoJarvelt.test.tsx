@@ -1,18 +1,34 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BelmunBackCard, BelmunBothSide, BelmunFrontCard } from './belmun';
-import { BelmunBackCardTrainer, BelmunBothSideTrainer, BelmunFrontCardTrainer } from './belmunTrainer';
-import { DRASKO, DraskoBackCard, DraskoBothSide, DraskoFrontCard } from './drasko';
-import { DRASKO_TRAINER, DraskoBackCardTrainer, DraskoBothSideTrainer, DraskoFrontCardTrainer } from './draskoTrainer';
-import { FENLIRBackCard, FENLIRBothSide, FENLIRFrontCard } from './fenlir';
-import { JARVELT, JarveltBackCard, JarveltBothSide, JarveltFrontCard } from './jarvelt';
-import { JarveltBackCardTrainer, JarveltBothSideTrainer, JarveltFrontCardTrainer } from './jarveltTrainer';
-import { ORVELBackCard, ORVELBothSide, ORVELFrontCard } from './orvel';
+import { DRASKO } from './drasko';
+import { DRASKO_TRAINER } from './draskoTrainer';
+
+import { JARVELT } from './jarvelt';
+
 import type { PlacedFamily } from './placed';
 import type { BackFace, BothSideFace, FrontFace } from './types';
-import { VorakBackCardTrainer, VorakBothSideTrainer, VorakFrontCardTrainer } from './vorakTrainer';
+import { facesOf } from '../../test/cardFaces';
+
 import type { ECardRecord } from '../../store/ecard/types';
+
+const { Front: BelmunFrontCard, Back: BelmunBackCard, BothSide: BelmunBothSide } = facesOf('BELMUN_SAFETY_PASSPORT');
+const {
+  Front: BelmunFrontCardTrainer,
+  Back: BelmunBackCardTrainer,
+  BothSide: BelmunBothSideTrainer,
+} = facesOf('BELMUN_SAFETY_PASSPORT_TRAINER');
+const { Front: DraskoFrontCard, Back: DraskoBackCard, BothSide: DraskoBothSide } = facesOf('DRASKO');
+const { Front: DraskoFrontCardTrainer, Back: DraskoBackCardTrainer, BothSide: DraskoBothSideTrainer } = facesOf('DRASKO_TRAINER');
+const { Front: FENLIRFrontCard, Back: FENLIRBackCard, BothSide: FENLIRBothSide } = facesOf('FENLIR');
+const { Front: JarveltFrontCard, Back: JarveltBackCard, BothSide: JarveltBothSide } = facesOf('JARVELT_SAFETY');
+const {
+  Front: JarveltFrontCardTrainer,
+  Back: JarveltBackCardTrainer,
+  BothSide: JarveltBothSideTrainer,
+} = facesOf('JARVELT_SAFETY_TRAINER');
+const { Front: ORVELFrontCard, Back: ORVELBackCard, BothSide: ORVELBothSide } = facesOf('VORAK_ATP_S_SAFETY_PASSPORT');
+const { Front: VorakFrontCardTrainer, Back: VorakBackCardTrainer, BothSide: VorakBothSideTrainer } = facesOf('VORAK_TRAINER');
 
 const card: ECardRecord = {
   myecard_course_name: 'Kursus Keselamatan Asas',
