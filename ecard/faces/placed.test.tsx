@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { BackFace, BothSideFace, FrontFace } from './types';
 import { facesOf } from '../../test/cardFaces';
-
 import type { ECardRecord } from '../../store/ecard/types';
 
 const { Front: GorstaFrontCard, Back: GorstaBackCard, BothSide: GorstaBothSide } = facesOf('GORSTA');
