@@ -3,7 +3,7 @@
  * and what the verification address says of a serial number. The scanned code only ever
  * gives the serial number; the request goes to the address of the build's settings.
  */
-import { expiryDay, validOn } from '../ecard/expiry';
+import { expiryDay, validOn } from './expiryDate';
 import { apiCall, type Failure } from './apiCall';
 import { VERIFY_URL } from './settings';
 

@@ -18,8 +18,7 @@ const LOADERS: { [R in LaterRoute]: () => Promise<ScreenFor<R>> } = {
   Login: () => import('../screens/LoginScreen').then((m) => m.LoginScreen),
   SignUp: () => import('../screens/SignUpScreen').then((m) => m.SignUpScreen),
   Home: () => import('../screens/HomeScreen').then((m) => m.HomeScreen),
-  // With the card gallery of development builds, which draws the same faces.
-  ECard: () => import('../ecard/screenChunk').then((m) => m.ECardScreen),
+  ECard: () => import('../screens/ECardScreen').then((m) => m.ECardScreen),
   WhatsNew: () => import('../screens/WhatsNewScreen').then((m) => m.WhatsNewScreen),
   ForgotPassword: () => import('../screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
   WhatsNewDetails: () => import('../screens/WhatsNewDetailsScreen').then((m) => m.WhatsNewDetailsScreen),

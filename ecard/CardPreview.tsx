@@ -15,7 +15,8 @@ import { showAlert } from '../platform/alert';
 import { makesPdf } from '../platform/share';
 import { EcardActionButtons, PreviewButton, type CardPosition } from './EcardActionButtons';
 import { useReadableScreen } from './readableScreen';
-import { facesForTheme } from './themeFaces';
+import { familyOfTheme } from './families';
+import { BackFace, BothSideFace, FrontFace } from './faces/familyFaces';
 import type { ECardRecord } from '../store/ecard/types';
 import { colors, fixedBoxTextScale, space, text } from '../theme/palette';
 import { FitToWidth } from '../ui/FitToWidth';
@@ -89,8 +90,8 @@ export function CardPreview(props: CardPreviewProps) {
     ]);
   };
 
-  const faces = facesForTheme(themeName);
-  if (!faces) {
+  const family = familyOfTheme(themeName);
+  if (!family) {
     // No faces for this theme: say so and keep a way out, since the cover has no close gesture.
     return (
       <View style={styles.outer} testID="card-preview-empty">
@@ -113,7 +114,7 @@ export function CardPreview(props: CardPreviewProps) {
     );
   }
 
-  const { Front, Back, BothSide, title } = faces;
+  const { table, title } = family;
   const customTextTopQR = descriptionOfCourse(selectedCard.myecard_course_code);
   const frameWidth = windowWidth - FRAME_SIDE_MARGIN;
   const maxHeight = cardPosition === 'both' ? BOTH_FRAME_MAX_HEIGHT : SINGLE_FRAME_MAX_HEIGHT;
@@ -135,11 +136,12 @@ export function CardPreview(props: CardPreviewProps) {
       >
         <FitToWidth width={frameWidth} testID="card-fit">
           {cardPosition === 'front' ? (
-            <Front cardImage={cardImageFront} selectedCard={selectedCard} userImage={userImage} title={title} />
+            <FrontFace table={table} cardImage={cardImageFront} selectedCard={selectedCard} userImage={userImage} title={title} />
           ) : cardPosition === 'back' ? (
-            <Back cardImage={cardImageBack} selectedCard={selectedCard} customTextTopQR={customTextTopQR} />
+            <BackFace table={table} cardImage={cardImageBack} selectedCard={selectedCard} customTextTopQR={customTextTopQR} />
           ) : (
-            <BothSide
+            <BothSideFace
+              table={table}
               captureRef={captureRef}
               cardImageFront={cardImageFront}
               cardImageBack={cardImageBack}

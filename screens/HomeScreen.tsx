@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, RefreshControl, ScrollView, StyleSheet, Text,
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { REGISTRATION_URL } from '../api/settings';
-import { noticeOfCards } from '../ecard/expiry';
+import { noticeOfCards } from '../store/ecard/expiry';
 import { openExternal } from '../platform/browser';
 import { isIOS } from '../platform/os';
 import { COURSE_REQUEST } from '../store/course/actions';
@@ -19,7 +19,7 @@ import { useFrameSize } from '../ui/frameSize';
 import { Courses } from '../ui/illustrations/Courses';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
-import { CardsExpiryLink } from '../ui/ExpiryLine';
+import { CardsExpiryLink } from '../ecard/ExpiryLine';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
 import { useGoToCardToOpen } from './cardToOpen';

@@ -85,7 +85,7 @@ function timelineOf(probe: Probe, since: number): Timeline {
 
 async function visitMenu(page: Page): Promise<MenuVisit> {
   // Home's idle-time preload: the bottom menu's screens.
-  for (const chunk of ['screenChunk', 'WhatsNewScreen', 'ProfileScreen']) await fetched(page, chunk);
+  for (const chunk of ['ECardScreen', 'WhatsNewScreen', 'ProfileScreen']) await fetched(page, chunk);
   const since = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'My E-Card' }).click();
   const ecard = await drawnAt(page, ECARD_CONTENT);

@@ -5,10 +5,9 @@
  */
 import { faceColors } from '../../theme/palette';
 import { VALID_THRU_TITLE } from './captions';
-import { PlacedBack, PlacedBothSide, PlacedFront, field, photo, qr, text, type Line, type PlacedFamily, type PlacedItem } from './placed';
+import { field, photo, qr, text, type Line, type PlacedFamily, type PlacedItem } from './placed';
 import { VALUE_ROW_FIELDS, valueRows } from './rows';
 import { dottedDate } from './transforms';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
 const { navy, white, black } = faceColors;
 
@@ -90,18 +89,3 @@ export const BELMUN: PlacedFamily = {
     },
   },
 };
-
-/** Belmun front face, 371 × 565. */
-export function BelmunFrontCard(props: FrontFaceProps) {
-  return <PlacedFront family={BELMUN} {...props} />;
-}
-
-/** Belmun back face, 371 × 565: four values and the QR code. */
-export function BelmunBackCard(props: BackFaceProps) {
-  return <PlacedBack family={BELMUN} {...props} />;
-}
-
-/** Belmun both sides, 370 × 289: two 183 × 289 halves. */
-export function BelmunBothSide(props: BothSideProps) {
-  return <PlacedBothSide family={BELMUN} {...props} />;
-}

@@ -3,8 +3,7 @@
  * on the composite's back half and its QR code set a little lower.
  */
 import { BELMUN, belmunRows } from './belmun';
-import { PlacedBack, PlacedBothSide, PlacedFront, qr, type PlacedFamily } from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { qr, type PlacedFamily } from './placed';
 
 export const BELMUN_TRAINER: PlacedFamily = {
   ...BELMUN,
@@ -20,18 +19,3 @@ export const BELMUN_TRAINER: PlacedFamily = {
     },
   },
 };
-
-/** Belmun trainer front face, 371 × 565. */
-export function BelmunFrontCardTrainer(props: FrontFaceProps) {
-  return <PlacedFront family={BELMUN_TRAINER} {...props} />;
-}
-
-/** Belmun trainer back face, 371 × 565. */
-export function BelmunBackCardTrainer(props: BackFaceProps) {
-  return <PlacedBack family={BELMUN_TRAINER} {...props} />;
-}
-
-/** Belmun trainer both sides, 370 × 289. */
-export function BelmunBothSideTrainer(props: BothSideProps) {
-  return <PlacedBothSide family={BELMUN_TRAINER} {...props} />;
-}

@@ -4,21 +4,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION, VALID_UNTIL } from './captions';
-import {
-  PlacedBack,
-  PlacedBothSide,
-  PlacedFront,
-  field,
-  fixed,
-  pairRows,
-  photo,
-  prefixedField,
-  qr,
-  text,
-  type PlacedBlock,
-  type PlacedFamily,
-} from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedBlock, type PlacedFamily } from './placed';
 import type { PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
@@ -131,19 +117,4 @@ export function withStatement(family: PlacedFamily, statement: string): PlacedFa
     back: { ...family.back, blocks: { ...family.back.blocks, upper: swap(family.back.blocks.upper) } },
     backHalf: { ...family.backHalf, blocks: { ...family.backHalf.blocks, upper: swap(family.backHalf.blocks.upper) } },
   };
-}
-
-/** Drasko front face, 371 × 565, borderless on white. */
-export function DraskoFrontCard(props: FrontFaceProps) {
-  return <PlacedFront family={DRASKO} {...props} />;
-}
-
-/** Drasko back face, 371 × 565. */
-export function DraskoBackCard(props: BackFaceProps) {
-  return <PlacedBack family={DRASKO} {...props} />;
-}
-
-/** Drasko both sides, 370 × 289: two 183 × 289 halves. */
-export function DraskoBothSide(props: BothSideProps) {
-  return <PlacedBothSide family={DRASKO} {...props} />;
 }

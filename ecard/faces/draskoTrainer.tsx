@@ -5,8 +5,7 @@
 import { faceColors } from '../../theme/palette';
 import { VALID_UNTIL } from './captions';
 import { DRASKO, HALF_UPPER, draskoPair, draskoStatementStyle, draskoUpper, withStatement } from './drasko';
-import { PlacedBack, PlacedBothSide, PlacedFront, field, prefixedField, qr, text, type PlacedFamily } from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { field, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { TextSpec } from './vocabulary';
 
 /** Worded as the holder's statement, for the programme's certified trainers. */
@@ -62,18 +61,3 @@ export const DRASKO_TRAINER: PlacedFamily = {
     },
   },
 };
-
-/** Drasko trainer front face, 371 × 565, its lines in blue. */
-export function DraskoFrontCardTrainer(props: FrontFaceProps) {
-  return <PlacedFront family={DRASKO_TRAINER} {...props} />;
-}
-
-/** Drasko trainer back face, 371 × 565. */
-export function DraskoBackCardTrainer(props: BackFaceProps) {
-  return <PlacedBack family={DRASKO_TRAINER} {...props} />;
-}
-
-/** Drasko trainer both sides, 370 × 289. */
-export function DraskoBothSideTrainer(props: BothSideProps) {
-  return <PlacedBothSide family={DRASKO_TRAINER} {...props} />;
-}

@@ -1,18 +1,30 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { BelmunBackCard, BelmunBothSide, BelmunFrontCard } from './belmun';
-import { BelmunBackCardTrainer, BelmunBothSideTrainer, BelmunFrontCardTrainer } from './belmunTrainer';
-import { DRASKO, DraskoBackCard, DraskoBothSide, DraskoFrontCard } from './drasko';
-import { DRASKO_TRAINER, DraskoBackCardTrainer, DraskoBothSideTrainer, DraskoFrontCardTrainer } from './draskoTrainer';
-import { FENLIRBackCard, FENLIRBothSide, FENLIRFrontCard } from './fenlir';
-import { JARVELT, JarveltBackCard, JarveltBothSide, JarveltFrontCard } from './jarvelt';
-import { JarveltBackCardTrainer, JarveltBothSideTrainer, JarveltFrontCardTrainer } from './jarveltTrainer';
-import { ORVELBackCard, ORVELBothSide, ORVELFrontCard } from './orvel';
+import { DRASKO } from './drasko';
+import { DRASKO_TRAINER } from './draskoTrainer';
+import { JARVELT } from './jarvelt';
 import type { PlacedFamily } from './placed';
-import type { BackFace, BothSideFace, FrontFace } from './types';
-import { VorakBackCardTrainer, VorakBothSideTrainer, VorakFrontCardTrainer } from './vorakTrainer';
+import { facesOf } from '../../test/cardFaces';
 import type { ECardRecord } from '../../store/ecard/types';
+
+const { Front: BelmunFrontCard, Back: BelmunBackCard, BothSide: BelmunBothSide } = facesOf('BELMUN_SAFETY_PASSPORT');
+const {
+  Front: BelmunFrontCardTrainer,
+  Back: BelmunBackCardTrainer,
+  BothSide: BelmunBothSideTrainer,
+} = facesOf('BELMUN_SAFETY_PASSPORT_TRAINER');
+const { Front: DraskoFrontCard } = facesOf('DRASKO');
+const { Front: DraskoFrontCardTrainer, BothSide: DraskoBothSideTrainer } = facesOf('DRASKO_TRAINER');
+const { Front: FENLIRFrontCard, BothSide: FENLIRBothSide } = facesOf('FENLIR');
+const { Back: JarveltBackCard } = facesOf('JARVELT_SAFETY');
+const {
+  Front: JarveltFrontCardTrainer,
+  Back: JarveltBackCardTrainer,
+  BothSide: JarveltBothSideTrainer,
+} = facesOf('JARVELT_SAFETY_TRAINER');
+const { Front: ORVELFrontCard, Back: ORVELBackCard, BothSide: ORVELBothSide } = facesOf('VORAK_ATP_S_SAFETY_PASSPORT');
+const { Front: VorakFrontCardTrainer, Back: VorakBackCardTrainer, BothSide: VorakBothSideTrainer } = facesOf('VORAK_TRAINER');
 
 const card: ECardRecord = {
   myecard_course_name: 'Kursus Keselamatan Asas',
@@ -33,39 +45,31 @@ const qrSizes = (testID = 'card-qr') =>
     .getAllByTestId(testID)
     .flatMap((qr) => qr.findAll((n) => typeof n.props.size === 'number' && n.props.value !== undefined).map((n) => n.props.size));
 
-type Family = { name: string; Front: FrontFace; Back: BackFace; BothSide: BothSideFace; half: [number, number] };
-const FAMILIES: Family[] = [
-  { name: 'FENLIR', Front: FENLIRFrontCard, Back: FENLIRBackCard, BothSide: FENLIRBothSide, half: [184, 290] },
-  { name: 'institute trainer', Front: VorakFrontCardTrainer, Back: VorakBackCardTrainer, BothSide: VorakBothSideTrainer, half: [184, 290] },
-  { name: 'ORVEL', Front: ORVELFrontCard, Back: ORVELBackCard, BothSide: ORVELBothSide, half: [183, 289] },
-  { name: 'Belmun', Front: BelmunFrontCard, Back: BelmunBackCard, BothSide: BelmunBothSide, half: [183, 289] },
-  { name: 'Belmun trainer', Front: BelmunFrontCardTrainer, Back: BelmunBackCardTrainer, BothSide: BelmunBothSideTrainer, half: [183, 289] },
-  { name: 'Drasko', Front: DraskoFrontCard, Back: DraskoBackCard, BothSide: DraskoBothSide, half: [183, 289] },
-  { name: 'Drasko trainer', Front: DraskoFrontCardTrainer, Back: DraskoBackCardTrainer, BothSide: DraskoBothSideTrainer, half: [183, 289] },
-  { name: 'Jarvelt', Front: JarveltFrontCard, Back: JarveltBackCard, BothSide: JarveltBothSide, half: [183, 289] },
-  {
-    name: 'Jarvelt trainer',
-    Front: JarveltFrontCardTrainer,
-    Back: JarveltBackCardTrainer,
-    BothSide: JarveltBothSideTrainer,
-    half: [183, 289],
-  },
-];
+// Each face's outer size and the composite's halves are measured where they are drawn: the
+// browser geometry test and the pixel baselines of the gallery.
+const FAMILIES = (
+  [
+    'FENLIR',
+    'VORAK_TRAINER',
+    'VORAK_ATP_S_SAFETY_PASSPORT',
+    'BELMUN_SAFETY_PASSPORT',
+    'BELMUN_SAFETY_PASSPORT_TRAINER',
+    'DRASKO',
+    'DRASKO_TRAINER',
+    'JARVELT_SAFETY',
+    'JARVELT_SAFETY_TRAINER',
+  ] as const
+).map((theme) => ({ name: theme, ...facesOf(theme) }));
 
-describe.each(FAMILIES)('$name faces', ({ Front, Back, BothSide, half }) => {
-  it('draws fixed-size faces, a composite with its capture handle, and QR codes of the link on both backs', () => {
+describe.each(FAMILIES)('$name faces', ({ Front, Back, BothSide }) => {
+  it('draws the faces, a composite with its capture handle, and QR codes of the link on both backs', () => {
     render(<Front selectedCard={card} cardImage="http://x/f.png" userImage="http://x/me.jpg" />);
-    expect(flat(screen.getByTestId('card-front'))).toMatchObject({ width: 371, height: 565 });
+    screen.getByTestId('card-front');
     render(<Back selectedCard={card} cardImage="http://x/b.png" />);
-    expect(flat(screen.getByTestId('card-back'))).toMatchObject({ width: 371, height: 565 });
     expect(screen.getByTestId('card-qr').findAll((n) => n.props.value === card.myecard_qrlink).length).toBeGreaterThan(0);
     const ref = { current: null };
     render(<BothSide captureRef={ref} selectedCard={card} cardImageFront="http://x/f.png" cardImageBack="http://x/b.png" />);
     expect(ref.current).not.toBeNull();
-    expect(flat(screen.getByTestId('card-both'))).toMatchObject({ width: 370, backgroundColor: '#FFFFFF', borderRadius: 6 });
-    for (const id of ['card-front-half', 'card-back-half']) {
-      expect(flat(screen.getByTestId(id))).toMatchObject({ width: half[0], height: half[1] });
-    }
     expect(
       within(screen.getByTestId('card-back-half'))
         .getByTestId('card-qr')

@@ -6,10 +6,11 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { ECardRecord } from '../../store/ecard/types';
-import { THEME_FACES } from '../themeFaces';
+import { facesOf } from '../../test/cardFaces';
+import { CARD_FAMILIES } from '../families';
 import { QR_UNAVAILABLE, qrCanHold } from './vocabulary';
 
-const FAMILIES = Object.entries(THEME_FACES).map(([theme, faces]) => [theme, faces!] as const);
+const FAMILIES = (Object.keys(CARD_FAMILIES) as (keyof typeof CARD_FAMILIES)[]).map((theme) => [theme, facesOf(theme)] as const);
 
 /** Each text field of another JSON type; the numbers must print. */
 const ODD: ECardRecord = {

@@ -2,8 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { BackCard, BothSide, FrontCard } from './general';
 import type { ECardRecord } from '../../store/ecard/types';
+import { facesOf } from '../../test/cardFaces';
+
+const { Front: FrontCard, Back: BackCard, BothSide } = facesOf('VORAK');
 
 const card: ECardRecord = {
   myecard_course_id: 7,

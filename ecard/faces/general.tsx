@@ -202,23 +202,39 @@ export function BackSide({ m, content, summary, testID }: { m: BackMeasures; con
   );
 }
 
-/** The general front face, 371 × 565. */
-export function FrontCard(props: FrontFaceProps) {
-  return <FrontSide m={FRONT} testID="card-front" content={props} summary={cardSummary(props.selectedCard, 'front')} />;
+/** A family drawn on the general card's layout: the measures of its two faces and of the composite's halves. */
+export type StackedFamily = {
+  front: FrontMeasures;
+  back: BackMeasures;
+  frontHalf: FrontMeasures;
+  backHalf: BackMeasures;
+  composite: CompositeSpec;
+};
+
+/** The general card: front 371 × 565, back 371 × 565, both sides 370 × 290. */
+export const GENERAL: StackedFamily = { front: FRONT, back: BACK, frontHalf: FRONT_HALF, backHalf: BACK_HALF, composite: COMPOSITE };
+
+/** A stacked family's front face. */
+export function StackedFront({ family, ...props }: FrontFaceProps & { family: StackedFamily }) {
+  return <FrontSide m={family.front} testID="card-front" content={props} summary={cardSummary(props.selectedCard, 'front')} />;
 }
 
-/** The general back face, 371 × 565. */
-export function BackCard(props: BackFaceProps) {
-  return <BackSide m={BACK} testID="card-back" content={props} summary={cardSummary(props.selectedCard, 'back')} />;
+/** A stacked family's back face. */
+export function StackedBack({ family, ...props }: BackFaceProps & { family: StackedFamily }) {
+  return <BackSide m={family.back} testID="card-back" content={props} summary={cardSummary(props.selectedCard, 'back')} />;
 }
 
-/** Both sides side by side, 370 × 290, the capture handle on its outer box. */
-export function BothSide(props: BothSideProps) {
+/** A stacked family's both-sides row, the capture handle on its outer box. */
+export function StackedBothSide({ family, ...props }: BothSideProps & { family: StackedFamily }) {
   const { selectedCard, title, userImage, customTextTopQR } = props;
   return (
-    <Composite spec={COMPOSITE} captureRef={props.captureRef} summary={cardSummary(selectedCard, 'both')} testID="card-both">
-      <FrontSide m={FRONT_HALF} testID="card-front-half" content={{ selectedCard, title, userImage, cardImage: props.cardImageFront }} />
-      <BackSide m={BACK_HALF} testID="card-back-half" content={{ selectedCard, customTextTopQR, cardImage: props.cardImageBack }} />
+    <Composite spec={family.composite} captureRef={props.captureRef} summary={cardSummary(selectedCard, 'both')} testID="card-both">
+      <FrontSide
+        m={family.frontHalf}
+        testID="card-front-half"
+        content={{ selectedCard, title, userImage, cardImage: props.cardImageFront }}
+      />
+      <BackSide m={family.backHalf} testID="card-back-half" content={{ selectedCard, customTextTopQR, cardImage: props.cardImageBack }} />
     </Composite>
   );
 }

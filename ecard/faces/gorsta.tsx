@@ -4,21 +4,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION, VALID_THRU } from './captions';
-import {
-  BACK_FIELDS,
-  PlacedBack,
-  PlacedBothSide,
-  PlacedFront,
-  fixed,
-  field,
-  pairRows,
-  photo,
-  prefixedField,
-  qr,
-  text,
-  type PlacedFamily,
-} from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { BACK_FIELDS, fixed, field, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { FaceSpec, PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
@@ -114,18 +100,3 @@ export const GORSTA: PlacedFamily = {
     },
   },
 };
-
-/** Gorsta front face, 371 × 565. */
-export function GorstaFrontCard(props: FrontFaceProps) {
-  return <PlacedFront family={GORSTA} {...props} />;
-}
-
-/** Gorsta back face, 371 × 565. */
-export function GorstaBackCard(props: BackFaceProps) {
-  return <PlacedBack family={GORSTA} {...props} />;
-}
-
-/** Gorsta both sides, 370 × 291: two touching 185 × 291 halves. */
-export function GorstaBothSide(props: BothSideProps) {
-  return <PlacedBothSide family={GORSTA} {...props} />;
-}

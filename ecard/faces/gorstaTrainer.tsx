@@ -5,8 +5,7 @@
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION } from './captions';
 import { GORSTA, GORSTA_HALF_STATEMENTS, GORSTA_ROWS } from './gorsta';
-import { PlacedBack, PlacedBothSide, PlacedFront, fixed, photo, qr, restyle, text, type PlacedFamily } from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { fixed, photo, qr, restyle, text, type PlacedFamily } from './placed';
 
 const { navy, white } = faceColors;
 
@@ -57,18 +56,3 @@ export const GORSTA_TRAINER: PlacedFamily = {
     },
   },
 };
-
-/** Gorsta trainer front face, 371 × 565. */
-export function GorstaFrontCardTrainer(props: FrontFaceProps) {
-  return <PlacedFront family={GORSTA_TRAINER} {...props} />;
-}
-
-/** Gorsta trainer back face, 371 × 565, its content centred as a whole. */
-export function GorstaBackCardTrainer(props: BackFaceProps) {
-  return <PlacedBack family={GORSTA_TRAINER} {...props} />;
-}
-
-/** Gorsta trainer both sides, two touching 185 × 291 halves. */
-export function GorstaBothSideTrainer(props: BothSideProps) {
-  return <PlacedBothSide family={GORSTA_TRAINER} {...props} />;
-}

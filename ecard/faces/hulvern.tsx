@@ -6,22 +6,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION, VALID_THRU } from './captions';
-import {
-  BACK_FIELDS,
-  PlacedBack,
-  PlacedBothSide,
-  PlacedFront,
-  field,
-  fixed,
-  pairRows,
-  photo,
-  prefixedField,
-  qr,
-  text,
-  type PlacedBlock,
-  type PlacedFamily,
-} from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedBlock, type PlacedFamily } from './placed';
 import type { PairSpec, PhotoSpec, TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;
@@ -118,18 +103,3 @@ export const HULVERN: PlacedFamily = {
     },
   },
 };
-
-/** Hulvern front face, 371 × 565. */
-export function HulvernFrontCard(props: FrontFaceProps) {
-  return <PlacedFront family={HULVERN} {...props} />;
-}
-
-/** Hulvern back face, 371 × 565. */
-export function HulvernBackCard(props: BackFaceProps) {
-  return <PlacedBack family={HULVERN} {...props} />;
-}
-
-/** Hulvern both sides, 370 × 289. */
-export function HulvernBothSide(props: BothSideProps) {
-  return <PlacedBothSide family={HULVERN} {...props} />;
-}

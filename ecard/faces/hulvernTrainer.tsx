@@ -4,9 +4,8 @@
  * Its composite halves differ in size: the front half 184 × 290, the back half 183 × 289.
  */
 import { faceColors } from '../../theme/palette';
-import { BACK_FIELDS, PlacedBack, PlacedBothSide, PlacedFront, pairRows, type PlacedFamily } from './placed';
+import { BACK_FIELDS, pairRows, type PlacedFamily } from './placed';
 import { hulvernFront, hulvernPair, hulvernQr, hulvernStatement } from './hulvern';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
 export const HULVERN_TRAINER_STATEMENT =
   'Penerima kad telah melengkapkan kursus dan lulus penilain bertulis Program Latihan Train The Trainer - Hulvern Operations Safety Passport (TTT-HOSP)';
@@ -52,18 +51,3 @@ export const HULVERN_TRAINER: PlacedFamily = {
     },
   },
 };
-
-/** Hulvern trainer front face, 371 × 565. */
-export function HulvernFrontCardTrainer(props: FrontFaceProps) {
-  return <PlacedFront family={HULVERN_TRAINER} {...props} />;
-}
-
-/** Hulvern trainer back face, 371 × 565. */
-export function HulvernBackCardTrainer(props: BackFaceProps) {
-  return <PlacedBack family={HULVERN_TRAINER} {...props} />;
-}
-
-/** Hulvern trainer both sides, 370 × 290. */
-export function HulvernBothSideTrainer(props: BothSideProps) {
-  return <PlacedBothSide family={HULVERN_TRAINER} {...props} />;
-}

@@ -1,7 +1,6 @@
 /** Jarvelt safety passport: the Drasko card in every measure, with Jarvelt's own statement. */
 import { DRASKO, withStatement } from './drasko';
-import { PlacedBack, PlacedBothSide, PlacedFront, type PlacedFamily } from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { type PlacedFamily } from './placed';
 
 /** The programme's abbreviation, printed in parentheses in the statement. */
 export const JARVELT_ABBREVIATION = 'VJSP';
@@ -11,18 +10,3 @@ export const JARVELT_STATEMENT =
   ' holder. The use of this card is governed by the terms and conditions set forth by Jarvelt and its administrator.';
 
 export const JARVELT: PlacedFamily = withStatement(DRASKO, JARVELT_STATEMENT);
-
-/** Jarvelt front face, 371 × 565, borderless on white. */
-export function JarveltFrontCard(props: FrontFaceProps) {
-  return <PlacedFront family={JARVELT} {...props} />;
-}
-
-/** Jarvelt back face, 371 × 565. */
-export function JarveltBackCard(props: BackFaceProps) {
-  return <PlacedBack family={JARVELT} {...props} />;
-}
-
-/** Jarvelt both sides, 370 × 289. */
-export function JarveltBothSide(props: BothSideProps) {
-  return <PlacedBothSide family={JARVELT} {...props} />;
-}

@@ -6,20 +6,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { EXPIRY_PREFIX, QR_CAPTION, QR_CAPTION_ENGLISH, SERIAL_PREFIX, VALID_UNTIL } from './captions';
-import {
-  PlacedBack,
-  PlacedBothSide,
-  PlacedFront,
-  field,
-  fixed,
-  pairRows,
-  photo,
-  prefixedField,
-  qr,
-  text,
-  type PlacedFamily,
-} from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black, stone } = faceColors;
@@ -113,18 +100,3 @@ export const JARVELT_TRAINER: PlacedFamily = {
     },
   },
 };
-
-/** Jarvelt trainer front face, 371 × 565, borderless on white. */
-export function JarveltFrontCardTrainer(props: FrontFaceProps) {
-  return <PlacedFront family={JARVELT_TRAINER} {...props} />;
-}
-
-/** Jarvelt trainer back face, 371 × 565. */
-export function JarveltBackCardTrainer(props: BackFaceProps) {
-  return <PlacedBack family={JARVELT_TRAINER} {...props} />;
-}
-
-/** Jarvelt trainer both sides, 370 × 289. */
-export function JarveltBothSideTrainer(props: BothSideProps) {
-  return <PlacedBothSide family={JARVELT_TRAINER} {...props} />;
-}

@@ -6,8 +6,7 @@
 import { faceColors } from '../../theme/palette';
 import { VALID_THRU_TITLE } from './captions';
 import { valueRows } from './rows';
-import { PlacedBack, PlacedBothSide, PlacedFront, field, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { field, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { PairSpec } from './vocabulary';
 
 const { white, black } = faceColors;
@@ -91,18 +90,3 @@ export const ORVEL: PlacedFamily = {
     },
   },
 };
-
-/** ORVEL front face, 371 × 565. */
-export function ORVELFrontCard(props: FrontFaceProps) {
-  return <PlacedFront family={ORVEL} {...props} />;
-}
-
-/** ORVEL back face, 371 × 565: four values on the artwork's lines and the QR code. */
-export function ORVELBackCard(props: BackFaceProps) {
-  return <PlacedBack family={ORVEL} {...props} />;
-}
-
-/** ORVEL both sides, 370 × 289: two 183 × 289 halves. */
-export function ORVELBothSide(props: BothSideProps) {
-  return <PlacedBothSide family={ORVEL} {...props} />;
-}

@@ -1,15 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { GorstaBackCard, GorstaBothSide, GorstaFrontCard } from './gorsta';
-import { GorstaBackCardTrainer, GorstaBothSideTrainer, GorstaFrontCardTrainer } from './gorstaTrainer';
-import { HulvernBackCard, HulvernBothSide, HulvernFrontCard } from './hulvern';
-import { HulvernBackCardTrainer, HulvernBothSideTrainer, HulvernFrontCardTrainer } from './hulvernTrainer';
-import { SolvariBackCard, SolvariBothSide, SolvariFrontCard } from './solvari';
-import { SolvariLeaderBackCard, SolvariLeaderBothSide, SolvariLeaderFrontCard } from './solvariLeader';
-import { SolvariLeaderBackCardTrainer, SolvariLeaderBothSideTrainer, SolvariLeaderFrontCardTrainer } from './solvariLeaderTrainer';
 import type { BackFace, BothSideFace, FrontFace } from './types';
-import { WendraBackCardTrainer, WendraBothSideTrainer, WendraFrontCardTrainer } from './wendraTrainer';
+import { facesOf } from '../../test/cardFaces';
 import type { ECardRecord } from '../../store/ecard/types';
+
+const { Front: GorstaFrontCard, Back: GorstaBackCard, BothSide: GorstaBothSide } = facesOf('GORSTA');
+const { Front: GorstaFrontCardTrainer, Back: GorstaBackCardTrainer, BothSide: GorstaBothSideTrainer } = facesOf('GORSTA_TRAINER');
+const { Front: HulvernFrontCard, Back: HulvernBackCard, BothSide: HulvernBothSide } = facesOf('HULVERN');
+const { Front: HulvernFrontCardTrainer, Back: HulvernBackCardTrainer, BothSide: HulvernBothSideTrainer } = facesOf('HULVERN_TRAINER');
+const { Front: SolvariFrontCard, Back: SolvariBackCard, BothSide: SolvariBothSide } = facesOf('SOLVARI');
+const { Front: SolvariLeaderFrontCard, Back: SolvariLeaderBackCard, BothSide: SolvariLeaderBothSide } = facesOf('SOLVARI_LEADER');
+const {
+  Front: SolvariLeaderFrontCardTrainer,
+  Back: SolvariLeaderBackCardTrainer,
+  BothSide: SolvariLeaderBothSideTrainer,
+} = facesOf('SOLVARI_LEADER_TRAINER');
+const { Front: WendraFrontCardTrainer, Back: WendraBackCardTrainer, BothSide: WendraBothSideTrainer } = facesOf('WENDRA_TRAINER');
 
 const card: ECardRecord = {
   myecard_course_name: 'Kursus Keselamatan Asas',

@@ -6,22 +6,8 @@
  */
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION } from './captions';
-import {
-  BACK_FIELDS,
-  PlacedBack,
-  PlacedBothSide,
-  PlacedFront,
-  field,
-  fixed,
-  pairRows,
-  photo,
-  qr,
-  text,
-  type PairRow,
-  type PlacedFamily,
-} from './placed';
+import { BACK_FIELDS, field, fixed, pairRows, photo, qr, text, type PairRow, type PlacedFamily } from './placed';
 import { allergiesText } from './transforms';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 import type { TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;
@@ -131,18 +117,3 @@ export const SOLVARI: PlacedFamily = {
     },
   },
 };
-
-/** Solvari front face, 371 × 565. */
-export function SolvariFrontCard(props: FrontFaceProps) {
-  return <PlacedFront family={SOLVARI} {...props} />;
-}
-
-/** Solvari back face, 371 × 565. */
-export function SolvariBackCard(props: BackFaceProps) {
-  return <PlacedBack family={SOLVARI} {...props} />;
-}
-
-/** Solvari both sides, 370 × 289 with a see-through strip. */
-export function SolvariBothSide(props: BothSideProps) {
-  return <PlacedBothSide family={SOLVARI} {...props} />;
-}

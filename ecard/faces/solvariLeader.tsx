@@ -4,21 +4,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { EXPIRY_PREFIX, QR_CAPTION, SERIAL_PREFIX } from './captions';
-import {
-  BACK_FIELDS,
-  PlacedBack,
-  PlacedBothSide,
-  PlacedFront,
-  field,
-  fixed,
-  pairRows,
-  photo,
-  prefixedField,
-  qr,
-  text,
-  type PlacedFamily,
-} from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 import type { TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;
@@ -108,18 +94,3 @@ export const SOLVARI_LEADER: PlacedFamily = {
     },
   },
 };
-
-/** Solvari leader front face, 371 × 565. */
-export function SolvariLeaderFrontCard(props: FrontFaceProps) {
-  return <PlacedFront family={SOLVARI_LEADER} {...props} />;
-}
-
-/** Solvari leader back face, 371 × 565. */
-export function SolvariLeaderBackCard(props: BackFaceProps) {
-  return <PlacedBack family={SOLVARI_LEADER} {...props} />;
-}
-
-/** Solvari leader both sides, 370 × 289. */
-export function SolvariLeaderBothSide(props: BothSideProps) {
-  return <PlacedBothSide family={SOLVARI_LEADER} {...props} />;
-}

@@ -3,9 +3,8 @@
  * a slightly larger artwork and a smaller photo placed lower.
  */
 import { faceColors } from '../../theme/palette';
-import { PlacedBack, PlacedBothSide, PlacedFront, photo, type PlacedFamily } from './placed';
+import { photo, type PlacedFamily } from './placed';
 import { SOLVARI_LEADER } from './solvariLeader';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
 export const SOLVARI_LEADER_TRAINER: PlacedFamily = {
   ...SOLVARI_LEADER,
@@ -22,18 +21,3 @@ export const SOLVARI_LEADER_TRAINER: PlacedFamily = {
     },
   },
 };
-
-/** Solvari leader trainer front face, 371 × 565. */
-export function SolvariLeaderFrontCardTrainer(props: FrontFaceProps) {
-  return <PlacedFront family={SOLVARI_LEADER_TRAINER} {...props} />;
-}
-
-/** Solvari leader trainer back face, 371 × 565. */
-export function SolvariLeaderBackCardTrainer(props: BackFaceProps) {
-  return <PlacedBack family={SOLVARI_LEADER_TRAINER} {...props} />;
-}
-
-/** Solvari leader trainer both sides, 370 × 289. */
-export function SolvariLeaderBothSideTrainer(props: BothSideProps) {
-  return <PlacedBothSide family={SOLVARI_LEADER_TRAINER} {...props} />;
-}

@@ -38,10 +38,3 @@ export type BothSideProps = {
 export type FrontFace = (props: FrontFaceProps) => React.ReactElement | null;
 export type BackFace = (props: BackFaceProps) => React.ReactElement | null;
 export type BothSideFace = (props: BothSideProps) => React.ReactElement | null;
-
-/** The three faces of one card family. */
-export type CardFamily = {
-  Front: FrontFace;
-  Back: BackFace;
-  BothSide: BothSideFace;
-};

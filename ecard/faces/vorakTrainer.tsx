@@ -4,9 +4,7 @@
  * and slate borders on the composite's halves.
  */
 import { faceColors } from '../../theme/palette';
-import { BACK, BACK_HALF, BackSide, COMPOSITE, FRONT, FRONT_HALF, FrontSide, type BackMeasures, type FrontMeasures } from './general';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
-import { Composite, cardSummary } from './vocabulary';
+import { BACK, BACK_HALF, COMPOSITE, FRONT, FRONT_HALF, type BackMeasures, type FrontMeasures, type StackedFamily } from './general';
 
 const { navy, white, black } = faceColors;
 
@@ -58,27 +56,11 @@ export const TRAINER_BACK_HALF: BackMeasures = {
   paragraph: { size: 7, weight: 'bold', color: navy, align: 'justify' },
 };
 
-/** Trainer front face, 371 × 565; without a title it prints "KAD PERAKUAN JURULATIH". */
-export function VorakFrontCardTrainer(props: FrontFaceProps) {
-  return <FrontSide m={TRAINER_FRONT} testID="card-front" content={props} summary={cardSummary(props.selectedCard, 'front')} />;
-}
-
-/** Trainer back face, 371 × 565. */
-export function VorakBackCardTrainer(props: BackFaceProps) {
-  return <BackSide m={TRAINER_BACK} testID="card-back" content={props} summary={cardSummary(props.selectedCard, 'back')} />;
-}
-
-/** Trainer both sides, 370 × 290; its front half has no default title. */
-export function VorakBothSideTrainer(props: BothSideProps) {
-  const { selectedCard, title, userImage, customTextTopQR } = props;
-  return (
-    <Composite spec={COMPOSITE} captureRef={props.captureRef} summary={cardSummary(selectedCard, 'both')} testID="card-both">
-      <FrontSide
-        m={TRAINER_FRONT_HALF}
-        testID="card-front-half"
-        content={{ selectedCard, title, userImage, cardImage: props.cardImageFront }}
-      />
-      <BackSide m={TRAINER_BACK_HALF} testID="card-back-half" content={{ selectedCard, customTextTopQR, cardImage: props.cardImageBack }} />
-    </Composite>
-  );
-}
+/** Without a title its front prints "KAD PERAKUAN JURULATIH"; its composite's front half has no default title. */
+export const VORAK_TRAINER: StackedFamily = {
+  front: TRAINER_FRONT,
+  back: TRAINER_BACK,
+  frontHalf: TRAINER_FRONT_HALF,
+  backHalf: TRAINER_BACK_HALF,
+  composite: COMPOSITE,
+};

@@ -5,21 +5,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { EXPIRY_PREFIX, QR_CAPTION } from './captions';
-import {
-  BACK_FIELDS,
-  PlacedBack,
-  PlacedBothSide,
-  PlacedFront,
-  field,
-  fixed,
-  pairRows,
-  photo,
-  prefixedField,
-  qr,
-  text,
-  type PlacedFamily,
-} from './placed';
-import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
+import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
 
 const { white, black, grey, teal } = faceColors;
 
@@ -135,18 +121,3 @@ export const WENDRA_TRAINER: PlacedFamily = {
     },
   },
 };
-
-/** Wendra trainer front face, 371 × 565. */
-export function WendraFrontCardTrainer(props: FrontFaceProps) {
-  return <PlacedFront family={WENDRA_TRAINER} {...props} />;
-}
-
-/** Wendra trainer back face, 371 × 565. */
-export function WendraBackCardTrainer(props: BackFaceProps) {
-  return <PlacedBack family={WENDRA_TRAINER} {...props} />;
-}
-
-/** Wendra trainer both sides, 370 × 289 with a see-through strip. */
-export function WendraBothSideTrainer(props: BothSideProps) {
-  return <PlacedBothSide family={WENDRA_TRAINER} {...props} />;
-}

@@ -4,7 +4,7 @@ import CardGallery from './CardGallery';
 import { GALLERY_FAMILIES } from './families';
 import { galleryAllowed } from './withDevGallery';
 import { CardTheme } from '../catalogue';
-import { facesForTheme } from '../themeFaces';
+import { familyOfTheme } from '../families';
 
 describe('gallery gate', () => {
   it.each([
@@ -20,13 +20,13 @@ describe('gallery gate', () => {
 
 describe('card gallery', () => {
   it('covers every theme that has faces, the Solvari trainer theme through the Solvari faces', () => {
-    const drawn = new Set(GALLERY_FAMILIES.map((family) => family.faces.Front));
+    const drawn = new Set(GALLERY_FAMILIES.map((family) => family.family.table));
     // No family is drawn twice under two names.
     expect(drawn.size).toBe(GALLERY_FAMILIES.length);
     for (const theme of Object.values(CardTheme)) {
-      const faces = facesForTheme(theme);
-      if (theme === 'WENDRA') expect(faces).toBeUndefined();
-      else expect(drawn.has(faces!.Front)).toBe(true);
+      const family = familyOfTheme(theme);
+      if (theme === 'WENDRA') expect(family).toBeUndefined();
+      else expect(drawn.has(family!.table)).toBe(true);
     }
   });
 

@@ -9,11 +9,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pageQuery } from '../../platform/pageQuery';
 import { colors, radius, space, text, weight } from '../../theme/palette';
+import { BackFace, BothSideFace, FrontFace } from '../faces/familyFaces';
 import { GALLERY_FAMILIES, type GalleryFamily } from './families';
 import { SAMPLES, sampleArtwork, sampleDescription, type GallerySample } from './samples';
 
 function FamilyRow({ family, sample }: { family: GalleryFamily; sample: GallerySample }) {
-  const { Front, Back, BothSide, title } = family.faces;
+  const { table, title } = family.family;
   const front = sampleArtwork(family.hue, 'front');
   const back = sampleArtwork(family.hue, 'back');
   const description = sampleDescription(family.theme);
@@ -25,13 +26,14 @@ function FamilyRow({ family, sample }: { family: GalleryFamily; sample: GalleryS
       </Text>
       <View style={styles.faces}>
         <View testID={`gallery-${family.key}-front`}>
-          <Front selectedCard={card} cardImage={front} title={title} userImage={userImage} />
+          <FrontFace table={table} selectedCard={card} cardImage={front} title={title} userImage={userImage} />
         </View>
         <View testID={`gallery-${family.key}-back`}>
-          <Back selectedCard={card} cardImage={back} customTextTopQR={description} />
+          <BackFace table={table} selectedCard={card} cardImage={back} customTextTopQR={description} />
         </View>
         <View testID={`gallery-${family.key}-both`}>
-          <BothSide
+          <BothSideFace
+            table={table}
             selectedCard={card}
             cardImageFront={front}
             cardImageBack={back}

@@ -1,8 +1,8 @@
 /** Every card family the gallery draws, in the order of the theme table, with its sample hue. */
 import type { CardThemeCode } from '../catalogue';
-import { facesForTheme, type ThemeFaces } from '../themeFaces';
+import { familyOfTheme, type CardFamily } from '../families';
 
-export type GalleryFamily = { key: string; name: string; theme: CardThemeCode; hue: number; faces: ThemeFaces };
+export type GalleryFamily = { key: string; name: string; theme: CardThemeCode; hue: number; family: CardFamily };
 
 const LIST: readonly [key: string, name: string, theme: CardThemeCode, hue: number][] = [
   ['vorak', 'VORAK', 'VORAK', 180],
@@ -26,7 +26,7 @@ const LIST: readonly [key: string, name: string, theme: CardThemeCode, hue: numb
 ];
 
 export const GALLERY_FAMILIES: readonly GalleryFamily[] = LIST.map(([key, name, theme, hue]) => {
-  const faces = facesForTheme(theme);
-  if (!faces) throw new Error(`No faces for ${theme}`);
-  return { key, name, theme, hue, faces };
+  const family = familyOfTheme(theme);
+  if (!family) throw new Error(`No faces for ${theme}`);
+  return { key, name, theme, hue, family };
 });

@@ -7,11 +7,9 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { pageQuery } from '../../platform/pageQuery';
 
-/** The gallery's code, from the e-card screen's chunk; none in production builds. */
+/** The gallery's code, a chunk of its own fetched only for `?gallery`; none in production builds. */
 const loadCardGallery: (() => Promise<{ default: ComponentType }>) | undefined =
-  __DEV__ || process.env.VORAK_BUILD === 'local'
-    ? () => import('../screenChunk').then((chunk) => ({ default: chunk.CardGallery! }))
-    : undefined;
+  __DEV__ || process.env.VORAK_BUILD === 'local' ? () => import('./CardGallery') : undefined;
 
 export function galleryAllowed(dev: boolean, build: string, query: string | null): boolean {
   return (dev || build === 'local') && query !== null;

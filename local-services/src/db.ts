@@ -9,7 +9,8 @@ import Database from 'better-sqlite3';
 
 import { artworkFiles } from './assets';
 import { hashPassword } from './passwords';
-import { ANNOUNCEMENTS, holderKey, OWN_ARTWORK_COURSE_IDS, PEOPLE, seedCards, seedCourses, type SeedPerson } from './seed';
+import { OWN_ARTWORK_COURSE_IDS } from '../../store/ecard/artwork';
+import { ANNOUNCEMENTS, holderKey, PEOPLE, seedCards, seedCourses, type SeedPerson } from './seed';
 
 export type Db = Database.Database;
 

@@ -1,7 +1,7 @@
 /** The e-registration API: a person's cards and courses by hyphenated identity number. */
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { validOn } from '../../ecard/expiry';
+import { validOn } from '../../api/expiryDate';
 import type { Db } from './db';
 import { ClientError, originOf } from './http';
 

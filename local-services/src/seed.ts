@@ -1,11 +1,9 @@
 /**
- * Demo data: the people, their cards and courses, the announcements and the artwork list.
+ * Demo data: the people, their cards and courses, and the announcements (the courses
+ * with artwork of their own are the app's list, `OWN_ARTWORK_COURSE_IDS`).
  * Everything here is what a fresh database holds after `--reset`.
  */
 import { CardTheme, CourseCatalogue, type CardThemeCode } from '../../ecard/catalogue';
-
-/** Courses with artwork of their own on the main service; every other course uses course 0's. */
-export const OWN_ARTWORK_COURSE_IDS: readonly number[] = [7, 10, 16, 20, 315, 363, 409, 432, 438, 444, 459, 464, 484, 509, 511];
 
 export type SeedPerson = {
   name: string;

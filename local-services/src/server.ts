@@ -17,7 +17,7 @@ import { registerEcardApi } from './ecardApi';
 import { registerFiles } from './files';
 import { clientOf, setUpCommon } from './http';
 import { registerMainApi } from './mainApi';
-import { OWN_ARTWORK_COURSE_IDS } from './seed';
+import { OWN_ARTWORK_COURSE_IDS } from '../../store/ecard/artwork';
 import { ServiceState } from './state';
 
 /** The e-registration access password the local build of the app carries. */

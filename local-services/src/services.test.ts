@@ -1,10 +1,10 @@
 /** The stand-in services over real HTTP: what the app relies on, refusals, codes, faults. */
 import { PNG } from 'pngjs';
 
-import { OWN_ARTWORK_COURSE_IDS as APP_OWN_ARTWORK_IDS } from '../../ecard/artwork';
+import { OWN_ARTWORK_COURSE_IDS } from '../../store/ecard/artwork';
 import { CardTheme, CourseCatalogue } from '../../ecard/catalogue';
 import { CARD_BY_SERIAL } from './ecardApi';
-import { OWN_ARTWORK_COURSE_IDS, seedCards } from './seed';
+import { seedCards } from './seed';
 import { freshServices } from './testServices';
 
 jest.setTimeout(60_000);
@@ -292,7 +292,6 @@ describe('seed data', () => {
   });
 
   it('covers every own-artwork course, one sent as text, and courses outside the list', () => {
-    expect(OWN_ARTWORK_COURSE_IDS).toEqual(APP_OWN_ARTWORK_IDS);
     const ids = Object.values(seedCards())
       .flat()
       .map((card) => card.myecard_course_id);

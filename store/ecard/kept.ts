@@ -8,7 +8,7 @@ import { call, cancelled, select } from 'redux-saga/effects';
 import { apiCall, type ApiResult } from '../../api/apiCall';
 import { ENDPOINTS } from '../../api/endpoints';
 import { inOrderAtMost } from '../../api/inOrderAtMost';
-import { artworkRequestFor, pickArtwork } from '../../ecard/artwork';
+import { artworkRequestFor, pickArtwork } from './artwork';
 import { idle } from '../../platform/idle';
 import { devLog } from '../../platform/log';
 import { keepPictures } from '../../platform/pictures';

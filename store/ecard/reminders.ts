@@ -9,7 +9,8 @@ import { eventChannel, type EventChannel } from 'redux-saga';
 import { all, call, put, select, take, takeLatest } from 'redux-saga/effects';
 
 import { i18n, t } from '../../i18n';
-import { momentBefore, readExpiryDate } from '../../ecard/expiry';
+import { readExpiryDate } from '../../api/expiryDate';
+import { momentBefore } from './expiry';
 import { devLog } from '../../platform/log';
 import { cancelReminders, mayRemind, remindersShown, replaceReminders, type Reminder } from '../../platform/reminders';
 import { END_SESSION } from '../auth/actions';

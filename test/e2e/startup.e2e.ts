@@ -43,18 +43,18 @@ describe('start-up', () => {
     assert.deepEqual(screensOf(fetched.chunks), ['LoginScreen', 'SignUpScreen', 'WhatsNewScreen']);
 
     const homeCode = chunkArrived(page, 'HomeScreen');
-    const menuCode = Promise.all(['screenChunk', 'ProfileScreen'].map((name) => chunkArrived(page, name)));
+    const menuCode = Promise.all(['ECardScreen', 'ProfileScreen'].map((name) => chunkArrived(page, name)));
     await loginAs(page, DEMO.aina);
     await homeCode;
     await menuCode;
     // From Home: its bottom menu's screens, not the details screens behind its lists.
     assert.deepEqual(screensOf(fetched.chunks), [
+      'ECardScreen',
       'HomeScreen',
       'LoginScreen',
       'ProfileScreen',
       'SignUpScreen',
       'WhatsNewScreen',
-      'screenChunk',
     ]);
     assert.deepEqual(fetched.fonts, []);
   });

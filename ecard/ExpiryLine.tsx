@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { ExpiryNotice } from '../ecard/expiry';
+import type { ExpiryNotice } from '../store/ecard/expiry';
 import { useT } from '../i18n/useT';
 import { colors, radius, space, text, weight } from '../theme/palette';
 

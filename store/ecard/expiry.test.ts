@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { daysUntilExpiry, expiryNotice, noticeOfCards, readExpiryDate } from './expiry';
+import { readExpiryDate } from '../../api/expiryDate';
+import { daysUntilExpiry, expiryNotice, noticeOfCards } from './expiry';
 
 /** A local moment on the phone: year, month (1-12), day, hour, minute. */
 const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
@@ -56,7 +57,7 @@ describe('days until a card runs out, and what its entry says', () => {
  */
 function inZone(tz: string, code: string): unknown {
   const script = `import * as expiry from ${JSON.stringify(join(__dirname, 'expiry.ts'))};\nconsole.log(JSON.stringify(${code}));`;
-  const out = execFileSync(join(__dirname, '..', 'node_modules', '.bin', 'tsx'), ['--eval', script], {
+  const out = execFileSync(join(__dirname, '..', '..', 'node_modules', '.bin', 'tsx'), ['--eval', script], {
     env: { ...process.env, TZ: tz },
     encoding: 'utf8',
   });

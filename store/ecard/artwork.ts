@@ -3,8 +3,9 @@
  * service; every other course uses the defaults kept under course 0, whose entry 1 is
  * the trainer card's artwork.
  */
-import type { CardImageRecord, ECardRecord } from '../store/ecard/types';
+import type { CardImageRecord, ECardRecord } from './types';
 
+/** The courses with artwork of their own; the local services serve artwork for exactly these. */
 export const OWN_ARTWORK_COURSE_IDS: readonly number[] = [7, 10, 16, 20, 315, 363, 409, 432, 438, 444, 459, 464, 484, 509, 511];
 
 export type ArtworkRequest = {
