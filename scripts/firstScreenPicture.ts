@@ -1,9 +1,10 @@
 /**
  * After a web export: the first screen drawn into index.html, so that it paints before any of
- * the app's code has arrived. The exported app is opened in the system Chromium at a phone's
- * size, once in each language; what it drew, with its styles, goes into the page as a still
- * picture (hidden from screen readers, not pressable), and a few lines of inline script put
- * the picture in the language the app will start in. The app's first frame replaces it.
+ * the app's code has arrived. The exported app is opened in the system Chromium at the common
+ * phone sizes, in each language; what it drew, with its styles, goes into the page as still
+ * pictures (hidden from screen readers), and a few lines of inline script show the one drawn
+ * for the window's size in the language the app will start in. The app's first frame
+ * replaces it. A press on the pictured Login opens the login address, as the app would.
  * `scripts/prerender.ts` runs it on a build folder; the browser tests' and the bench's builds
  * run it too.
  */
@@ -12,36 +13,67 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { en } from '../i18n/en';
+import { ms } from '../i18n/ms';
 import { createAppServer } from '../local-services/src/appServer';
 
-/** Lighthouse's phone: the picture matches what a phone of about this size draws. */
-const VIEWPORT = { width: 412, height: 823 };
-const LANGUAGES = [
-  { code: 'en', locale: 'en-US', welcome: 'Welcome' },
-  { code: 'ms', locale: 'ms-MY', welcome: 'Selamat Datang' },
+/**
+ * The window sizes drawn: the first screen is laid out by the window's height, so each size
+ * has its own picture. The first is Lighthouse's phone, drawn into the page as it stands.
+ */
+const SIZES = [
+  { width: 412, height: 823 },
+  { width: 412, height: 915 },
+  { width: 414, height: 896 },
+  { width: 390, height: 844 },
+  { width: 360, height: 800 },
+  { width: 375, height: 667 },
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
 ] as const;
+const LANGUAGES = [
+  { code: 'en', locale: 'en-US', welcome: en.titles.welcome, login: en.common.login },
+  { code: 'ms', locale: 'ms-MY', welcome: ms.titles.welcome, login: ms.common.login },
+] as const;
+/**
+ * The address the pictured Login opens: the login screen's address in `navigation/links.ts`
+ * (that module brings the toolkit with it, which this build step cannot load).
+ */
+const LOGIN_PATH = '/login';
 const MARK = 'first-screen';
 
 /** How the picture shows it is not ready yet, when pressed before the app's code has run. */
 const BUSY_OPACITY = 0.6;
-/** Parts of the first screen are sized by the window: farther from the picture's size than this, no picture. */
-const SIZE_TOLERANCE = 0.12;
+/**
+ * How far a window may be from a drawn size, in parts of it, for that size's picture: the
+ * screen is laid out by the window, so a farther picture would leave a band or overflow.
+ */
+const WIDTH_TOLERANCE = 0.02;
+const HEIGHT_TOLERANCE = 0.025;
+const [DRAWN] = SIZES;
+const WINDOW_HEIGHT_RULE = /^:root\s*\{\s*--vh:/;
+const pictureId = (size: { width: number; height: number }, language: string) => `${MARK}-${size.width}x${size.height}-${language}`;
 
 /*
- * Runs before the first paint: no picture in a window of another size (the app draws the
- * screen itself), nor with a login kept on this device (the app opens Home, not this
- * screen), else the picture in the language the app starts in (the one kept on this device,
- * else Malay for a browser set to Malay), as the app decides it; its styles leave the page
- * with it.
+ * Runs before the first paint: no picture at another address than the first screen's, in a
+ * window of no drawn size (the app draws the screen itself), nor with a login kept on this
+ * device (the app opens Home, not this screen); else the picture drawn for the nearest size,
+ * in the language the app starts in (the one kept on this device, else Malay for a browser
+ * set to Malay), as the app decides it; its styles leave the page with it.
  */
-const PICK_LANGUAGE = `(function () {
+const PICK_PICTURE = `(function () {
   var picture = document.getElementById('${MARK}');
   var styles = document.getElementById('${MARK}-styles');
-  var near = function (size, drawn) { return Math.abs(size - drawn) <= drawn * ${SIZE_TOLERANCE}; };
   if (!picture) return;
+  var sizes = ${JSON.stringify(SIZES)};
+  var w = window.innerWidth, h = window.innerHeight, size = null, off = Infinity;
+  sizes.forEach(function (s) {
+    var dw = Math.abs(w - s.width) / s.width, dh = Math.abs(h - s.height) / s.height;
+    if (dw <= ${WIDTH_TOLERANCE} && dh <= ${HEIGHT_TOLERANCE} && dw + dh < off) { size = s; off = dw + dh; }
+  });
   var keptLogin = false;
   try { keptLogin = localStorage.getItem('token') !== null; } catch (e) {}
-  if (keptLogin || !near(window.innerWidth, ${VIEWPORT.width}) || !near(window.innerHeight, ${VIEWPORT.height})) {
+  if (keptLogin || !size || location.pathname !== '/') {
     picture.remove();
     if (styles) styles.remove();
     return;
@@ -53,12 +85,22 @@ const PICK_LANGUAGE = `(function () {
     picture.style.opacity = '${BUSY_OPACITY}';
     root.style.cursor = 'progress';
   };
+  // The pictured Login opens the login address, where the app starts on its login screen.
+  var openLogin = function (event) {
+    var login = picture.querySelector('[data-picture-login]');
+    var box = login && login.getBoundingClientRect();
+    if (box && event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom) {
+      location.assign('${LOGIN_PATH}');
+    }
+  };
   document.addEventListener('pointerdown', busy);
+  document.addEventListener('click', openLogin);
   // The picture's styles go with it: the app's own style sheet orders its rules as it needs.
   new MutationObserver(function (changes, observer) {
     if (picture.isConnected) return;
     if (styles) styles.remove();
     document.removeEventListener('pointerdown', busy);
+    document.removeEventListener('click', openLogin);
     root.style.cursor = '';
     observer.disconnect();
   }).observe(picture.parentNode, { childList: true });
@@ -66,10 +108,11 @@ const PICK_LANGUAGE = `(function () {
   try { kept = localStorage.getItem('language'); } catch (e) {}
   var browser = (navigator.languages && navigator.languages[0]) || navigator.language || '';
   var ms = kept === 'ms' || (kept !== 'en' && /^ms([-_]|$)/i.test(browser));
-  if (!ms) return;
-  var malay = document.getElementById('${MARK}-ms');
-  if (malay) picture.innerHTML = malay.innerHTML;
-  document.documentElement.lang = 'ms';
+  if (ms) document.documentElement.lang = 'ms';
+  var chosen = document.getElementById('${MARK}-' + size.width + 'x' + size.height + '-' + (ms ? 'ms' : 'en'));
+  if (chosen) picture.innerHTML = chosen.innerHTML;
+  // The other sizes' pictures are of no more use.
+  [].slice.call(document.querySelectorAll('template[id^="${MARK}-"]')).forEach(function (t) { t.remove(); });
 })();`;
 
 /**
@@ -119,28 +162,45 @@ export async function prerenderFirstScreen(buildDir: string, { executablePath, a
   const browser = await chromium.launch({ executablePath, args, headless: true });
   try {
     const origin = await server.listen({ port: 0, host: '127.0.0.1' });
-    const drawn: Record<string, { markup: string; styles: string[] }> = {};
+    const markup = new Map<string, string>();
+    const rules = new Set<string>();
     for (const language of LANGUAGES) {
-      const context = await browser.newContext({ viewport: VIEWPORT, locale: language.locale, isMobile: true, hasTouch: true });
-      const page = await context.newPage();
-      await page.goto(`${origin}/`);
-      await page.getByText(language.welcome, { exact: true }).waitFor({ timeout: 60_000 });
-      await page.waitForLoadState('networkidle');
-      drawn[language.code] = await page.evaluate(() => ({
-        markup: document.getElementById('root')!.innerHTML,
-        // The toolkit adds its rules through the style sheet's interface, not as text.
-        styles: [...document.querySelectorAll('style')]
-          .filter((style) => style.id !== 'expo-reset' && style.sheet)
-          .flatMap((style) => [...style.sheet!.cssRules].map((rule) => rule.cssText)),
-      }));
+      // A fresh page at each size: the screen reads the window's size when it first draws.
+      const context = await browser.newContext({ viewport: DRAWN, locale: language.locale, isMobile: true, hasTouch: true });
+      for (const size of SIZES) {
+        const page = await context.newPage();
+        await page.setViewportSize(size);
+        await page.goto(`${origin}/`);
+        await page.getByText(language.welcome, { exact: true }).waitFor({ timeout: 60_000 });
+        await page.waitForLoadState('networkidle');
+        const drawn = await page.evaluate((login) => {
+          const button = [...document.querySelectorAll('[role="button"]')].find((element) => element.textContent?.trim() === login);
+          button?.setAttribute('data-picture-login', '');
+          return {
+            markup: document.getElementById('root')!.innerHTML,
+            // The toolkit adds its rules through the style sheet's interface, not as text.
+            styles: [...document.querySelectorAll('style')]
+              .filter((style) => style.id !== 'expo-reset' && style.sheet)
+              .flatMap((style) => [...style.sheet!.cssRules].map((rule) => rule.cssText)),
+          };
+        }, language.login);
+        if (!drawn.markup.includes('data-picture-login'))
+          throw new Error(`The first screen in ${language.code} has no "${language.login}" button.`);
+        markup.set(pictureId(size, language.code), still(drawn.markup));
+        // Every size and language draws with the same rules, in the same order, but for their own;
+        // the window's height the toolkit writes as a rule (--vh) is the drawing window's: left out,
+        // the page's height falls back to the real window's.
+        for (const rule of drawn.styles) if (!WINDOW_HEIGHT_RULE.test(rule)) rules.add(rule);
+        await page.close();
+      }
       await context.close();
     }
+    const templates = [...markup].filter(([id]) => id !== pictureId(DRAWN, 'en'));
     const picture =
-      `<div id="${MARK}" aria-hidden="true" inert style="display:flex;flex:1">${still(drawn.en.markup)}</div>` +
-      `<template id="${MARK}-ms">${still(drawn.ms.markup)}</template>` +
-      `<script>${PICK_LANGUAGE}</script>`;
-    // Both languages draw with the same rules, in the same order, but for their words' own.
-    const styles = [...new Set([...drawn.en.styles, ...drawn.ms.styles])].join('\n');
+      `<div id="${MARK}" aria-hidden="true" inert style="display:flex;flex:1">${markup.get(pictureId(DRAWN, 'en'))}</div>` +
+      templates.map(([id, html]) => `<template id="${id}">${html}</template>`).join('') +
+      `<script>${PICK_PICTURE}</script>`;
+    const styles = [...rules].join('\n');
     const scripts = [...index.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
     const page = scripts
       .reduce((html, [tag]) => html.replace(tag, ''), index)

@@ -1,42 +1,328 @@
-import RenderHTML, { type Element, type MixedStyleRecord } from '@native-html/render';
-import { memo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { openExternal } from '../../platform/browser';
 import { devLog } from '../../platform/log';
-import { colors, space, text } from '../../theme/palette';
-import { BLOCKED_TAGS, isSafeLink, scrubElement } from './htmlPolicy';
+import { border, colors, space, text, weight } from '../../theme/palette';
+import { isSafeLink, messageStyle } from './htmlPolicy';
+import { parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
+import { usePictureAspect } from './pictureAspect';
 
-const domVisitors = { onElement: (element: Element) => scrubElement(element) };
-
-const renderersProps = {
-  a: {
-    onPress: (_event: unknown, href: string) => {
-      // Checked again at the press: the renderer may have resolved the address meanwhile.
-      if (isSafeLink(href)) void openExternal(href);
-      else devLog('link not opened', href);
-    },
-  },
+/** Elements laid out as boxes of their own; every other element runs inline with its text. */
+const BLOCK = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'body',
+  'center',
+  'dd',
+  'details',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'figure',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'html',
+  'img',
+  'li',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'summary',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'ul',
+]);
+const HEADING: Record<string, TextStyle> = {
+  h1: { ...text.xl, fontWeight: weight.bold },
+  h2: { ...text.lg, fontWeight: weight.bold },
+  h3: { ...text.sm, fontWeight: weight.bold },
+  h4: { ...text.sm, fontWeight: weight.bold },
+  h5: { ...text.sm, fontWeight: weight.bold },
+  h6: { ...text.sm, fontWeight: weight.bold },
 };
-
-const baseStyle = { color: colors.slate700, ...text.sm };
-const tagsStyles: MixedStyleRecord = {
-  p: { marginTop: 0, marginBottom: space.sm },
-  a: { color: colors.primary },
+const INLINE_LOOK: Record<string, TextStyle> = {
+  b: { fontWeight: weight.bold },
+  strong: { fontWeight: weight.bold },
+  th: { fontWeight: weight.bold },
+  i: { fontStyle: 'italic' },
+  em: { fontStyle: 'italic' },
+  cite: { fontStyle: 'italic' },
+  u: { textDecorationLine: 'underline' },
+  ins: { textDecorationLine: 'underline' },
+  s: { textDecorationLine: 'line-through' },
+  del: { textDecorationLine: 'line-through' },
+  strike: { textDecorationLine: 'line-through' },
 };
+const BULLETS = ['•', '◦', '▪'];
 
-/** An announcement's message, drawn from its HTML as native views. */
-function HtmlMessageView({ html, contentWidth }: { html: string; contentWidth: number }) {
+/** What an element passes down to the text inside it. */
+type Context = { preformatted: boolean; listDepth: number; contentWidth: number; href?: string };
+
+function openLink(href: string) {
+  // Checked again at the press, whatever the reader let through.
+  if (isSafeLink(href)) void openExternal(href);
+  else devLog('link not opened', href);
+}
+
+const blockCache = new WeakMap<HtmlElement, boolean>();
+/** True for a box element, and for an inline one that holds a box (a link around a paragraph). */
+function isBlock(node: HtmlNode): node is HtmlElement {
+  if (node.kind === 'text') return false;
+  let known = blockCache.get(node);
+  if (known === undefined) {
+    known = BLOCK.has(node.name) || node.children.some(isBlock);
+    blockCache.set(node, known);
+  }
+  return known;
+}
+
+function collapse(value: string, context: Context): string {
+  return context.preformatted ? value : value.replace(/[ \t\n\r\f]+/g, ' ');
+}
+
+/** One inline node as text: its look nests in its parent's. */
+function inline(node: HtmlNode, context: Context, key: string): ReactNode {
+  if (node.kind === 'text') return collapse(node.text, context);
+  if (node.name === 'br') return '\n';
+  const children = node.children.map((child, index) => inline(child, context, `${key}.${index}`));
+  const look = [INLINE_LOOK[node.name], messageStyle(node.attribs.style)];
+  if (node.name === 'a' && node.attribs.href !== undefined) {
+    const href = node.attribs.href;
+    return (
+      <Text key={key} style={[styles.link, ...look]} accessibilityRole="link" onPress={() => openLink(href)}>
+        {children}
+      </Text>
+    );
+  }
   return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={contentWidth}
-      ignoredDomTags={BLOCKED_TAGS}
-      domVisitors={domVisitors}
-      renderersProps={renderersProps}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+    <Text key={key} style={look}>
+      {children}
+    </Text>
+  );
+}
+
+/** A run of inline nodes as one paragraph of text; nothing when it holds only spaces. */
+function paragraph(run: HtmlNode[], context: Context, key: string, look?: TextStyle[]): ReactNode {
+  const onlySpace = run.every((node) => node.kind === 'text' && node.text.trim() === '');
+  if (onlySpace) return null;
+  const parts = run.map((node, index) => inline(node, context, `${key}.${index}`));
+  // The spaces a paragraph starts or ends with are the markup's line breaks, not the message's.
+  if (!context.preformatted) {
+    if (typeof parts[0] === 'string') parts[0] = parts[0].trimStart();
+    const last = parts.length - 1;
+    if (typeof parts[last] === 'string') parts[last] = (parts[last] as string).trimEnd();
+  }
+  const href = context.href;
+  if (href !== undefined) {
+    return (
+      <Text key={key} style={[styles.base, ...(look ?? []), styles.link]} accessibilityRole="link" onPress={() => openLink(href)}>
+        {parts}
+      </Text>
+    );
+  }
+  return (
+    <Text key={key} style={[styles.base, ...(look ?? [])]}>
+      {parts}
+    </Text>
+  );
+}
+
+/** Children in order: runs of inline ones as paragraphs, box ones as boxes. */
+function blocks(nodes: HtmlNode[], context: Context, key: string, look?: TextStyle[]): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: HtmlNode[] = [];
+  const flush = () => {
+    if (run.length > 0) out.push(paragraph(run, context, `${key}.t${out.length}`, look));
+    run = [];
+  };
+  nodes.forEach((node, index) => {
+    if (!isBlock(node)) {
+      run.push(node);
+      return;
+    }
+    flush();
+    out.push(block(node, context, `${key}.${index}`, look));
+  });
+  flush();
+  return out;
+}
+
+function listItems(list: HtmlElement, context: Context, key: string, look?: TextStyle[]): ReactNode[] {
+  const ordered = list.name === 'ol';
+  const start = Number.parseInt(list.attribs.start ?? '1', 10);
+  let number = Number.isFinite(start) ? start : 1;
+  const inner = { ...context, listDepth: context.listDepth + 1 };
+  return list.children.map((item, index) => {
+    const itemKey = `${key}.${index}`;
+    if (item.kind === 'element' && item.name === 'li') {
+      const marker = ordered ? `${number++}.` : BULLETS[context.listDepth % BULLETS.length];
+      return (
+        <View key={itemKey} style={styles.item}>
+          <Text style={[styles.base, styles.marker]}>{marker}</Text>
+          <View style={styles.itemBody}>{blocks(item.children, inner, itemKey, look)}</View>
+        </View>
+      );
+    }
+    return isBlock(item) ? block(item, inner, itemKey, look) : paragraph([item], inner, itemKey, look);
+  });
+}
+
+/** A table as plain rows of cells side by side. */
+function tableRows(table: HtmlElement, context: Context, key: string, look?: TextStyle[]): ReactNode[] {
+  const rows: HtmlElement[] = [];
+  const collect = (node: HtmlElement) => {
+    for (const child of node.children) {
+      if (child.kind !== 'element') continue;
+      if (child.name === 'tr') rows.push(child);
+      else if (child.name === 'thead' || child.name === 'tbody' || child.name === 'tfoot') collect(child);
+    }
+  };
+  collect(table);
+  return rows.map((row, rowIndex) => (
+    <View key={`${key}.${rowIndex}`} style={styles.row}>
+      {row.children.map((cell, cellIndex) =>
+        cell.kind === 'element' && (cell.name === 'td' || cell.name === 'th') ? (
+          <View key={cellIndex} style={styles.cell}>
+            {blocks(cell.children, context, `${key}.${rowIndex}.${cellIndex}`, [...(look ?? []), INLINE_LOOK[cell.name] ?? {}])}
+          </View>
+        ) : null,
+      )}
+    </View>
+  ));
+}
+
+function block(node: HtmlElement, context: Context, key: string, look?: TextStyle[]): ReactNode {
+  const own = messageStyle(node.attribs.style);
+  const passed = [...(look ?? []), INLINE_LOOK[node.name] ?? {}, own];
+  const heading = HEADING[node.name];
+  if (heading) {
+    const level = Number(node.name[1]);
+    if (!node.children.some(isBlock)) {
+      return (
+        <Text key={key} style={[styles.base, heading, styles.spaced, ...passed]} accessibilityRole="header" aria-level={level}>
+          {paragraphParts(node.children, context, key)}
+        </Text>
+      );
+    }
+    return (
+      <View key={key} style={styles.spaced} accessibilityRole="header">
+        {blocks(node.children, context, key, [heading, ...passed])}
+      </View>
+    );
+  }
+  switch (node.name) {
+    case 'img':
+      return <MessagePicture key={key} element={node} contentWidth={context.contentWidth} />;
+    case 'hr':
+      return <View key={key} style={styles.rule} />;
+    case 'ul':
+    case 'ol':
+      return (
+        <View key={key} style={context.listDepth === 0 ? styles.spaced : undefined}>
+          {listItems(node, context, key, passed)}
+        </View>
+      );
+    case 'table':
+      return (
+        <View key={key} style={styles.spaced}>
+          {tableRows(node, context, key, passed)}
+        </View>
+      );
+    case 'li':
+      return listItems({ ...node, name: 'ul', children: [node] }, context, key, passed);
+    case 'pre':
+      return (
+        <View key={key} style={styles.spaced}>
+          {blocks(node.children, { ...context, preformatted: true }, key, passed)}
+        </View>
+      );
+    case 'blockquote':
+      return (
+        <View key={key} style={[styles.spaced, styles.quote]}>
+          {blocks(node.children, context, key, passed)}
+        </View>
+      );
+    case 'p':
+      return (
+        <View key={key} style={styles.spaced}>
+          {blocks(node.children, context, key, passed)}
+        </View>
+      );
+    case 'a': {
+      // A link around boxes: every text inside it opens the link.
+      const href = node.attribs.href ?? context.href;
+      return <View key={key}>{blocks(node.children, { ...context, href }, key, passed)}</View>;
+    }
+    default:
+      return <View key={key}>{blocks(node.children, context, key, passed)}</View>;
+  }
+}
+
+/** A heading's children as the parts of one text. */
+function paragraphParts(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
+  return nodes.map((node, index) => inline(node, context, `${key}.${index}`));
+}
+
+/** A picture across the content width at its own proportions, once they are known. */
+function MessagePicture({ element, contentWidth }: { element: HtmlElement; contentWidth: number }) {
+  const src = element.attribs.src;
+  const measured = usePictureAspect(src);
+  if (src === undefined) return null;
+  const givenWidth = Number(element.attribs.width);
+  const givenHeight = Number(element.attribs.height);
+  const aspect = measured ?? (givenWidth > 0 && givenHeight > 0 ? givenHeight / givenWidth : undefined);
+  if (aspect === undefined) return null;
+  const width = givenWidth > 0 ? Math.min(givenWidth, contentWidth) : contentWidth;
+  const alt = element.attribs.alt;
+  return (
+    <Image
+      testID="message-picture"
+      source={{ uri: src }}
+      accessible={alt !== undefined && alt !== ''}
+      accessibilityLabel={alt}
+      accessibilityIgnoresInvertColors
+      style={[styles.picture, { width, height: width * aspect }]}
     />
   );
 }
+
+/** An announcement's message, drawn from its HTML as native views. */
+function HtmlMessageView({ html, contentWidth }: { html: string; contentWidth: number }) {
+  const tree = useMemo(() => parseHtml(html), [html]);
+  return <View>{blocks(tree, { preformatted: false, listDepth: 0, contentWidth }, 'm')}</View>;
+}
+
+const styles = StyleSheet.create({
+  base: { color: colors.slate700, ...text.sm },
+  spaced: { marginBottom: space.sm },
+  link: { color: colors.primary, textDecorationLine: 'underline' },
+  item: { flexDirection: 'row' },
+  marker: { minWidth: space.xl, paddingRight: space.xs },
+  itemBody: { flex: 1 },
+  row: { flexDirection: 'row', borderBottomWidth: border.hairline, borderColor: colors.slate200 },
+  cell: { flex: 1, padding: space.xs },
+  rule: { borderBottomWidth: border.hairline, borderColor: colors.slate300, marginVertical: space.sm },
+  quote: { borderLeftWidth: border.thick, borderColor: colors.slate300, paddingLeft: space.sm },
+  picture: { marginBottom: space.sm },
+});
 
 export default memo(HtmlMessageView);

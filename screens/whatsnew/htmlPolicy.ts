@@ -99,3 +99,44 @@ export function scrubElement(element: ParsedElement): void {
   // Inline styles may not point anywhere (url(...), expression(...)).
   if ('style' in attribs && /url\s*\(|expression\s*\(|javascript:|@import/i.test(attribs.style)) delete attribs.style;
 }
+
+/** What an inline style may change: the look of text, never layout or anything that loads. */
+export type MessageStyle = {
+  color?: string;
+  backgroundColor?: string;
+  fontWeight?: 'bold' | 'normal';
+  fontStyle?: 'italic' | 'normal';
+  textDecorationLine?: 'underline' | 'line-through' | 'none';
+  textAlign?: 'left' | 'right' | 'center' | 'justify';
+};
+
+/** A colour as CSS writes it: a hex code, an rgb()/hsl() value of numbers, or a colour's name. */
+const CSS_COLOUR = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%]+\)|[a-z]{3,20})$/i;
+
+/** The allowed part of an element's inline style; every other declaration is dropped. */
+export function messageStyle(style: string | undefined): MessageStyle {
+  const out: MessageStyle = {};
+  if (style === undefined) return out;
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon === -1) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!important/i, '')
+      .trim()
+      .toLowerCase();
+    if ((property === 'color' || property === 'background-color') && CSS_COLOUR.test(value)) {
+      out[property === 'color' ? 'color' : 'backgroundColor'] = value;
+    } else if (property === 'font-weight') {
+      out.fontWeight = value === 'bold' || value === 'bolder' || Number(value) >= 600 ? 'bold' : 'normal';
+    } else if (property === 'font-style' && (value === 'italic' || value === 'oblique' || value === 'normal')) {
+      out.fontStyle = value === 'normal' ? 'normal' : 'italic';
+    } else if ((property === 'text-decoration' || property === 'text-decoration-line') && /^(underline|line-through|none)\b/.test(value)) {
+      out.textDecorationLine = value.split(/\s/)[0] as MessageStyle['textDecorationLine'];
+    } else if (property === 'text-align' && /^(left|right|center|justify)$/.test(value)) {
+      out.textAlign = value as MessageStyle['textAlign'];
+    }
+  }
+  return out;
+}

@@ -129,27 +129,78 @@ describe("the first screen's picture, before the app's code has run", () => {
     });
   }
 
-  it('dims, with a busy pointer, when pressed before the app can answer, and is the app once it can', async () => {
-    const page = await launch({ open: false });
+  /** The app's code held until `release()`: the page shows its picture meanwhile. */
+  async function holdAppCodeUntilReleased(page: Page): Promise<() => void> {
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/_expo/static/js/**', async (route) => {
       await arrived;
       await route.continue();
     });
-    await page.goto(await appUrl());
-    const box = await picture(page).getByText('Login', { exact: true }).boundingBox();
+    return release;
+  }
+  const pressMiddle = async (page: Page, box: { x: number; y: number; width: number; height: number } | null) => {
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+
+  it('dims, with a busy pointer, when pressed before the app can answer, and is the app once it can', async () => {
+    const page = await launch({ open: false });
+    const release = await holdAppCodeUntilReleased(page);
+    await page.goto(await appUrl());
+    await pressMiddle(page, await picture(page).getByText('Sign Up', { exact: true }).boundingBox());
     assert.ok(Number(await picture(page).evaluate((element) => getComputedStyle(element).opacity)) < 1);
     assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).cursor), 'progress');
     release();
     await expectVisible(page.getByRole('button', { name: 'Login', exact: true }));
     assert.equal(await page.evaluate(() => getComputedStyle(document.documentElement).cursor), 'auto');
+    assert.equal(new URL(page.url()).pathname, '/');
   });
 
+  it('opens the login screen when its Login is pressed before the app has run', async () => {
+    const page = await launch({ open: false });
+    const release = await holdAppCodeUntilReleased(page);
+    await page.goto(await appUrl());
+    const leaving = page.waitForURL((url) => url.pathname === '/login', { waitUntil: 'commit' });
+    await pressMiddle(page, await picture(page).getByText('Login', { exact: true }).boundingBox());
+    await leaving;
+    // The login address draws no picture of the first screen while its code is on the way.
+    await page.waitForLoadState('domcontentloaded');
+    assert.equal(await picture(page).count(), 0);
+    release();
+    await expectVisible(page.getByPlaceholder('Eg. yourpassword'));
+  });
+
+  // The picture is laid out as the app lays out the first screen in a window of that size.
+  for (const viewport of [
+    { width: 414, height: 896 },
+    { width: 320, height: 568 },
+    { width: 412, height: 823 },
+  ]) {
+    it(`at ${viewport.width} x ${viewport.height} fills the window as the app's first screen does`, async () => {
+      const page = await launch({ open: false, viewport });
+      const release = await holdAppCodeUntilReleased(page);
+      await page.goto(await appUrl());
+      const places = (scope: ReturnType<Page['locator']>) =>
+        Promise.all(
+          ['Welcome', 'Login', 'Check a Card', 'Version 2.0.0'].map((text) => scope.getByText(text, { exact: true }).boundingBox()),
+        );
+      const pictured = await places(picture(page));
+      release();
+      await picture(page).waitFor({ state: 'detached' });
+      const drawn = await places(page.locator('#root'));
+      for (const [index, box] of drawn.entries()) {
+        assert.ok(box && pictured[index]);
+        for (const side of ['x', 'y', 'width', 'height'] as const)
+          assert.ok(Math.abs(box[side] - pictured[index][side]) <= 1, `${side} ${box[side]} vs ${pictured[index][side]}`);
+      }
+      // The screen reaches the window's bottom: its version line sits in its last eighth.
+      assert.ok(pictured[3]!.y > viewport.height * 0.875);
+    });
+  }
+
   const OTHER_WINDOWS = [
-    { case: 'a small phone', viewport: { width: 320, height: 568 } },
+    { case: 'a window of no drawn size', viewport: { width: 600, height: 960 } },
     { case: 'a phone held sideways', viewport: { width: 844, height: 390 } },
     { case: 'a wide window', viewport: { width: 1280, height: 800 } },
   ];
