@@ -31,28 +31,17 @@ const ALSO_NOT = {
 };
 /** Programs beside the app that no module of the app imports. */
 const BESIDE_THE_APP = ['test', 'scripts', 'local-services'];
-/**
- * Modules whose move to their own layer is under way, each with the one layer above it that it
- * still imports. Empty this once the moves are in: every zone then holds everywhere.
- */
-const STILL_TO_MOVE = {
-  'api/cardCheck.ts': 'ecard',
-  'ecard/screenChunk.ts': 'screens',
-  'store/ecard/kept.ts': 'ecard',
-  'store/ecard/reminders.ts': 'ecard',
-  'ui/ExpiryLine.tsx': 'ecard',
-};
 const APP_CODE = LAYERS.flat().map((entry) => (entry.endsWith('.ts') ? entry : `${entry}/**`));
 // Tests wire the real parts together from above every layer.
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 /** One zone per layer entry: what it may not import, and a message naming what it may. */
-function layerZones(pending) {
+function layerZones() {
   return LAYERS.flatMap((row, level) =>
     row.map((entry) => {
       const above = LAYERS.slice(0, level + 1)
         .flat()
-        .filter((other) => other !== entry && other !== pending);
+        .filter((other) => other !== entry);
       const banned = ALSO_NOT[entry] ?? [];
       const below = LAYERS.slice(level + 1)
         .flat()
@@ -80,13 +69,9 @@ module.exports = defineConfig([
   },
   {
     files: APP_CODE,
-    ignores: [...TESTS, ...Object.keys(STILL_TO_MOVE)],
+    ignores: TESTS,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
-  ...Object.entries(STILL_TO_MOVE).map(([file, pending]) => ({
-    files: [file],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones(pending) }] },
-  })),
   {
     // React Native's accessibility props hold valid values, touchables are not nested, and
     // so on, for both phone platforms (the plugin predates flat configs: its rules are wired here).

@@ -3,6 +3,7 @@
  */
 // The layer zones in eslint.config.js, held by linting a one-line module placed in each layer:
 // an import that runs back up the layers fails with the zone's message, one that runs down passes.
+import { existsSync } from 'fs';
 import path from 'path';
 import { ESLint } from 'eslint';
 
@@ -36,12 +37,16 @@ const BACKWARDS: [file: string, text: string, message: string][] = [
   ],
   [
     'ui/Fixture.tsx',
-    "import type { ExpiryNotice } from '../ecard/expiry';\nexport type N = ExpiryNotice;",
+    "import type { CardFamily } from '../ecard/families';\nexport type F = CardFamily;",
     'Layers: ui imports only navigation',
   ],
   ['ui/Fixture.tsx', "import { rootReducer } from '../store';\nexport const r = rootReducer;", 'Layers: ui imports only navigation'],
   ['navigation/Fixture.ts', "import App from '../app/App';\nexport default App;", 'Layers: navigation imports only store'],
-  ['store/Fixture.ts', "import { expiryDay } from '../ecard/expiry';\nexport const e = expiryDay;", 'Layers: store imports only i18n'],
+  [
+    'store/Fixture.ts',
+    "import { familyOfTheme } from '../ecard/families';\nexport const f = familyOfTheme;",
+    'Layers: store imports only i18n',
+  ],
   [
     'store/nested/Fixture.ts',
     "import type { RootStackParamList } from '../../navigation/routes';\nexport type P = RootStackParamList;",
@@ -54,7 +59,7 @@ const BACKWARDS: [file: string, text: string, message: string][] = [
     "import { devLog } from '../platform/log';\nexport const l = devLog;",
     'Layers: api imports only theme, app.config.ts',
   ],
-  ['api/Fixture.ts', "export const later = () => import('../ecard/expiry');", 'Layers: api imports only theme'],
+  ['api/Fixture.ts', "export const later = () => import('../ecard/catalogue');", 'Layers: api imports only theme'],
   ['theme/Fixture.ts', "import { apiCall } from '../api/apiCall';\nexport const a = apiCall;", 'Layers: theme imports nothing of the app'],
   ['theme/Fixture.ts', "import config from '../app.config';\nexport default config;", 'Layers: theme imports nothing of the app'],
   [
@@ -67,13 +72,24 @@ const BACKWARDS: [file: string, text: string, message: string][] = [
     "import { startStub } from '../test/httpStub';\nexport const s = startStub;",
     'Layers: screens imports only ecard',
   ],
-  // A module whose move is under way may still import its one pending layer, and no other.
-  ['ui/ExpiryLine.tsx', "import App from '../app/App';\nexport default App;", 'Layers: ui imports only navigation'],
-  ['api/cardCheck.ts', "import { rootReducer } from '../store';\nexport const r = rootReducer;", 'Layers: api imports only theme'],
+  [
+    'ui/Fixture.tsx',
+    "import { ExpiryLine } from '../ecard/ExpiryLine';\nexport const e = ExpiryLine;",
+    'Layers: ui imports only navigation',
+  ],
+  ['api/Fixture.ts', "import { rootReducer } from '../store';\nexport const r = rootReducer;", 'Layers: api imports only theme'],
 ];
+
+/** Whether the module a fixture imports is on disk: the zone rule passes an import it cannot resolve. */
+function importedModuleExists(file: string, text: string): boolean {
+  const named = /from '([^']+)'|import\('([^']+)'\)/.exec(text);
+  const target = path.resolve(ROOT, path.dirname(file), named?.[1] ?? named?.[2] ?? '');
+  return ['', '.ts', '.tsx', '/index.ts', '/index.tsx'].some((ending) => existsSync(target + ending));
+}
 
 describe('layer zones', () => {
   it.each(BACKWARDS)('%s: an import up the layers fails (%#)', async (file, text, message) => {
+    expect(importedModuleExists(file, text)).toBe(true);
     const messages = await zoneMessages(file, text);
     expect(messages).toHaveLength(1);
     expect(messages[0]).toContain(message);
