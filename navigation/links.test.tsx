@@ -6,12 +6,13 @@ import { Provider } from 'react-redux';
 
 import { AppStack } from '../app/AppStack';
 import { useStartupEffects } from '../app/App';
+import { links } from '../app/routes';
 import { createAppStore, type AppStore } from '../store';
 import * as AUTH from '../store/auth/actions';
 import { stubPerFile } from '../test/httpStub';
-import { appLinking, openPendingTarget, openWhenIn, stateForAddress } from './links';
 import { navigationRef } from './rootNavigation';
 
+const { appLinking, openPendingTarget, openWhenIn, stateForAddress } = links;
 const stub = stubPerFile();
 let store: AppStore | undefined;
 beforeEach(() => {

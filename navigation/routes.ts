@@ -1,54 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { CourseRecord } from '../store/course/types';
-import type { AnnouncementRecord } from '../store/notification/types';
-
-/** Every screen of the app and the parameters it takes, in the order they are registered. */
-export type RootStackParamList = {
-  FirstLoad: undefined;
-  Login: undefined;
-  SignUp: undefined;
-  Home: undefined;
-  ECard: undefined;
-  WhatsNew: undefined;
-  ForgotPassword: undefined;
-  /** From a list, with the record; from an address or a notification, by the announcement's id. */
-  WhatsNewDetails: { details?: AnnouncementRecord; id?: string };
-  Profile: undefined;
-  CourseDetails: { details: CourseRecord };
-  ChangePassword: undefined;
-  ContactUs: undefined;
-  Details: undefined;
-  Language: undefined;
-  TermsAndCondition: undefined;
-  PrivacyPolicy: undefined;
-  CheckCard: undefined;
-};
+/**
+ * The screens of the app and the parameters each takes. The app's route table (`app/routes.tsx`)
+ * declares them as React Navigation's root list, so every `navigate` in a screen is checked
+ * against the table without the screen importing the app.
+ */
+export type RootStackParamList = { [R in keyof ReactNavigation.RootParamList]: ReactNavigation.RootParamList[R] };
 
 export type RouteName = keyof RootStackParamList;
 
-export const ROUTE_ORDER: RouteName[] = [
-  'FirstLoad',
-  'Login',
-  'SignUp',
-  'Home',
-  'ECard',
-  'WhatsNew',
-  'ForgotPassword',
-  'WhatsNewDetails',
-  'Profile',
-  'CourseDetails',
-  'ChangePassword',
-  'ContactUs',
-  'Details',
-  'Language',
-  'TermsAndCondition',
-  'PrivacyPolicy',
-  'CheckCard',
-];
+/** The routes opened without parameters (the menu's entries, the screens a list names). */
+export type PlainRoute = { [R in RouteName]: undefined extends RootStackParamList[R] ? R : never }[RouteName];
 
 /** What every screen receives: its route and the stack's operations. */
 export type ScreenProps<R extends RouteName> = StackScreenProps<RootStackParamList, R>;
-
-/** The navigation context the frames read (route name and go back). */
-export type HeaderProps = ScreenProps<RouteName>;
