@@ -13,7 +13,7 @@ import { openCardLater } from '../screens/cardToOpen';
 import { createAppStore, type AppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
-import { links } from './routes';
+import { links } from './routeTable';
 import { refreshOnReturn } from './refreshOnReturn';
 import { AppBoundary } from './ScreenBoundary';
 import { whenIdle } from '../platform/idle';

@@ -11,7 +11,7 @@ import { documentTitleFor } from './documentTitle';
 import { whenIdle } from '../platform/idle';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { RouteFactsContext } from '../ui/menuEntries';
-import { ROUTES, ROUTE_FACTS, ROUTE_ORDER, links } from './routes';
+import { ROUTES, ROUTE_FACTS, ROUTE_ORDER, links } from './routeTable';
 import { SCREENS, preloadNextFrom } from './screens';
 import { screenLayout } from './ScreenBoundary';
 

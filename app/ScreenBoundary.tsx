@@ -16,7 +16,7 @@ import { RecoveryView } from '../ui/RecoveryView';
 import { colors, space } from '../theme/palette';
 import { resetTo } from '../navigation/rootNavigation';
 import type { RouteName } from '../navigation/routes';
-import { ROUTES } from './routes';
+import { ROUTES } from './routeTable';
 
 export { RecoveryBoundary };
 

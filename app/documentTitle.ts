@@ -1,6 +1,6 @@
 import { t } from '../i18n';
 import { PRODUCT_NAME } from '../screens/entry/titles';
-import { ROUTES } from './routes';
+import { ROUTES } from './routeTable';
 
 /** The browser tab's title for a route: the title the screen shows, else the product's name. */
 export function documentTitleFor(routeName: string | undefined): string {

@@ -1,6 +1,6 @@
 import { lazyComponent } from '../ui/lazyComponent';
 import type { RouteName } from '../navigation/routes';
-import { ROUTES, ROUTE_ORDER, type ScreenFor } from './routes';
+import { ROUTES, ROUTE_ORDER, type ScreenFor } from './routeTable';
 
 export type { ScreenFor };
 

@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AppStack } from '../app/AppStack';
 import { useStartupEffects } from '../app/App';
-import { ROUTES, ROUTE_ORDER, links } from '../app/routes';
+import { ROUTES, ROUTE_ORDER, links } from '../app/routeTable';
 import { createAppStore, type AppStore } from '../store';
 import * as AUTH from '../store/auth/actions';
 import { stubPerFile } from '../test/httpStub';

@@ -10,7 +10,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ROUTE_FACTS, ROUTE_ORDER } from '../app/routes';
+import { ROUTE_FACTS, ROUTE_ORDER } from '../app/routeTable';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { createAppStore, type AppStore } from '../store';
 import { RouteFactsContext } from '../ui/menuEntries';

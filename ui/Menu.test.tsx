@@ -1,6 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { ROUTE_FACTS } from '../app/routes';
+import { ROUTE_FACTS } from '../app/routeTable';
 import { Menu } from './Menu';
 
 const entries = ROUTE_FACTS.menu;

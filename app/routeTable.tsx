@@ -1,8 +1,9 @@
 /**
- * The one table of the app's screens. Each row says how the screen's code loads, the parameters
- * it is opened with, its address and whether it needs a login, the frame it draws in, its title
- * and its bottom-menu cell. The stack, the addresses, the frames' titles, the browser tab's title,
- * the recovery views and the menu all read it: a new screen is one row here plus its file.
+ * The one table of the app's screens. Each row says how the screen's code loads, its address and
+ * whether it needs a login, the frame it draws in, its title and its bottom-menu cell; the type
+ * checker holds it to the routes and their parameters (`navigation/routes.ts`), a row for each.
+ * The stack, the addresses, the frames' titles, the browser tab's title, the recovery views and
+ * the menu all read it.
  */
 import type { ComponentType } from 'react';
 
@@ -10,46 +11,10 @@ import type { TextKey } from '../i18n/keys';
 import { linksOf, type LinkFacts } from '../navigation/links';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { FirstLoadScreen } from '../screens/FirstLoadScreen';
-import type { CourseDetailsParams } from '../screens/CourseDetailsScreen';
-import type { WhatsNewDetailsParams } from '../screens/WhatsNewDetailsScreen';
 import { FORGOT_PASSWORD_TITLE, LOGIN_TITLE, SIGN_UP_TITLE } from '../screens/entry/titles';
 import { Entypo } from '../ui/glyphs/Entypo';
 import { MaterialCommunityIcons } from '../ui/glyphs/MaterialCommunityIcons';
 import type { MenuEntry, MenuIcon, RouteFacts } from '../ui/menuEntries';
-
-/**
- * Every route and the parameters its screen is opened with (a screen that takes parameters
- * declares their type in its file). The table below must have exactly these rows, each loader
- * giving a screen for its route's parameters; TypeScript cannot read the list off the table
- * itself, as the screens' own types are made from it.
- */
-export type RouteParams = {
-  FirstLoad: undefined;
-  Login: undefined;
-  SignUp: undefined;
-  Home: undefined;
-  ECard: undefined;
-  WhatsNew: undefined;
-  ForgotPassword: undefined;
-  WhatsNewDetails: WhatsNewDetailsParams;
-  Profile: undefined;
-  CourseDetails: CourseDetailsParams;
-  ChangePassword: undefined;
-  ContactUs: undefined;
-  Details: undefined;
-  Language: undefined;
-  TermsAndCondition: undefined;
-  PrivacyPolicy: undefined;
-  CheckCard: undefined;
-};
-
-declare global {
-  namespace ReactNavigation {
-    // The root list every `useNavigation` and `navigation.navigate` is checked against.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RouteParams {}
-  }
-}
 
 /** The screen drawn for a route, typed by that route's parameters. */
 export type ScreenFor<R extends RouteName> = ComponentType<ScreenProps<R>>;

@@ -7,7 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { ScreenProps } from '../navigation/routes';
 import type { CourseRecord } from '../store/course/types';
-import type { ROUTES, ScreenFor } from './routes';
+import type { ROUTES, ScreenFor } from './routeTable';
 
 type Rows = typeof ROUTES;
 type RowOf<R extends keyof Rows> = Rows[R];
