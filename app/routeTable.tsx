@@ -11,10 +11,43 @@ import type { TextKey } from '../i18n/keys';
 import { linksOf, type LinkFacts } from '../navigation/links';
 import type { RouteName, ScreenProps } from '../navigation/routes';
 import { FirstLoadScreen } from '../screens/FirstLoadScreen';
+import type { CourseDetailsParams } from '../screens/CourseDetailsScreen';
+import type { WhatsNewDetailsParams } from '../screens/WhatsNewDetailsScreen';
 import { FORGOT_PASSWORD_TITLE, LOGIN_TITLE, SIGN_UP_TITLE } from '../screens/entry/titles';
 import { Entypo } from '../ui/glyphs/Entypo';
 import { MaterialCommunityIcons } from '../ui/glyphs/MaterialCommunityIcons';
 import type { MenuEntry, MenuIcon, RouteFacts } from '../ui/menuEntries';
+
+/**
+ * Every route and the parameters its screen is opened with (a screen that takes parameters
+ * declares their type in its file). The table below must have exactly these rows, each loader
+ * giving a screen for its route's parameters; TypeScript cannot read the list off the table
+ * itself, as the screens' own types are made from it.
+ */
+export type RouteParams = {
+  FirstLoad: undefined;
+  Login: undefined;
+  SignUp: undefined;
+  Home: undefined;
+  ECard: undefined;
+  WhatsNew: undefined;
+  ForgotPassword: undefined;
+  WhatsNewDetails: WhatsNewDetailsParams;
+  Profile: undefined;
+  CourseDetails: CourseDetailsParams;
+  ChangePassword: undefined;
+  ContactUs: undefined;
+  Details: undefined;
+  Language: undefined;
+  TermsAndCondition: undefined;
+  PrivacyPolicy: undefined;
+  CheckCard: undefined;
+};
+
+declare module '../navigation/routes' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteParamList extends RouteParams {}
+}
 
 /** The screen drawn for a route, typed by that route's parameters. */
 export type ScreenFor<R extends RouteName> = ComponentType<ScreenProps<R>>;

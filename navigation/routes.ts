@@ -1,33 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { CourseRecord } from '../store/course/types';
-import type { AnnouncementRecord } from '../store/notification/types';
-
 /**
- * Every screen of the app and the parameters it is opened with. The app's route table
- * (`app/routeTable.tsx`) must have a row for each, its screen typed by these parameters; screens
- * and the addresses read the names from here, below the screens' code.
+ * Every screen of the app and the parameters it is opened with: the app's route table
+ * (`app/routeTable.tsx`) fills this list in, so every `navigate` in a screen is checked against
+ * the table without the screen importing the app.
  */
-export type RootStackParamList = {
-  FirstLoad: undefined;
-  Login: undefined;
-  SignUp: undefined;
-  Home: undefined;
-  ECard: undefined;
-  WhatsNew: undefined;
-  ForgotPassword: undefined;
-  /** From a list, with the record; from an address or a notification, by the announcement's id. */
-  WhatsNewDetails: { details?: AnnouncementRecord; id?: string };
-  Profile: undefined;
-  CourseDetails: { details: CourseRecord };
-  ChangePassword: undefined;
-  ContactUs: undefined;
-  Details: undefined;
-  Language: undefined;
-  TermsAndCondition: undefined;
-  PrivacyPolicy: undefined;
-  CheckCard: undefined;
-};
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteParamList {}
+
+export type RootStackParamList = { [R in keyof RouteParamList]: RouteParamList[R] };
 
 declare global {
   namespace ReactNavigation {
