@@ -1,9 +1,9 @@
 /**
  * The one table of the app's screens. Each row says how the screen's code loads, its address and
- * whether it needs a login, the frame it draws in, its title and its bottom-menu cell; the type
- * checker holds it to the routes and their parameters (`navigation/routes.ts`), a row for each.
- * The stack, the addresses, the frames' titles, the browser tab's title, the recovery views and
- * the menu all read it.
+ * whether it needs a login, the frame it draws in, its title and its bottom-menu cell; beside it,
+ * the parameters each screen is opened with. The stack, the addresses, the frames' titles, the
+ * browser tab's title, the recovery views, the menu and every `navigate` read it: a new screen is
+ * its row and its line of parameters here, plus its file.
  */
 import type { ComponentType } from 'react';
 
