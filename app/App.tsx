@@ -13,10 +13,10 @@ import { openCardLater } from '../screens/cardToOpen';
 import { createAppStore, type AppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';
+import { links } from './routeTable';
 import { refreshOnReturn } from './refreshOnReturn';
 import { AppBoundary } from './ScreenBoundary';
 import { whenIdle } from '../platform/idle';
-import { openWhenIn } from '../navigation/links';
 import { openPendingScreen } from '../navigation/rootNavigation';
 
 // Before any screen: how notifications that arrive in the foreground are presented.
@@ -30,8 +30,8 @@ export const getLatestNotification = () => latestNotification;
 
 /** A tapped notification's announcement: at once, or once the person is in. */
 function openAnnouncementScreen(appStore: AppStore, id: string) {
-  openWhenIn({ name: 'WhatsNewDetails', params: { id } });
-  openPendingScreen(appStore.getState().auth.isLoggedIn);
+  links.openWhenIn({ name: 'WhatsNewDetails', params: { id } });
+  openPendingScreen(links, appStore.getState().auth.isLoggedIn);
 }
 
 /** The stores (one a process start) whose person has been registered for push. */

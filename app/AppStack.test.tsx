@@ -6,7 +6,7 @@ import * as AUTH from '../store/auth/actions';
 import { RECOVERY_TITLE } from '../ui/RecoveryView';
 import { AppStack } from './AppStack';
 import { navigationRef, resetTo } from '../navigation/rootNavigation';
-import { ROUTE_ORDER } from '../navigation/routes';
+import { ROUTE_ORDER } from './routeTable';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,12 +5,13 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 
 import { useLanguage } from '../i18n/useT';
 import { setPageLanguage } from '../platform/pageLanguage';
-import { LINKS, appLinking } from '../navigation/links';
 import { navigationRef, openPendingScreen, resetTo } from '../navigation/rootNavigation';
 import type { RootState } from '../store';
 import { documentTitleFor } from './documentTitle';
 import { whenIdle } from '../platform/idle';
-import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { RouteFactsContext } from '../ui/menuEntries';
+import { ROUTES, ROUTE_FACTS, ROUTE_ORDER, links } from './routeTable';
 import { SCREENS, preloadNextFrom } from './screens';
 import { screenLayout } from './ScreenBoundary';
 
@@ -42,7 +43,7 @@ function loginOnly<P extends GuardedProps>(Screen: ComponentType<P>): ComponentT
 }
 
 const GUARDED = Object.fromEntries(
-  ROUTE_ORDER.map((name) => [name, LINKS[name].login ? loginOnly(SCREENS[name] as ComponentType<GuardedProps>) : SCREENS[name]]),
+  ROUTE_ORDER.map((name) => [name, ROUTES[name].login ? loginOnly(SCREENS[name] as ComponentType<GuardedProps>) : SCREENS[name]]),
 ) as unknown as typeof SCREENS;
 
 /** One stack entry per route, its screen typed by that route's parameters. */
@@ -58,38 +59,42 @@ export function AppStack() {
   const store = useStore<RootState>();
   // Addresses (the web's address bar, myvorak:// links) open their screens; a screen named
   // before the person was in opens once they are.
-  const linking = useMemo(() => appLinking(() => store.getState().auth.isLoggedIn), [store]);
+  const linking = useMemo(() => links.appLinking(() => store.getState().auth.isLoggedIn), [store]);
   const onChange = () => {
     preloadFromCurrent();
-    openPendingScreen(store.getState().auth.isLoggedIn);
+    openPendingScreen(links, store.getState().auth.isLoggedIn);
   };
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      onReady={onChange}
-      onStateChange={onChange}
-      // The browser tab says what the screen says (phones have no tab title).
-      // A screen that needs a login never names itself to a logged-out person.
-      documentTitle={{
-        formatter: (_options, route) =>
-          documentTitleFor(route && LINKS[route.name as RouteName]?.login && !store.getState().auth.isLoggedIn ? undefined : route?.name),
-      }}
-    >
-      <Stack.Navigator
-        initialRouteName="FirstLoad"
-        // Each screen in its own recovery boundary: a screen that fails to draw leaves the rest working.
-        screenLayout={screenLayout}
-        screenOptions={{
-          headerShown: false,
-          cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
-          // On the web a card grows with its content unless told to fill the window, and the
-          // floating menu would then sit at the foot of the page instead of the window.
-          cardStyle: { flex: 1 },
+    <RouteFactsContext.Provider value={ROUTE_FACTS}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={onChange}
+        onStateChange={onChange}
+        // The browser tab says what the screen says (phones have no tab title).
+        // A screen that needs a login never names itself to a logged-out person.
+        documentTitle={{
+          formatter: (_options, route) =>
+            documentTitleFor(
+              route && ROUTES[route.name as RouteName]?.login && !store.getState().auth.isLoggedIn ? undefined : route?.name,
+            ),
         }}
       >
-        {ROUTE_ORDER.map(screenEntry)}
-      </Stack.Navigator>
-    </NavigationContainer>
+        <Stack.Navigator
+          initialRouteName="FirstLoad"
+          // Each screen in its own recovery boundary: a screen that fails to draw leaves the rest working.
+          screenLayout={screenLayout}
+          screenOptions={{
+            headerShown: false,
+            cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+            // On the web a card grows with its content unless told to fill the window, and the
+            // floating menu would then sit at the foot of the page instead of the window.
+            cardStyle: { flex: 1 },
+          }}
+        >
+          {ROUTE_ORDER.map(screenEntry)}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouteFactsContext.Provider>
   );
 }

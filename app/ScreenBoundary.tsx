@@ -16,29 +16,9 @@ import { RecoveryView } from '../ui/RecoveryView';
 import { colors, space } from '../theme/palette';
 import { resetTo } from '../navigation/rootNavigation';
 import type { RouteName } from '../navigation/routes';
+import { ROUTES } from './routeTable';
 
 export { RecoveryBoundary };
-
-/** The frame each screen is drawn in, so its recovery view keeps the screen's look. */
-const FRAMES: Record<RouteName, 'main' | 'back' | 'page'> = {
-  FirstLoad: 'page',
-  Login: 'page',
-  SignUp: 'page',
-  ForgotPassword: 'page',
-  Home: 'main',
-  ECard: 'main',
-  WhatsNew: 'main',
-  Profile: 'main',
-  WhatsNewDetails: 'back',
-  CourseDetails: 'back',
-  ChangePassword: 'back',
-  ContactUs: 'back',
-  Details: 'back',
-  Language: 'back',
-  TermsAndCondition: 'back',
-  PrivacyPolicy: 'back',
-  CheckCard: 'back',
-};
 
 type ScreenNavigation = {
   navigate: (name: 'Home', params: undefined, options: { pop: boolean }) => void;
@@ -61,7 +41,7 @@ function ScreenRecovery({ route, navigation, onRetry }: { route: ScreenRoute; na
         : undefined;
   const view = <RecoveryView onRetry={onRetry} wayBack={wayBack} />;
   const headerProps = { route, navigation };
-  switch (FRAMES[name] ?? 'page') {
+  switch (ROUTES[name]?.frame) {
     case 'main':
       return (
         <Layout headerProps={headerProps} menu={<MenuForUser />}>

@@ -6,12 +6,13 @@ import { Provider } from 'react-redux';
 
 import { AppStack } from '../app/AppStack';
 import { useStartupEffects } from '../app/App';
+import { ROUTES, ROUTE_ORDER, links } from '../app/routeTable';
 import { createAppStore, type AppStore } from '../store';
 import * as AUTH from '../store/auth/actions';
 import { stubPerFile } from '../test/httpStub';
-import { appLinking, openPendingTarget, openWhenIn, stateForAddress } from './links';
 import { navigationRef } from './rootNavigation';
 
+const { appLinking, openPendingTarget, openWhenIn, stateForAddress } = links;
 const stub = stubPerFile();
 let store: AppStore | undefined;
 beforeEach(() => {
@@ -47,6 +48,12 @@ describe('an address opened by a logged-in person', () => {
     ['', ['FirstLoad']],
   ])('"/%s" opens %j, with Home beneath to go back to', (path, stack) => {
     expect(names(stateForAddress(path, true))).toEqual(stack);
+  });
+
+  // Two rows of the table with one address, or an address another one's pattern takes, fail here.
+  it.each(ROUTE_ORDER.filter((name) => !ROUTES[name].fromAddress))('the address of %s opens it', (name) => {
+    const route = stateForAddress(ROUTES[name].path.replace(':id', '7'), true)?.routes.at(-1);
+    expect(route?.name).toBe(name);
   });
 
   it('an address of no screen opens nothing', () => {

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { openPendingTarget } from './links';
+import type { Links } from './links';
 import type { RootStackParamList, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -11,9 +11,9 @@ export function resetTo(navigation: { dispatch: (action: ReturnType<typeof Commo
 }
 
 /** Opens the screen an address or a notification named, once the person may see it. */
-export function openPendingScreen(loggedIn: boolean): void {
+export function openPendingScreen(links: Pick<Links, 'openPendingTarget'>, loggedIn: boolean): void {
   if (!navigationRef.isReady()) return;
-  openPendingTarget(navigationRef.getCurrentRoute()?.name as RouteName | undefined, loggedIn, (name, params) =>
+  links.openPendingTarget(navigationRef.getCurrentRoute()?.name as RouteName | undefined, loggedIn, (name, params) =>
     // The names and parameters come from the address table, which holds them to the routes.
     navigationRef.navigate(...([name, params] as unknown as Parameters<typeof navigationRef.navigate>)),
   );

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
+import type { CourseRecord } from '../store/course/types';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, text, weight } from '../theme/palette';
@@ -20,6 +21,9 @@ function LabelAndValue({ label, value }: { label: string; value: string }) {
 }
 
 /** One course's registration: what, when, who, where. Shows the record it was opened with. */
+/** Opened from Home with the course's record. */
+export type CourseDetailsParams = { details: CourseRecord };
+
 export function CourseDetailsScreen({ navigation, route }: ScreenProps<'CourseDetails'>) {
   const t = useT();
   const course = route.params?.details ?? {};

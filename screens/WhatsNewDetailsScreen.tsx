@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
+import type { AnnouncementRecord } from '../store/notification/types';
 import { Button } from '../ui/Button';
 import { useFrameSize } from '../ui/frameSize';
 import { LayoutWithBackHeader } from '../ui/Layout';
@@ -23,6 +24,9 @@ const PICTURE_TRIM = step(7.5); // 30
 const MESSAGE_INSET = 2 * (space.md + space.md);
 
 /** One announcement in full: title, picture at its own proportions, the message, back to the list. */
+/** From a list, with the record; from an address or a notification, by the announcement's id. */
+export type WhatsNewDetailsParams = { details?: AnnouncementRecord; id?: string };
+
 export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsNewDetails'>) {
   const t = useT();
   const { details, missing } = useAnnouncement(route.params);

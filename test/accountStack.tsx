@@ -1,6 +1,7 @@
 /**
  * Renders account screens inside a real screen stack and a real store. Routes the test does
  * not provide show a stand-in that names the route, so a test can see where a flow lands.
+ * Frames and menus read the app's route table, as in the app.
  */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -9,8 +10,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ROUTE_ORDER, type RootStackParamList, type RouteName } from '../navigation/routes';
+import { ROUTE_FACTS, ROUTE_ORDER } from '../app/routeTable';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { createAppStore, type AppStore } from '../store';
+import { RouteFactsContext } from '../ui/menuEntries';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -38,13 +41,15 @@ export async function renderInStack({ stack, screens, store = createAppStore(), 
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenLayout}>
-          {ROUTE_ORDER.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+      <RouteFactsContext.Provider value={ROUTE_FACTS}>
+        <NavigationContainer ref={navigation} initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenLayout}>
+            {ROUTE_ORDER.map((name) => (
+              <Stack.Screen key={name} name={name} component={screens[name] ?? StandIn} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </RouteFactsContext.Provider>
     </Provider>,
   );
   await act(async () => {});

@@ -6,7 +6,7 @@ import { useDialogFocus } from '../platform/dialogFocus';
 import { isIOS } from '../platform/os';
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
-import { entryFor, titleFor } from './menuEntries';
+import { frameOf, useRouteFacts } from './menuEntries';
 import { colors, fixedBoxTextScale, icon, layer, measure, radius, space, text, weight } from '../theme/palette';
 
 const headerArt = require('../assets/header.png');
@@ -73,7 +73,7 @@ export function Layout({
 }: LayoutProps) {
   const t = useT();
   const routeName = headerProps.route.name;
-  const entry = entryFor(routeName);
+  const { title, badge } = frameOf(useRouteFacts(), routeName);
   const covered = loadingWholePage || openModal;
   const [menuRoom, setMenuRoom] = useState<number>(measure.menuSpacer);
   return (
@@ -90,10 +90,10 @@ export function Layout({
             <HeaderArt />
             <View style={styles.titleRow}>
               <View style={styles.badge} testID="header-badge">
-                {entry?.nodeIcon ? <Icon glyph={entry.nodeIcon} color={colors.white} /> : null}
+                {badge ? <Icon glyph={badge} color={colors.white} /> : null}
               </View>
               <Text style={styles.title} accessibilityRole="header" aria-level={1} maxFontSizeMultiplier={fixedBoxTextScale}>
-                {entry ? t(entry.label) : ''}
+                {title ? t(title) : ''}
               </Text>
             </View>
           </View>
@@ -168,7 +168,8 @@ export function FrameList<T>(props: Omit<FlatListProps<T>, 'style' | 'contentCon
 /** The frame of the secondary screens: a short teal header with a back chevron and the title. */
 export function LayoutWithBackHeader({ children, headerProps }: { children?: ReactNode; headerProps: FrameHeaderProps }) {
   const t = useT();
-  const title = titleFor(headerProps.route.name);
+  const titleKey = frameOf(useRouteFacts(), headerProps.route.name).title;
+  const title = titleKey ? t(titleKey) : '';
   return (
     <View style={styles.column} role="main">
       <View style={[styles.band, { height: measure.backHeader }]}>

@@ -1,26 +1,28 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { RouteName } from '../navigation/routes';
+import type { PlainRoute } from '../navigation/routes';
 import { isIOS } from '../platform/os';
 import { Icon } from './Icon';
 import { useT } from '../i18n/useT';
-import { footerEntries } from './menuEntries';
+import { footerEntries, type MenuEntry } from './menuEntries';
 import { border, colors, fixedBoxTextScale, menuBar, space, text, weight } from '../theme/palette';
 
 const geometry = isIOS ? menuBar.ios : menuBar.other;
 
 export type MenuProps = {
+  /** Every entry of the menu, in order; each names the user types that see it. */
+  entries: readonly MenuEntry[];
   /** The person's type: the menu shows the footer entries this type may see. */
   userType: string;
   /** The route whose entry is highlighted. */
   active: string;
-  onSelect: (route: RouteName) => void;
+  onSelect: (route: PlainRoute) => void;
 };
 
 /** The floating bottom menu: the footer entries `userType` may see, the entry of `active` highlighted. */
-export function Menu({ userType, active, onSelect }: MenuProps) {
+export function Menu({ entries: all, userType, active, onSelect }: MenuProps) {
   const t = useT();
-  const entries = footerEntries(userType);
+  const entries = footerEntries(all, userType);
   const cellWidth = userType === 'guest' ? '50%' : '25%';
   return (
     <View style={styles.bar} role="navigation" accessibilityLabel={t('menu.mainMenu')} testID="bottom-menu">

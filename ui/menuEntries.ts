@@ -1,8 +1,7 @@
-import { t } from '../i18n';
+import { createContext, useContext } from 'react';
+
 import type { TextKey } from '../i18n/keys';
-import type { RouteName } from '../navigation/routes';
-import { Entypo } from './glyphs/Entypo';
-import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
+import type { PlainRoute } from '../navigation/routes';
 import type { IconGlyph } from './Icon';
 
 /** A glyph of one of the stock icon sets and its size. */
@@ -11,97 +10,37 @@ export type MenuIcon = IconGlyph;
 /** The kinds of person the app tells apart: logged in, or looking around as a guest. */
 export type UserType = 'user' | 'guest';
 
+/** One cell of the bottom menu. */
 export type MenuEntry = {
-  /** Not read anywhere and not unique; entries are told apart by `navigation`. */
-  id: number;
-  navigation: RouteName;
-  /** The catalogue key of the entry's label (`labelOf` gives the text). */
+  navigation: PlainRoute;
+  /** The catalogue key of the entry's label, which is also its screen's title. */
   label: TextKey;
-  iconDefault?: MenuIcon;
-  iconHighlight?: MenuIcon;
-  /** The small white icon in the round badge of the main frame's header. */
-  nodeIcon?: MenuIcon;
-  menuFooter: boolean;
-  access: UserType[];
-  icon?: string;
+  iconDefault: MenuIcon;
+  iconHighlight: MenuIcon;
+  access: readonly UserType[];
 };
 
-const mci = (name: keyof typeof MaterialCommunityIcons, size: number): MenuIcon => ({
-  outline: MaterialCommunityIcons[name],
-  size,
-});
-const node = (name: keyof typeof Entypo): MenuIcon => ({ outline: Entypo[name], size: 17 });
+/** What the frames show of a route: its title and the small white icon in the header's round badge. */
+export type FrameFacts = { title?: TextKey; badge?: MenuIcon };
 
 /**
- * Every screen with a title, in a fixed order. The bottom menu shows the footer rows that the
- * current user type may see; both frames take their title from the first row for their route.
+ * What the frames and the bottom menu know of the routes, handed down by whoever draws the
+ * stack (the app, from its route table). Outside it frames have no titles and menus no entries.
  */
-export const menu: readonly MenuEntry[] = Object.freeze([
-  {
-    id: 1,
-    navigation: 'Home',
-    label: 'menu.home',
-    iconDefault: mci('home-outline', 24),
-    iconHighlight: mci('home-outline', 24),
-    menuFooter: true,
-    access: ['user'],
-  },
-  {
-    id: 2,
-    navigation: 'ECard',
-    label: 'menu.ecard',
-    iconDefault: mci('credit-card', 22),
-    iconHighlight: mci('credit-card', 22),
-    nodeIcon: node('v-card'),
-    menuFooter: true,
-    access: ['user'],
-  },
-  {
-    id: 3,
-    navigation: 'WhatsNew',
-    label: 'menu.whatsNew',
-    iconDefault: mci('newspaper-variant-multiple-outline', 24),
-    iconHighlight: mci('newspaper-variant-multiple-outline', 24),
-    nodeIcon: node('megaphone'),
-    menuFooter: true,
-    access: ['user', 'guest'],
-  },
-  {
-    id: 4,
-    navigation: 'Profile',
-    label: 'menu.profile',
-    iconDefault: mci('face-man-profile', 24),
-    iconHighlight: mci('face-man-profile', 24),
-    nodeIcon: node('user'),
-    menuFooter: true,
-    access: ['user', 'guest'],
-  },
-  { id: 5, navigation: 'CourseDetails', label: 'menu.courseDetails', menuFooter: false, access: ['user'], icon: '' },
-  { id: 6, navigation: 'Details', label: 'menu.myDetails', menuFooter: false, access: ['user'], icon: '' },
-  { id: 7, navigation: 'TermsAndCondition', label: 'menu.terms', menuFooter: false, access: ['user'], icon: '' },
-  { id: 7, navigation: 'PrivacyPolicy', label: 'menu.privacy', menuFooter: false, access: ['user'], icon: '' },
-  { id: 8, navigation: 'ChangePassword', label: 'menu.changePassword', menuFooter: false, access: ['user'], icon: '' },
-  { id: 9, navigation: 'WhatsNewDetails', label: 'menu.whatsNew', menuFooter: false, access: ['user'], icon: '' },
-  { id: 9, navigation: 'ContactUs', label: 'menu.contactUs', menuFooter: false, access: ['user'], icon: '' },
-  // A site supervisor checks cards without an account of their own.
-  { id: 10, navigation: 'CheckCard', label: 'menu.checkCard', menuFooter: false, access: ['user', 'guest'], icon: '' },
-] satisfies MenuEntry[]);
+export type RouteFacts = {
+  frames: Readonly<Partial<Record<string, FrameFacts>>>;
+  menu: readonly MenuEntry[];
+};
 
-/** The first row for a route, or undefined for routes without a title. */
-export function entryFor(routeName: string | undefined): MenuEntry | undefined {
-  return menu.find((entry) => entry.navigation === routeName);
-}
+export const RouteFactsContext = createContext<RouteFacts>({ frames: {}, menu: [] });
 
-/** An entry's label in the current language. */
-export const labelOf = (entry: MenuEntry): string => t(entry.label);
+export const useRouteFacts = (): RouteFacts => useContext(RouteFactsContext);
 
-/** The title both frames show for a route, in the current language; empty when the route has no row. */
-export function titleFor(routeName: string | undefined): string {
-  const entry = entryFor(routeName);
-  return entry ? labelOf(entry) : '';
-}
+/** The frame facts of a route, empty for a route without a title. */
+export const frameOf = (facts: RouteFacts, routeName: string | undefined): FrameFacts =>
+  (routeName === undefined ? undefined : facts.frames[routeName]) ?? {};
 
 /** The bottom menu's entries for a user type, in table order (none for an unknown type). */
-export function footerEntries(userType: string): MenuEntry[] {
-  return menu.filter((entry) => entry.menuFooter && (entry.access as string[]).includes(userType));
+export function footerEntries(entries: readonly MenuEntry[], userType: string): MenuEntry[] {
+  return entries.filter((entry) => (entry.access as readonly string[]).includes(userType));
 }

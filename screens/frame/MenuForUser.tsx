@@ -1,9 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../../navigation/routes';
 import { selectUserType } from '../../store/auth/selectors';
 import { useAppSelector } from '../../store/hooks';
 import { Menu } from '../../ui/Menu';
+import { useRouteFacts } from '../../ui/menuEntries';
 
 /**
  * The bottom menu of the screen it is drawn on, for the person's current type (a guest while
@@ -11,14 +11,16 @@ import { Menu } from '../../ui/Menu';
  */
 export function MenuForUser() {
   const userType = useAppSelector(selectUserType);
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useNavigation();
+  const { menu } = useRouteFacts();
   const route = useRoute();
   return (
     <Menu
+      entries={menu}
       userType={userType}
       active={route.name}
       // Back to the open copy of a screen lower in the stack, so the stack stays short.
-      onSelect={(name) => navigation.navigate(name as 'Home', undefined, { pop: true })}
+      onSelect={(name) => navigation.navigate(name, undefined, { pop: true })}
     />
   );
 }
