@@ -73,6 +73,9 @@ import * as shareWeb from './share.web';
 import type * as Snapshot from './snapshot';
 import * as snapshotNative from './snapshot.native';
 import * as snapshotWeb from './snapshot.web';
+import type * as TextScale from './textScale';
+import * as textScaleNative from './textScale';
+import * as textScaleWeb from './textScale.web';
 import type * as Svg from './svg';
 import * as svgNative from './svg.native';
 import * as svgWeb from './svg.web';
@@ -105,4 +108,6 @@ export const PLATFORM_SEAMS = {
   share: seam<typeof Share>(shareNative, shareWeb),
   snapshot: seam<typeof Snapshot>(snapshotNative, snapshotWeb),
   svg: seam<typeof Svg>(svgNative, svgWeb),
+  // The phones' form is the plain module, since node scripts read the palette that imports it.
+  textScale: seam<typeof TextScale>(textScaleNative, textScaleWeb),
 };
