@@ -90,10 +90,17 @@ async function textFaults(page: Page): Promise<string[]> {
           continue;
         }
         const edge = box.getBoundingClientRect();
+        // A line across the edge is cut; one wholly outside is out of view (a carousel's other slides).
         const cut = boxes.some(
           (line) =>
-            (clipsX && (line.left < edge.left - slack || line.right > edge.right + slack)) ||
-            (clipsY && (line.top < edge.top - slack || line.bottom > edge.bottom + slack)),
+            (clipsX &&
+              line.right > edge.left &&
+              line.left < edge.right &&
+              (line.left < edge.left - slack || line.right > edge.right + slack)) ||
+            (clipsY &&
+              line.bottom > edge.top &&
+              line.top < edge.bottom &&
+              (line.top < edge.top - slack || line.bottom > edge.bottom + slack)),
         );
         if (cut) {
           faults.push(`${name(el)} is cut by the box around it at ${Math.round(edge.top)}..${Math.round(edge.bottom)}`);
