@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import type { TFunction } from 'i18next';
 import { useT } from '../i18n/useT';
+import { textOutgrowsBoxes } from '../platform/textScale';
 import { colors, previewLabelTextScale, radius, space, text } from '../theme/palette';
 import { Octicons } from '../ui/glyphs/Octicons';
 import { Icon } from '../ui/Icon';
@@ -120,7 +121,13 @@ export function PreviewButton({
       aria-busy={busy}
       testID={testID}
       onPress={busy ? undefined : onPress}
-      style={[styles.button, corners, { width, backgroundColor: color }]}
+      style={[
+        styles.button,
+        corners,
+        // Text larger than its share: the share is where the button starts, its longest word the least it takes.
+        textOutgrowsBoxes ? { flexBasis: width, flexGrow: 1, minWidth: 'auto' } : { width },
+        { backgroundColor: color },
+      ]}
     >
       {children}
     </Pressable>
@@ -132,7 +139,7 @@ export function EcardActionButtons(props: EcardActionButtonsProps) {
   const buttons = buttonsFor(props, t);
   const width = buttons.length === 5 ? '20%' : buttons.length === 4 ? '25%' : '33.3333%';
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, textOutgrowsBoxes ? styles.wrapping : null]}>
       {buttons.map((button, index) => (
         <PreviewButton
           key={button.key}
@@ -164,5 +171,7 @@ export function EcardActionButtons(props: EcardActionButtonsProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: space.sm, alignSelf: 'stretch' },
   button: { padding: space.sm, alignItems: 'center', justifyContent: 'center' },
+  // Text larger than the row holds: the buttons wrap onto more rows and share each row's width.
+  wrapping: { flexWrap: 'wrap' },
   label: { color: colors.white, fontSize: text.xs.fontSize, textAlign: 'center' },
 });

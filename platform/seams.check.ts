@@ -76,6 +76,11 @@ import * as shareWeb from './share.web';
 import type * as Snapshot from './snapshot';
 import * as snapshotNative from './snapshot.native';
 import * as snapshotWeb from './snapshot.web';
+// The linter resolves the plain module to its web form: these are two files all the same.
+// eslint-disable-next-line import/no-duplicates
+import * as textScaleNative from './textScale';
+// eslint-disable-next-line import/no-duplicates
+import * as textScaleWeb from './textScale.web';
 import type * as Svg from './svg';
 import * as svgNative from './svg.native';
 import * as svgWeb from './svg.web';
@@ -109,4 +114,6 @@ export const PLATFORM_SEAMS = {
   share: seam<typeof Share>(shareNative, shareWeb),
   snapshot: seam<typeof Snapshot>(snapshotNative, snapshotWeb),
   svg: seam<typeof Svg>(svgNative, svgWeb),
+  // The phones' form is the plain module, since node scripts read the palette that imports it.
+  textScale: seam<typeof textScaleNative>(textScaleNative, textScaleWeb),
 };

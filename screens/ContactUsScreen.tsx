@@ -8,13 +8,13 @@ import { showAlert } from '../platform/alert';
 import { handToMailApp } from '../platform/browser';
 import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
-import { border, colors, measure, radius, space, text, weight } from '../theme/palette';
+import { border, colors, measure, radius, space, text, textSize, weight } from '../theme/palette';
 
 /** The mail to the institute's contact address, with a subject that names the app. */
 export const feedbackMailto = (message: string, subject: string) =>
   `mailto:${CONTACT.email}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(message)}`;
 
-const FEEDBACK_HEIGHT = text.sm.lineHeight * measure.feedbackLines + 2 * space.sm;
+const FEEDBACK_HEIGHT = textSize.sm.lineHeight * measure.feedbackLines + 2 * space.sm;
 
 /**
  * The institute's contact lines and a feedback box. "Send" hands the message to the mail app,

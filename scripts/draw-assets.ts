@@ -10,6 +10,7 @@ import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 import { hex, mix, type Rgb } from '../local-services/src/colour';
+import { colors } from '../theme/palette';
 
 const ASSETS = path.join(__dirname, '..', 'assets');
 
@@ -18,12 +19,13 @@ type Paint = Rgb | [number, number, number, number];
 type Point = [number, number];
 type Box = [number, number, number, number];
 
-const TEAL600 = hex('#0d9488');
-const TEAL500 = hex('#14b8a6');
-const TEAL400 = hex('#2dd4bf');
-const TEAL300 = hex('#5eead4');
+// The teals of the app's own palette: the icons and the header band match the screens.
+const PRIMARY = hex(colors.primary);
+const TEAL500 = hex(colors.teal500);
+const TEAL400 = hex(colors.teal400);
+const TEAL300 = hex(colors.teal300);
 const TEAL800 = hex('#115e59');
-const WHITE = hex('#ffffff');
+const WHITE = hex(colors.white);
 const MINT = hex('#ecfdf5');
 const SLATE200 = hex('#e2e8f0');
 const SLATE400 = hex('#94a3b8');
@@ -213,7 +215,7 @@ function header() {
   const W = 1200;
   const H = 720;
   const pic = new Picture(W, H);
-  pic.fill((x, y) => mix(TEAL600, TEAL800, (y / H) * 0.6 + (x / W) * 0.2));
+  pic.fill((x, y) => mix(PRIMARY, TEAL800, (y / H) * 0.6 + (x / W) * 0.2));
   pic.shape(underWave(H * 0.5, 40, 900, 0.6), TEAL500, 0.45);
   pic.shape(underWave(H * 0.66, 34, 700, 2.2), TEAL400, 0.3);
   pic.shape(underWave(H * 0.82, 28, 560, 4.1), TEAL300, 0.25);
@@ -256,7 +258,7 @@ function noImage() {
 /** App icon: the emblem with a white rim on a teal field. */
 function icon(size: number, name: string) {
   const pic = new Picture(size, size);
-  pic.fill((x, y) => mix(TEAL500, TEAL600, (x + y) / (2 * size)));
+  pic.fill((x, y) => mix(TEAL500, PRIMARY, (x + y) / (2 * size)));
   const e = size * 0.62;
   emblem(pic, (size - e) / 2, (size - e) / 2 + size * 0.01, e, { outline: WHITE });
   write(name, pic.toPng());

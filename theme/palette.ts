@@ -1,8 +1,10 @@
 /**
  * The app's look in one place: colours, the 4-point step, text sizes with their line
  * heights, weights, radii, borders, opacities, shadows and layers. Screens, controls and
- * the platform modules take every value from here; it imports nothing, so any layer may.
+ * the platform modules take every value from here; it imports only the line-height rule of
+ * the platform, which imports nothing, so any layer may import it.
  */
+import { lineHeightFor } from '../platform/textScale';
 
 export const colors = {
   /**
@@ -127,12 +129,32 @@ export const space = {
   xxxl: step(8), // 32
 } as const;
 
-/** Text sizes with their line heights; text without a size uses the platform's 14. */
-export const text = {
+type TextMeasure = { fontSize: number; lineHeight: number };
+
+/**
+ * A text style of a size and its line height in points: the points on phones, where the system's
+ * text size scales both; on the web a line height relative to the text, which follows the
+ * browser's text size (a fixed one would stack enlarged wrapped lines on each other).
+ */
+export const textStyle = ({ fontSize, lineHeight }: TextMeasure): TextMeasure => ({
+  fontSize,
+  lineHeight: lineHeightFor(fontSize, lineHeight),
+});
+
+/** Text sizes with the height of one line, in points, for boxes measured in lines. */
+export const textSize = {
   xs: { fontSize: 12, lineHeight: 16 },
   sm: { fontSize: 14, lineHeight: 20 },
   lg: { fontSize: 18, lineHeight: 28 },
   xl: { fontSize: 20, lineHeight: 28 },
+} as const;
+
+/** The text styles of those sizes (spread them into a style); text without a size uses the platform's 14. */
+export const text = {
+  xs: textStyle(textSize.xs),
+  sm: textStyle(textSize.sm),
+  lg: textStyle(textSize.lg),
+  xl: textStyle(textSize.xl),
 } as const;
 
 export const weight = {
@@ -189,10 +211,10 @@ export const fixedBoxTextScale = 1.3;
 export const previewLabelTextScale = 1;
 
 /** Larger display sizes of the entry screens (the product name under the logo). */
-export const display = { fontSize: 32, lineHeight: 40 } as const;
+export const display = textStyle({ fontSize: 32, lineHeight: 40 });
 
 /** The card check's verdict line, large enough to read at arm's length. */
-export const verdictText = { fontSize: 28, lineHeight: 36 } as const;
+export const verdictText = textStyle({ fontSize: 28, lineHeight: 36 });
 
 /** Fixed measures of the frames, the menu and the information screens. */
 export const measure = {

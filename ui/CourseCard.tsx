@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Card } from './Card';
-import { colors, space, text, weight } from '../theme/palette';
+import { colors, space, text, textSize, textStyle, weight } from '../theme/palette';
 import { printable } from './printable';
 
 /** What a course card prints; either field may be missing. */
@@ -22,6 +22,10 @@ export function CourseCard({ item, onPress }: { item: CourseCardItem; onPress: (
 const styles = StyleSheet.create({
   target: { marginBottom: space.sm },
   // Tight leading: 1.25 of the size.
-  name: { fontSize: text.lg.fontSize, lineHeight: text.lg.fontSize * 1.25, fontWeight: weight.bold, color: colors.primary },
+  name: {
+    ...textStyle({ fontSize: textSize.lg.fontSize, lineHeight: textSize.lg.fontSize * 1.25 }),
+    fontWeight: weight.bold,
+    color: colors.primary,
+  },
   start: { ...text.xs, marginTop: space.sm, fontWeight: weight.light, color: colors.slate500 },
 });

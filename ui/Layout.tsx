@@ -7,7 +7,7 @@ import { isIOS } from '../platform/os';
 import { MaterialCommunityIcons } from './glyphs/MaterialCommunityIcons';
 import { Icon } from './Icon';
 import { frameOf, useRouteFacts } from './menuEntries';
-import { colors, fixedBoxTextScale, icon, layer, measure, radius, space, text, weight } from '../theme/palette';
+import { colors, fixedBoxTextScale, icon, layer, measure, radius, space, text, textSize, weight } from '../theme/palette';
 
 const headerArt = require('../assets/header.png');
 /** The header artwork's own proportions, so it spans the band's width from the top. */
@@ -86,7 +86,7 @@ export function Layout({
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
         <View style={styles.column} role="main">
-          <View style={[styles.band, { height: isIOS ? measure.headerIOS : measure.headerOther }]}>
+          <View style={[styles.band, { minHeight: isIOS ? measure.headerIOS : measure.headerOther }]}>
             <HeaderArt />
             <View style={styles.titleRow}>
               <View style={styles.badge} testID="header-badge">
@@ -172,7 +172,7 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
   const title = titleKey ? t(titleKey) : '';
   return (
     <View style={styles.column} role="main">
-      <View style={[styles.band, { height: measure.backHeader }]}>
+      <View style={[styles.band, { minHeight: measure.backHeader }]}>
         <HeaderArt />
         <View style={styles.backRow}>
           <TouchableOpacity
@@ -203,17 +203,18 @@ export function LayoutWithBackHeader({ children, headerProps }: { children?: Rea
 
 const styles = StyleSheet.create({
   column: { flex: 1, flexDirection: 'column' },
+  // At least the design's height; a title enlarged past the band's room (the browser's large
+  // text knows no cap) makes it taller instead of being cut. The title stands at its foot.
   band: {
+    justifyContent: 'flex-end',
     backgroundColor: colors.primary,
     borderBottomLeftRadius: radius.xl,
     overflow: 'hidden',
   },
   art: { position: 'absolute', top: 0, left: 0, width: '100%', aspectRatio: HEADER_ART_RATIO },
   titleRow: {
-    position: 'absolute',
-    left: space.md,
-    right: space.md,
-    bottom: space.md,
+    marginHorizontal: space.md,
+    marginBottom: space.md,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
@@ -227,20 +228,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: space.sm,
   },
-  title: { ...text.lg, fontWeight: weight.bold, color: colors.white, textAlign: 'center' },
+  title: { ...text.lg, flexShrink: 1, fontWeight: weight.bold, color: colors.white, textAlign: 'center' },
   backRow: {
     position: 'absolute',
     left: space.md,
     bottom: space.md,
-    height: text.lg.lineHeight,
+    height: textSize.lg.lineHeight,
     flexDirection: 'row',
     alignItems: 'center',
   },
   backTitleRow: {
-    position: 'absolute',
-    left: CHEVRON_ROOM,
-    right: CHEVRON_ROOM,
-    bottom: space.md,
+    marginHorizontal: CHEVRON_ROOM,
+    marginBottom: space.md,
     alignItems: 'center',
   },
   scroll: { flex: 1 },

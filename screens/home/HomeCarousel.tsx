@@ -3,14 +3,15 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useT } from '../../i18n/useT';
 import { AutoCarousel } from '../../platform/carousel';
 import type { AnnouncementRecord } from '../../store/notification/types';
-import { colors, space, step, text, weight } from '../../theme/palette';
+import { colors, space, text, weight } from '../../theme/palette';
 import { PageDots } from '../../ui/PageDots';
 import { printable } from '../../ui/printable';
 
 /** Each move to the next slide takes this long; the pause between moves is ours to pick. */
 const SCROLL_MS = 3000;
 const PAUSE_MS = 2000;
-const SUMMARY_MAX_HEIGHT = step(20); // 80
+/** A slide shows the start of the summary, ending in an ellipsis: the announcement has it all. */
+const SUMMARY_LINES = 5;
 
 export type HomeCarouselProps = {
   records: AnnouncementRecord[];
@@ -36,7 +37,9 @@ export default function HomeCarousel({ records, width, height, onOpen }: HomeCar
         <TouchableOpacity accessibilityRole="button" testID="home-slide" style={styles.slide} onPress={() => onOpen(item)}>
           <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
           <View style={styles.summaryBox}>
-            <Text style={styles.summary}>{printable(item.Notification_Notify)}</Text>
+            <Text style={styles.summary} numberOfLines={SUMMARY_LINES}>
+              {printable(item.Notification_Notify)}
+            </Text>
           </View>
         </TouchableOpacity>
       )}
@@ -47,6 +50,6 @@ export default function HomeCarousel({ records, width, height, onOpen }: HomeCar
 const styles = StyleSheet.create({
   slide: { flex: 1 },
   title: { ...text.lg, fontWeight: weight.bold, color: colors.white },
-  summaryBox: { maxHeight: SUMMARY_MAX_HEIGHT, overflow: 'hidden', marginRight: space.xxl },
+  summaryBox: { marginRight: space.xxl },
   summary: { ...text.xs, color: colors.white, textAlign: 'justify' },
 });

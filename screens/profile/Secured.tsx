@@ -91,8 +91,9 @@ const styles = StyleSheet.create({
     borderColor: colors.slate200,
     backgroundColor: colors.slate100,
   },
-  name: { ...text.xl, fontWeight: weight.bold, color: colors.slate700, marginTop: space.sm, textAlign: 'center' },
-  email: { ...text.xs, color: colors.slateText, textAlign: 'center' },
+  // No wider than the card: an address longer than a line breaks inside it rather than running out.
+  name: { ...text.xl, maxWidth: '100%', fontWeight: weight.bold, color: colors.slate700, marginTop: space.sm, textAlign: 'center' },
+  email: { ...text.xs, maxWidth: '100%', color: colors.slateText, textAlign: 'center' },
   list: { backgroundColor: colors.white, borderRadius: radius.lg, paddingHorizontal: space.md },
   row: {
     flexDirection: 'row',

@@ -1,0 +1,14 @@
+/**
+ * Line heights on phones: the design's points, which the system's text size scales with the
+ * text itself. The plain module is the phones' form (and what node scripts and unit tests
+ * read through the palette); `textScale.web.ts` is the web's.
+ */
+export function lineHeightFor(_fontSize: number, lineHeight: number): number {
+  return lineHeight;
+}
+
+/**
+ * Whether a text can grow past the cap its box sets: on phones the system's text size is held
+ * to each text's `maxFontSizeMultiplier`, so a box of fixed measure keeps holding its label.
+ */
+export const textOutgrowsBoxes: boolean = false;
