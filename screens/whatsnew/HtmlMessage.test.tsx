@@ -165,6 +165,12 @@ describe('what a message shows', () => {
     ],
     ['attribute quotes hold markup', '<p title="a > b <script>x</script>">after the tag</p>', ['after the tag'], ['<script>', 'a > b']],
     ['a script never closed takes the rest', '<p>kept</p><script>pwn()', ['kept'], ['pwn()']],
+    [
+      'tag and entity names that are names of every object',
+      '<div><constructor>tag</constructor></div><p>&constructor; &toString; &hasOwnProperty; text</p>',
+      ['tag', '&constructor; &toString; &hasOwnProperty; text'],
+      ['function', '[native code]'],
+    ],
   ])('%s', (_name, html, shown, hidden) => {
     const { root } = render(<HtmlMessage contentWidth={360} html={html} />);
     expect(shownTexts(root)).toEqual(shown);

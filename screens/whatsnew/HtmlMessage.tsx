@@ -51,27 +51,32 @@ const BLOCK = new Set([
   'tr',
   'ul',
 ]);
-const HEADING: Record<string, TextStyle> = {
-  h1: { ...text.xl, fontWeight: weight.bold },
-  h2: { ...text.lg, fontWeight: weight.bold },
-  h3: { ...text.sm, fontWeight: weight.bold },
-  h4: { ...text.sm, fontWeight: weight.bold },
-  h5: { ...text.sm, fontWeight: weight.bold },
-  h6: { ...text.sm, fontWeight: weight.bold },
-};
-const INLINE_LOOK: Record<string, TextStyle> = {
-  b: { fontWeight: weight.bold },
-  strong: { fontWeight: weight.bold },
-  th: { fontWeight: weight.bold },
-  i: { fontStyle: 'italic' },
-  em: { fontStyle: 'italic' },
-  cite: { fontStyle: 'italic' },
-  u: { textDecorationLine: 'underline' },
-  ins: { textDecorationLine: 'underline' },
-  s: { textDecorationLine: 'line-through' },
-  del: { textDecorationLine: 'line-through' },
-  strike: { textDecorationLine: 'line-through' },
-};
+const HEADING = new Map<string, TextStyle>(
+  Object.entries({
+    h1: { ...text.xl, fontWeight: weight.bold },
+    h2: { ...text.lg, fontWeight: weight.bold },
+    h3: { ...text.sm, fontWeight: weight.bold },
+    h4: { ...text.sm, fontWeight: weight.bold },
+    h5: { ...text.sm, fontWeight: weight.bold },
+    h6: { ...text.sm, fontWeight: weight.bold },
+  }),
+);
+/** Looks by tag name; a Map, so that a tag named like an object's own helper ("constructor") has none. */
+const INLINE_LOOK = new Map<string, TextStyle>(
+  Object.entries({
+    b: { fontWeight: weight.bold },
+    strong: { fontWeight: weight.bold },
+    th: { fontWeight: weight.bold },
+    i: { fontStyle: 'italic' },
+    em: { fontStyle: 'italic' },
+    cite: { fontStyle: 'italic' },
+    u: { textDecorationLine: 'underline' },
+    ins: { textDecorationLine: 'underline' },
+    s: { textDecorationLine: 'line-through' },
+    del: { textDecorationLine: 'line-through' },
+    strike: { textDecorationLine: 'line-through' },
+  }),
+);
 const BULLETS = ['•', '◦', '▪'];
 
 /** What an element passes down to the text inside it. */
@@ -104,7 +109,7 @@ function inline(node: HtmlNode, context: Context, key: string): ReactNode {
   if (node.kind === 'text') return collapse(node.text, context);
   if (node.name === 'br') return '\n';
   const children = node.children.map((child, index) => inline(child, context, `${key}.${index}`));
-  const look = [INLINE_LOOK[node.name], messageStyle(node.attribs.style)];
+  const look = [INLINE_LOOK.get(node.name), messageStyle(node.attribs.style)];
   if (node.name === 'a' && node.attribs.href !== undefined) {
     const href = node.attribs.href;
     return (
@@ -202,7 +207,7 @@ function tableRows(table: HtmlElement, context: Context, key: string, look?: Tex
       {row.children.map((cell, cellIndex) =>
         cell.kind === 'element' && (cell.name === 'td' || cell.name === 'th') ? (
           <View key={cellIndex} style={styles.cell}>
-            {blocks(cell.children, context, `${key}.${rowIndex}.${cellIndex}`, [...(look ?? []), INLINE_LOOK[cell.name] ?? {}])}
+            {blocks(cell.children, context, `${key}.${rowIndex}.${cellIndex}`, [...(look ?? []), INLINE_LOOK.get(cell.name) ?? {}])}
           </View>
         ) : null,
       )}
@@ -212,8 +217,8 @@ function tableRows(table: HtmlElement, context: Context, key: string, look?: Tex
 
 function block(node: HtmlElement, context: Context, key: string, look?: TextStyle[]): ReactNode {
   const own = messageStyle(node.attribs.style);
-  const passed = [...(look ?? []), INLINE_LOOK[node.name] ?? {}, own];
-  const heading = HEADING[node.name];
+  const passed = [...(look ?? []), INLINE_LOOK.get(node.name) ?? {}, own];
+  const heading = HEADING.get(node.name);
   if (heading) {
     const level = Number(node.name[1]);
     if (!node.children.some(isBlock)) {
