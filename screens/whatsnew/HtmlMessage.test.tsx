@@ -166,6 +166,12 @@ describe('what a message shows', () => {
     ['attribute quotes hold markup', '<p title="a > b <script>x</script>">after the tag</p>', ['after the tag'], ['<script>', 'a > b']],
     ['a script never closed takes the rest', '<p>kept</p><script>pwn()', ['kept'], ['pwn()']],
     [
+      'spaces collapse across the elements a word processor leaves',
+      '<p><span>Hello </span><span> world</span> <b> and </b> <i>again</i></p><p><span> Leading</span> and trailing <span>space </span></p><p>&nbsp;</p><p>&nbsp; kept <br> line</p>',
+      ['Hello world and again', 'Leading and trailing space', '\u00a0', '\u00a0 kept\nline'],
+      [],
+    ],
+    [
       'tag and entity names that are names of every object',
       '<div><constructor>tag</constructor></div><p>&constructor; &toString; &hasOwnProperty; text</p>',
       ['tag', '&constructor; &toString; &hasOwnProperty; text'],

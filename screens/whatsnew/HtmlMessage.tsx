@@ -5,7 +5,7 @@ import { openExternal } from '../../platform/browser';
 import { devLog } from '../../platform/log';
 import { border, colors, space, text, weight } from '../../theme/palette';
 import { isSafeLink, messageStyle } from './htmlPolicy';
-import { parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
+import { parseHtml, type HtmlElement, type HtmlNode, type HtmlText } from './htmlTree';
 import { usePictureAspect } from './pictureAspect';
 
 /** Elements laid out as boxes of their own; every other element runs inline with its text. */
@@ -125,17 +125,51 @@ function inline(node: HtmlNode, context: Context, key: string): ReactNode {
   );
 }
 
+/** The white space of HTML (not the no-break space, which is the message's own). */
+const HTML_SPACE = /[ \t\n\r\f]+/g;
+
+/**
+ * A paragraph's text with its white space collapsed as a browser does: across the elements it
+ * runs through (`<span>a </span><span> b</span>` is "a b"), none at its start, its end or either
+ * side of a line break.
+ */
+function collapseRun(run: HtmlNode[]): HtmlNode[] {
+  let afterSpace = true;
+  let lastText: HtmlText | undefined;
+  const trimLast = () => {
+    if (lastText) lastText.text = lastText.text.replace(/ $/, '');
+  };
+  const walk = (nodes: HtmlNode[]): HtmlNode[] =>
+    nodes.map((node) => {
+      if (node.kind === 'text') {
+        let text = node.text.replace(HTML_SPACE, ' ');
+        if (afterSpace && text.startsWith(' ')) text = text.slice(1);
+        const out: HtmlText = { kind: 'text', text };
+        if (text !== '') {
+          afterSpace = text.endsWith(' ');
+          lastText = out;
+        }
+        return out;
+      }
+      if (node.name === 'br') {
+        trimLast();
+        afterSpace = true;
+        return node;
+      }
+      return { ...node, children: walk(node.children) };
+    });
+  const collapsed = walk(run);
+  trimLast();
+  return collapsed;
+}
+
 /** A run of inline nodes as one paragraph of text; nothing when it holds only spaces. */
 function paragraph(run: HtmlNode[], context: Context, key: string, look?: TextStyle[]): ReactNode {
-  const onlySpace = run.every((node) => node.kind === 'text' && node.text.trim() === '');
+  const onlySpace = run.every((node) => node.kind === 'text' && node.text.replace(HTML_SPACE, '') === '');
   if (onlySpace) return null;
-  const parts = run.map((node, index) => inline(node, context, `${key}.${index}`));
-  // The spaces a paragraph starts or ends with are the markup's line breaks, not the message's.
-  if (!context.preformatted) {
-    if (typeof parts[0] === 'string') parts[0] = parts[0].trimStart();
-    const last = parts.length - 1;
-    if (typeof parts[last] === 'string') parts[last] = (parts[last] as string).trimEnd();
-  }
+  const parts = (context.preformatted ? run : collapseRun(run)).map((node, index) => inline(node, context, `${key}.${index}`));
+  // The line break a paragraph ends with draws no line of its own.
+  if (!context.preformatted && parts[parts.length - 1] === '\n') parts.pop();
   const href = context.href;
   if (href !== undefined) {
     return (
@@ -284,7 +318,7 @@ function block(node: HtmlElement, context: Context, key: string, look?: TextStyl
 
 /** A heading's children as the parts of one text. */
 function paragraphParts(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
-  return nodes.map((node, index) => inline(node, context, `${key}.${index}`));
+  return (context.preformatted ? nodes : collapseRun(nodes)).map((node, index) => inline(node, context, `${key}.${index}`));
 }
 
 /** A picture across the content width at its own proportions, once they are known. */
