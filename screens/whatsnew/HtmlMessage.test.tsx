@@ -89,6 +89,28 @@ describe('announcement HTML', () => {
     screen.getByLabelText('pic');
   });
 
+  // A banner that links somewhere: a browser opens the link from the picture.
+  it.each([
+    [
+      'with its description',
+      '<a href="https://vorak.example/banner"><img src="https://vorak.example/b.png" alt="Safety week"></a>',
+      'Safety week',
+    ],
+    [
+      'without one, named by its address',
+      '<a href="https://vorak.example/banner"><img src="https://vorak.example/b.png"></a>',
+      'https://vorak.example/banner',
+    ],
+  ])('opens the link of a linked picture %s', async (_name, html, name) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<HtmlMessage contentWidth={360} html={html} />);
+    await screen.findByTestId('message-picture');
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://vorak.example/banner');
+    open.mockRestore();
+  });
+
   it.each(VECTORS)('%s: nothing runs and the text around it stays', (_name, vector) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { root } = render(<HtmlMessage contentWidth={360} html={`<p>before</p>${vector}<p>after</p>`} />);

@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { openExternal } from '../../platform/browser';
 import { devLog } from '../../platform/log';
@@ -270,7 +270,7 @@ function block(node: HtmlElement, context: Context, key: string, look?: TextStyl
   }
   switch (node.name) {
     case 'img':
-      return <MessagePicture key={key} element={node} contentWidth={context.contentWidth} />;
+      return <MessagePicture key={key} element={node} contentWidth={context.contentWidth} href={context.href} />;
     case 'hr':
       return <View key={key} style={styles.rule} />;
     case 'ul':
@@ -321,8 +321,11 @@ function paragraphParts(nodes: HtmlNode[], context: Context, key: string): React
   return (context.preformatted ? nodes : collapseRun(nodes)).map((node, index) => inline(node, context, `${key}.${index}`));
 }
 
-/** A picture across the content width at its own proportions, once they are known. */
-function MessagePicture({ element, contentWidth }: { element: HtmlElement; contentWidth: number }) {
+/**
+ * A picture across the content width at its own proportions, once they are known; inside a link
+ * it opens the link, named by its description or else by the address it opens.
+ */
+function MessagePicture({ element, contentWidth, href }: { element: HtmlElement; contentWidth: number; href?: string }) {
   const src = element.attribs.src;
   const measured = usePictureAspect(src);
   if (src === undefined) return null;
@@ -332,15 +335,22 @@ function MessagePicture({ element, contentWidth }: { element: HtmlElement; conte
   if (aspect === undefined) return null;
   const width = givenWidth > 0 ? Math.min(givenWidth, contentWidth) : contentWidth;
   const alt = element.attribs.alt;
-  return (
+  const described = alt !== undefined && alt.trim() !== '';
+  const picture = (
     <Image
       testID="message-picture"
       source={{ uri: src }}
-      accessible={alt !== undefined && alt !== ''}
-      accessibilityLabel={alt}
+      accessible={described && href === undefined}
+      accessibilityLabel={href === undefined ? alt : undefined}
       accessibilityIgnoresInvertColors
       style={[styles.picture, { width, height: width * aspect }]}
     />
+  );
+  if (href === undefined) return picture;
+  return (
+    <Pressable accessibilityRole="link" accessibilityLabel={described ? alt : href} onPress={() => openLink(href)}>
+      {picture}
+    </Pressable>
   );
 }
 
