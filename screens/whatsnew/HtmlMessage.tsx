@@ -2,6 +2,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { openExternal } from '../../platform/browser';
+import { enterPresses } from '../../platform/keys';
 import { devLog } from '../../platform/log';
 import { border, colors, space, text, weight } from '../../theme/palette';
 import { isSafeLink, messageStyle } from './htmlPolicy';
@@ -113,7 +114,13 @@ function inline(node: HtmlNode, context: Context, key: string): ReactNode {
   if (node.name === 'a' && node.attribs.href !== undefined) {
     const href = node.attribs.href;
     return (
-      <Text key={key} style={[styles.link, ...look]} accessibilityRole="link" onPress={() => openLink(href)}>
+      <Text
+        key={key}
+        style={[styles.link, ...look]}
+        accessibilityRole="link"
+        onPress={() => openLink(href)}
+        {...enterPresses(() => openLink(href))}
+      >
         {children}
       </Text>
     );
@@ -173,7 +180,13 @@ function paragraph(run: HtmlNode[], context: Context, key: string, look?: TextSt
   const href = context.href;
   if (href !== undefined) {
     return (
-      <Text key={key} style={[styles.base, ...(look ?? []), styles.link]} accessibilityRole="link" onPress={() => openLink(href)}>
+      <Text
+        key={key}
+        style={[styles.base, ...(look ?? []), styles.link]}
+        accessibilityRole="link"
+        onPress={() => openLink(href)}
+        {...enterPresses(() => openLink(href))}
+      >
         {parts}
       </Text>
     );
@@ -348,7 +361,12 @@ function MessagePicture({ element, contentWidth, href }: { element: HtmlElement;
   );
   if (href === undefined) return picture;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={described ? alt : href} onPress={() => openLink(href)}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={described ? alt : href}
+      onPress={() => openLink(href)}
+      {...enterPresses(() => openLink(href))}
+    >
       {picture}
     </Pressable>
   );
