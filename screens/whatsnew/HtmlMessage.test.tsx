@@ -89,6 +89,20 @@ describe('announcement HTML', () => {
     screen.getByLabelText('pic');
   });
 
+  // A browser shows a picture's description where the picture cannot be shown.
+  it.each([
+    ['a missing picture', '<img src="https://vorak.example/gone.png" alt="Register by 1 May">'],
+    ['a missing picture of a given size', '<img src="https://vorak.example/gone.png" width="300" height="100" alt="Register by 1 May">'],
+    ['a picture from a refused address', '<img src="javascript:pwn()" alt="Register by 1 May">'],
+  ])('shows the description of %s in its place', async (_name, html) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => {
+      setTimeout(() => failure?.(new Error('not found')), 0);
+    });
+    render(<HtmlMessage contentWidth={360} html={`<p>before</p>${html}<p>after</p>`} />);
+    expect(await screen.findByText('Register by 1 May')).toBeTruthy();
+    expect(screen.queryByTestId('message-picture')).toBeNull();
+  });
+
   // A banner that links somewhere: a browser opens the link from the picture.
   it.each([
     [

@@ -7,7 +7,7 @@ import { devLog } from '../../platform/log';
 import { border, colors, space, text, weight } from '../../theme/palette';
 import { isSafeLink, messageStyle } from './htmlPolicy';
 import { parseHtml, type HtmlElement, type HtmlNode, type HtmlText } from './htmlTree';
-import { usePictureAspect } from './pictureAspect';
+import { usePictureMeasure } from './pictureAspect';
 
 /** Elements laid out as boxes of their own; every other element runs inline with its text. */
 const BLOCK = new Set([
@@ -283,7 +283,7 @@ function block(node: HtmlElement, context: Context, key: string, look?: TextStyl
   }
   switch (node.name) {
     case 'img':
-      return <MessagePicture key={key} element={node} contentWidth={context.contentWidth} href={context.href} />;
+      return <MessagePicture key={key} element={node} context={context} />;
     case 'hr':
       return <View key={key} style={styles.rule} />;
     case 'ul':
@@ -338,17 +338,19 @@ function paragraphParts(nodes: HtmlNode[], context: Context, key: string): React
  * A picture across the content width at its own proportions, once they are known; inside a link
  * it opens the link, named by its description or else by the address it opens.
  */
-function MessagePicture({ element, contentWidth, href }: { element: HtmlElement; contentWidth: number; href?: string }) {
+function MessagePicture({ element, context }: { element: HtmlElement; context: Context }) {
+  const { contentWidth, href } = context;
   const src = element.attribs.src;
-  const measured = usePictureAspect(src);
-  if (src === undefined) return null;
-  const givenWidth = Number(element.attribs.width);
-  const givenHeight = Number(element.attribs.height);
-  const aspect = measured ?? (givenWidth > 0 && givenHeight > 0 ? givenHeight / givenWidth : undefined);
-  if (aspect === undefined) return null;
-  const width = givenWidth > 0 ? Math.min(givenWidth, contentWidth) : contentWidth;
+  const measure = usePictureMeasure(src);
   const alt = element.attribs.alt;
   const described = alt !== undefined && alt.trim() !== '';
+  // As in a browser, a picture that cannot be shown leaves its description in its place.
+  if (src === undefined || measure.failed) return described ? paragraph([{ kind: 'text', text: alt }], context, 'alt') : null;
+  const givenWidth = Number(element.attribs.width);
+  const givenHeight = Number(element.attribs.height);
+  const aspect = measure.aspect ?? (givenWidth > 0 && givenHeight > 0 ? givenHeight / givenWidth : undefined);
+  if (aspect === undefined) return null;
+  const width = givenWidth > 0 ? Math.min(givenWidth, contentWidth) : contentWidth;
   const picture = (
     <Image
       testID="message-picture"
