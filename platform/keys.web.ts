@@ -8,3 +8,13 @@ export function spaceBarPresses(onPress: () => void): Record<string, unknown> {
     },
   };
 }
+
+export function enterPresses(onPress: () => void): Record<string, unknown> {
+  return {
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}

@@ -66,10 +66,14 @@ const PICK_PICTURE = `(function () {
   var styles = document.getElementById('${MARK}-styles');
   if (!picture) return;
   var sizes = ${JSON.stringify(SIZES)};
-  var w = window.innerWidth, h = window.innerHeight, size = null, off = Infinity;
+  // How far the window is from a drawn size, or Infinity beyond the tolerance.
+  var offBy = function (s) {
+    var dw = Math.abs(window.innerWidth - s.width) / s.width, dh = Math.abs(window.innerHeight - s.height) / s.height;
+    return dw <= ${WIDTH_TOLERANCE} && dh <= ${HEIGHT_TOLERANCE} ? dw + dh : Infinity;
+  };
+  var size = null, off = Infinity;
   sizes.forEach(function (s) {
-    var dw = Math.abs(w - s.width) / s.width, dh = Math.abs(h - s.height) / s.height;
-    if (dw <= ${WIDTH_TOLERANCE} && dh <= ${HEIGHT_TOLERANCE} && dw + dh < off) { size = s; off = dw + dh; }
+    if (offBy(s) < off) { size = s; off = offBy(s); }
   });
   var keptLogin = false;
   try { keptLogin = localStorage.getItem('token') !== null; } catch (e) {}
@@ -93,14 +97,23 @@ const PICK_PICTURE = `(function () {
       location.assign('${LOGIN_PATH}');
     }
   };
+  // A window turned or resized before the app runs: the picture no longer fits it, and the
+  // app draws the screen for the new window.
+  var resized = function () {
+    if (offBy(size) !== Infinity) return;
+    picture.remove();
+    if (styles) styles.remove();
+  };
   document.addEventListener('pointerdown', busy);
   document.addEventListener('click', openLogin);
+  window.addEventListener('resize', resized);
   // The picture's styles go with it: the app's own style sheet orders its rules as it needs.
   new MutationObserver(function (changes, observer) {
     if (picture.isConnected) return;
     if (styles) styles.remove();
     document.removeEventListener('pointerdown', busy);
     document.removeEventListener('click', openLogin);
+    window.removeEventListener('resize', resized);
     root.style.cursor = '';
     observer.disconnect();
   }).observe(picture.parentNode, { childList: true });

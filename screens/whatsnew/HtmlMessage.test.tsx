@@ -89,6 +89,42 @@ describe('announcement HTML', () => {
     screen.getByLabelText('pic');
   });
 
+  // A browser shows a picture's description where the picture cannot be shown.
+  it.each([
+    ['a missing picture', '<img src="https://vorak.example/gone.png" alt="Register by 1 May">'],
+    ['a missing picture of a given size', '<img src="https://vorak.example/gone.png" width="300" height="100" alt="Register by 1 May">'],
+    ['a picture from a refused address', '<img src="javascript:pwn()" alt="Register by 1 May">'],
+  ])('shows the description of %s in its place', async (_name, html) => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _success, failure) => {
+      setTimeout(() => failure?.(new Error('not found')), 0);
+    });
+    render(<HtmlMessage contentWidth={360} html={`<p>before</p>${html}<p>after</p>`} />);
+    expect(await screen.findByText('Register by 1 May')).toBeTruthy();
+    expect(screen.queryByTestId('message-picture')).toBeNull();
+  });
+
+  // A banner that links somewhere: a browser opens the link from the picture.
+  it.each([
+    [
+      'with its description',
+      '<a href="https://vorak.example/banner"><img src="https://vorak.example/b.png" alt="Safety week"></a>',
+      'Safety week',
+    ],
+    [
+      'without one, named by its address',
+      '<a href="https://vorak.example/banner"><img src="https://vorak.example/b.png"></a>',
+      'https://vorak.example/banner',
+    ],
+  ])('opens the link of a linked picture %s', async (_name, html, name) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<HtmlMessage contentWidth={360} html={html} />);
+    await screen.findByTestId('message-picture');
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://vorak.example/banner');
+    open.mockRestore();
+  });
+
   it.each(VECTORS)('%s: nothing runs and the text around it stays', (_name, vector) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { root } = render(<HtmlMessage contentWidth={360} html={`<p>before</p>${vector}<p>after</p>`} />);
@@ -165,6 +201,18 @@ describe('what a message shows', () => {
     ],
     ['attribute quotes hold markup', '<p title="a > b <script>x</script>">after the tag</p>', ['after the tag'], ['<script>', 'a > b']],
     ['a script never closed takes the rest', '<p>kept</p><script>pwn()', ['kept'], ['pwn()']],
+    [
+      'spaces collapse across the elements a word processor leaves',
+      '<p><span>Hello </span><span> world</span> <b> and </b> <i>again</i></p><p><span> Leading</span> and trailing <span>space </span></p><p>&nbsp;</p><p>&nbsp; kept <br> line</p>',
+      ['Hello world and again', 'Leading and trailing space', '\u00a0', '\u00a0 kept\nline'],
+      [],
+    ],
+    [
+      'tag and entity names that are names of every object',
+      '<div><constructor>tag</constructor></div><p>&constructor; &toString; &hasOwnProperty; text</p>',
+      ['tag', '&constructor; &toString; &hasOwnProperty; text'],
+      ['function', '[native code]'],
+    ],
   ])('%s', (_name, html, shown, hidden) => {
     const { root } = render(<HtmlMessage contentWidth={360} html={html} />);
     expect(shownTexts(root)).toEqual(shown);

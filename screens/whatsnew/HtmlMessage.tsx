@@ -1,12 +1,13 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { openExternal } from '../../platform/browser';
+import { enterPresses } from '../../platform/keys';
 import { devLog } from '../../platform/log';
 import { border, colors, space, text, weight } from '../../theme/palette';
 import { isSafeLink, messageStyle } from './htmlPolicy';
-import { parseHtml, type HtmlElement, type HtmlNode } from './htmlTree';
-import { usePictureAspect } from './pictureAspect';
+import { parseHtml, type HtmlElement, type HtmlNode, type HtmlText } from './htmlTree';
+import { usePictureMeasure } from './pictureAspect';
 
 /** Elements laid out as boxes of their own; every other element runs inline with its text. */
 const BLOCK = new Set([
@@ -51,27 +52,32 @@ const BLOCK = new Set([
   'tr',
   'ul',
 ]);
-const HEADING: Record<string, TextStyle> = {
-  h1: { ...text.xl, fontWeight: weight.bold },
-  h2: { ...text.lg, fontWeight: weight.bold },
-  h3: { ...text.sm, fontWeight: weight.bold },
-  h4: { ...text.sm, fontWeight: weight.bold },
-  h5: { ...text.sm, fontWeight: weight.bold },
-  h6: { ...text.sm, fontWeight: weight.bold },
-};
-const INLINE_LOOK: Record<string, TextStyle> = {
-  b: { fontWeight: weight.bold },
-  strong: { fontWeight: weight.bold },
-  th: { fontWeight: weight.bold },
-  i: { fontStyle: 'italic' },
-  em: { fontStyle: 'italic' },
-  cite: { fontStyle: 'italic' },
-  u: { textDecorationLine: 'underline' },
-  ins: { textDecorationLine: 'underline' },
-  s: { textDecorationLine: 'line-through' },
-  del: { textDecorationLine: 'line-through' },
-  strike: { textDecorationLine: 'line-through' },
-};
+const HEADING = new Map<string, TextStyle>(
+  Object.entries({
+    h1: { ...text.xl, fontWeight: weight.bold },
+    h2: { ...text.lg, fontWeight: weight.bold },
+    h3: { ...text.sm, fontWeight: weight.bold },
+    h4: { ...text.sm, fontWeight: weight.bold },
+    h5: { ...text.sm, fontWeight: weight.bold },
+    h6: { ...text.sm, fontWeight: weight.bold },
+  }),
+);
+/** Looks by tag name; a Map, so that a tag named like an object's own helper ("constructor") has none. */
+const INLINE_LOOK = new Map<string, TextStyle>(
+  Object.entries({
+    b: { fontWeight: weight.bold },
+    strong: { fontWeight: weight.bold },
+    th: { fontWeight: weight.bold },
+    i: { fontStyle: 'italic' },
+    em: { fontStyle: 'italic' },
+    cite: { fontStyle: 'italic' },
+    u: { textDecorationLine: 'underline' },
+    ins: { textDecorationLine: 'underline' },
+    s: { textDecorationLine: 'line-through' },
+    del: { textDecorationLine: 'line-through' },
+    strike: { textDecorationLine: 'line-through' },
+  }),
+);
 const BULLETS = ['•', '◦', '▪'];
 
 /** What an element passes down to the text inside it. */
@@ -104,11 +110,17 @@ function inline(node: HtmlNode, context: Context, key: string): ReactNode {
   if (node.kind === 'text') return collapse(node.text, context);
   if (node.name === 'br') return '\n';
   const children = node.children.map((child, index) => inline(child, context, `${key}.${index}`));
-  const look = [INLINE_LOOK[node.name], messageStyle(node.attribs.style)];
+  const look = [INLINE_LOOK.get(node.name), messageStyle(node.attribs.style)];
   if (node.name === 'a' && node.attribs.href !== undefined) {
     const href = node.attribs.href;
     return (
-      <Text key={key} style={[styles.link, ...look]} accessibilityRole="link" onPress={() => openLink(href)}>
+      <Text
+        key={key}
+        style={[styles.link, ...look]}
+        accessibilityRole="link"
+        onPress={() => openLink(href)}
+        {...enterPresses(() => openLink(href))}
+      >
         {children}
       </Text>
     );
@@ -120,21 +132,61 @@ function inline(node: HtmlNode, context: Context, key: string): ReactNode {
   );
 }
 
+/** The white space of HTML (not the no-break space, which is the message's own). */
+const HTML_SPACE = /[ \t\n\r\f]+/g;
+
+/**
+ * A paragraph's text with its white space collapsed as a browser does: across the elements it
+ * runs through (`<span>a </span><span> b</span>` is "a b"), none at its start, its end or either
+ * side of a line break.
+ */
+function collapseRun(run: HtmlNode[]): HtmlNode[] {
+  let afterSpace = true;
+  let lastText: HtmlText | undefined;
+  const trimLast = () => {
+    if (lastText) lastText.text = lastText.text.replace(/ $/, '');
+  };
+  const walk = (nodes: HtmlNode[]): HtmlNode[] =>
+    nodes.map((node) => {
+      if (node.kind === 'text') {
+        let text = node.text.replace(HTML_SPACE, ' ');
+        if (afterSpace && text.startsWith(' ')) text = text.slice(1);
+        const out: HtmlText = { kind: 'text', text };
+        if (text !== '') {
+          afterSpace = text.endsWith(' ');
+          lastText = out;
+        }
+        return out;
+      }
+      if (node.name === 'br') {
+        trimLast();
+        afterSpace = true;
+        return node;
+      }
+      return { ...node, children: walk(node.children) };
+    });
+  const collapsed = walk(run);
+  trimLast();
+  return collapsed;
+}
+
 /** A run of inline nodes as one paragraph of text; nothing when it holds only spaces. */
 function paragraph(run: HtmlNode[], context: Context, key: string, look?: TextStyle[]): ReactNode {
-  const onlySpace = run.every((node) => node.kind === 'text' && node.text.trim() === '');
+  const onlySpace = run.every((node) => node.kind === 'text' && node.text.replace(HTML_SPACE, '') === '');
   if (onlySpace) return null;
-  const parts = run.map((node, index) => inline(node, context, `${key}.${index}`));
-  // The spaces a paragraph starts or ends with are the markup's line breaks, not the message's.
-  if (!context.preformatted) {
-    if (typeof parts[0] === 'string') parts[0] = parts[0].trimStart();
-    const last = parts.length - 1;
-    if (typeof parts[last] === 'string') parts[last] = (parts[last] as string).trimEnd();
-  }
+  const parts = (context.preformatted ? run : collapseRun(run)).map((node, index) => inline(node, context, `${key}.${index}`));
+  // The line break a paragraph ends with draws no line of its own.
+  if (!context.preformatted && parts[parts.length - 1] === '\n') parts.pop();
   const href = context.href;
   if (href !== undefined) {
     return (
-      <Text key={key} style={[styles.base, ...(look ?? []), styles.link]} accessibilityRole="link" onPress={() => openLink(href)}>
+      <Text
+        key={key}
+        style={[styles.base, ...(look ?? []), styles.link]}
+        accessibilityRole="link"
+        onPress={() => openLink(href)}
+        {...enterPresses(() => openLink(href))}
+      >
         {parts}
       </Text>
     );
@@ -202,7 +254,7 @@ function tableRows(table: HtmlElement, context: Context, key: string, look?: Tex
       {row.children.map((cell, cellIndex) =>
         cell.kind === 'element' && (cell.name === 'td' || cell.name === 'th') ? (
           <View key={cellIndex} style={styles.cell}>
-            {blocks(cell.children, context, `${key}.${rowIndex}.${cellIndex}`, [...(look ?? []), INLINE_LOOK[cell.name] ?? {}])}
+            {blocks(cell.children, context, `${key}.${rowIndex}.${cellIndex}`, [...(look ?? []), INLINE_LOOK.get(cell.name) ?? {}])}
           </View>
         ) : null,
       )}
@@ -212,8 +264,8 @@ function tableRows(table: HtmlElement, context: Context, key: string, look?: Tex
 
 function block(node: HtmlElement, context: Context, key: string, look?: TextStyle[]): ReactNode {
   const own = messageStyle(node.attribs.style);
-  const passed = [...(look ?? []), INLINE_LOOK[node.name] ?? {}, own];
-  const heading = HEADING[node.name];
+  const passed = [...(look ?? []), INLINE_LOOK.get(node.name) ?? {}, own];
+  const heading = HEADING.get(node.name);
   if (heading) {
     const level = Number(node.name[1]);
     if (!node.children.some(isBlock)) {
@@ -231,7 +283,7 @@ function block(node: HtmlElement, context: Context, key: string, look?: TextStyl
   }
   switch (node.name) {
     case 'img':
-      return <MessagePicture key={key} element={node} contentWidth={context.contentWidth} />;
+      return <MessagePicture key={key} element={node} context={context} />;
     case 'hr':
       return <View key={key} style={styles.rule} />;
     case 'ul':
@@ -279,29 +331,46 @@ function block(node: HtmlElement, context: Context, key: string, look?: TextStyl
 
 /** A heading's children as the parts of one text. */
 function paragraphParts(nodes: HtmlNode[], context: Context, key: string): ReactNode[] {
-  return nodes.map((node, index) => inline(node, context, `${key}.${index}`));
+  return (context.preformatted ? nodes : collapseRun(nodes)).map((node, index) => inline(node, context, `${key}.${index}`));
 }
 
-/** A picture across the content width at its own proportions, once they are known. */
-function MessagePicture({ element, contentWidth }: { element: HtmlElement; contentWidth: number }) {
+/**
+ * A picture across the content width at its own proportions, once they are known; inside a link
+ * it opens the link, named by its description or else by the address it opens.
+ */
+function MessagePicture({ element, context }: { element: HtmlElement; context: Context }) {
+  const { contentWidth, href } = context;
   const src = element.attribs.src;
-  const measured = usePictureAspect(src);
-  if (src === undefined) return null;
+  const measure = usePictureMeasure(src);
+  const alt = element.attribs.alt;
+  const described = alt !== undefined && alt.trim() !== '';
+  // As in a browser, a picture that cannot be shown leaves its description in its place.
+  if (src === undefined || measure.failed) return described ? paragraph([{ kind: 'text', text: alt }], context, 'alt') : null;
   const givenWidth = Number(element.attribs.width);
   const givenHeight = Number(element.attribs.height);
-  const aspect = measured ?? (givenWidth > 0 && givenHeight > 0 ? givenHeight / givenWidth : undefined);
+  const aspect = measure.aspect ?? (givenWidth > 0 && givenHeight > 0 ? givenHeight / givenWidth : undefined);
   if (aspect === undefined) return null;
   const width = givenWidth > 0 ? Math.min(givenWidth, contentWidth) : contentWidth;
-  const alt = element.attribs.alt;
-  return (
+  const picture = (
     <Image
       testID="message-picture"
       source={{ uri: src }}
-      accessible={alt !== undefined && alt !== ''}
-      accessibilityLabel={alt}
+      accessible={described && href === undefined}
+      accessibilityLabel={href === undefined ? alt : undefined}
       accessibilityIgnoresInvertColors
       style={[styles.picture, { width, height: width * aspect }]}
     />
+  );
+  if (href === undefined) return picture;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={described ? alt : href}
+      onPress={() => openLink(href)}
+      {...enterPresses(() => openLink(href))}
+    >
+      {picture}
+    </Pressable>
   );
 }
 

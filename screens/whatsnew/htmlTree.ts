@@ -102,11 +102,14 @@ const NAMED_ENTITIES: Record<string, string> = {
   zwnj: '\u200c',
 };
 
+/** A name of the table's own: "constructor" or "toString" name no character. */
+const namedEntity = (name: string): string | undefined => (Object.hasOwn(NAMED_ENTITIES, name) ? NAMED_ENTITIES[name] : undefined);
+
 /** Text with its character references (`&amp;`, `&#233;`, `&#xE9;`) turned into characters. */
 export function decodeEntities(raw: string): string {
   if (!raw.includes('&')) return raw;
   return raw.replace(/&(#[xX][0-9a-fA-F]{1,6}|#[0-9]{1,7}|[a-zA-Z][a-zA-Z0-9]{1,31});?/g, (whole, ref: string) => {
-    if (ref[0] !== '#') return NAMED_ENTITIES[ref] ?? NAMED_ENTITIES[ref.toLowerCase()] ?? whole;
+    if (ref[0] !== '#') return namedEntity(ref) ?? namedEntity(ref.toLowerCase()) ?? whole;
     const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
     // Surrogates, NUL and beyond Unicode read as the replacement character, as browsers do.
     if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return '\ufffd';
@@ -240,7 +243,7 @@ export function parseHtml(html: string): HtmlNode[] {
       continue;
     }
 
-    const family = CLOSES_SIBLING[name];
+    const family = Object.hasOwn(CLOSES_SIBLING, name) ? CLOSES_SIBLING[name] : undefined;
     if (family) {
       for (let s = stack.length - 1; s > 0; s--) {
         if (family.includes(stack[s].name)) {

@@ -137,6 +137,64 @@ const VECTORS: [string, string][] = [
 describe('announcement HTML from outside', () => {
   beforeEach(() => services.reset());
 
+  it('opens each of its links from the keyboard: Tab reaches them in order and Enter opens them', async () => {
+    const links = [
+      ['our page', 'https://vorak.example/daftar'],
+      ['info@vorak.example', 'mailto:info@vorak.example'],
+      ['03-1234 5678', 'tel:+60312345678'],
+      ['whole paragraph', 'https://vorak.example/paragraph'],
+      ['Safety week', 'https://vorak.example/banner'],
+    ];
+    const message =
+      `<p>Register at <a href="${links[0][1]}">our page</a>, write to <a href="${links[1][1]}">${links[1][0]}</a> ` +
+      `or call <a href="${links[2][1]}">${links[2][0]}</a>.</p><a href="${links[3][1]}"><p>whole paragraph</p></a>` +
+      `<a href="${links[4][1]}"><img src="http://127.0.0.1:9/no-such-picture.png" width="600" height="200" alt="Safety week"></a>`;
+    await services.fault('/GetUserInboxList', {
+      json: [
+        {
+          Notification_Title: 'Links',
+          Notification_Notify: 'Try me',
+          Notification_Msg: message,
+          User_Inbox_Img: '',
+          Inboxdate: '01/01/2025',
+        },
+      ],
+    });
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    await page.getByTestId('home-slide').filter({ hasText: 'Links' }).first().click();
+    await expectVisible(page.getByRole('link', { name: 'our page' }));
+    // What the app asks the browser to open, without opening it.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const reached: string[] = [];
+    for (let press = 0; press < 20 && reached.length < links.length; press += 1) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.getAttribute('role') === 'link' ? (focused.getAttribute('aria-label') ?? focused.textContent) : null;
+      });
+      if (name === null) continue;
+      reached.push(name);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction((count) => (window as unknown as { opened: string[] }).opened.length === count, reached.length);
+    }
+    assert.deepEqual(
+      reached,
+      links.map(([name]) => name),
+    );
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { opened: string[] }).opened),
+      links.map(([, href]) => href),
+    );
+  });
+
   it('runs no script, loads no frame and keeps the text around each vector', async (t) => {
     const message = VECTORS.map(([name, vector]) => `<p>before ${name}</p>${vector}<p>after ${name}</p>`).join('');
     await services.fault('/GetUserInboxList', {

@@ -213,6 +213,26 @@ describe("the first screen's picture, before the app's code has run", () => {
     });
   }
 
+  // The picture is laid out for the window it was picked for: a window that changes before the app
+  // runs (a phone turned, a browser resized) would show it cut off or with a band.
+  const TURNED = [
+    { case: 'the phone is turned sideways', to: { width: 896, height: 414 } },
+    { case: 'the window takes another phone size', to: { width: 390, height: 844 } },
+  ];
+  for (const { case: name, to } of TURNED) {
+    it(`leaves when ${name} before the app's code has run, and the app draws the screen for the new window`, async () => {
+      const page = await launch({ open: false, viewport: { width: 414, height: 896 } });
+      const release = await holdAppCodeUntilReleased(page);
+      await page.goto(await appUrl());
+      await expectVisible(picture(page).getByText('Login', { exact: true }));
+      await page.setViewportSize(to);
+      await picture(page).waitFor({ state: 'detached' });
+      release();
+      await expectVisible(page.getByRole('button', { name: 'Login', exact: true }));
+      assert.equal(await page.evaluate(() => document.getElementById('first-screen-styles')), null);
+    });
+  }
+
   it('is replaced by the app, whose buttons are then read once', async () => {
     const page = await launch();
     await expectVisible(page.getByRole('button', { name: 'Login', exact: true }));
