@@ -56,6 +56,8 @@ export type ScreenFor<R extends RouteName> = ComponentType<ScreenProps<R>>;
 type Row<R extends RouteName> = LinkFacts & {
   /** The title the frame and the browser tab show (the entry pages draw theirs on their cards). */
   title?: TextKey;
+  /** The browser tab's title of a screen whose frame shows none but whose content heads with one. */
+  tabTitle?: TextKey;
   /** The small white icon in the round badge of the main frame's header. */
   badge?: MenuIcon;
   /** The screen's cell in the bottom menu, labelled with its title. */
@@ -182,6 +184,8 @@ export const ROUTES: { readonly [R in RouteName]: Row<R> } = {
     path: 'profile/language',
     login: false,
     frame: 'back',
+    // Its frame has no title; the choice itself heads with "Language".
+    tabTitle: 'menu.language',
   },
   TermsAndCondition: {
     load: () => import('../screens/TermsAndConditionScreen').then((m) => m.TermsAndConditionScreen),

@@ -163,6 +163,7 @@ export const en = {
     slow: 'No answer in time: announcements as of {{when}}',
     failed: 'Service not working: announcements as of {{when}}',
     listFailed: 'The announcements could not be loaded.',
+    detailsFailed: 'The announcement could not be loaded.',
   },
   ecard: {
     preview: 'Card preview',

@@ -162,6 +162,7 @@ export const ms: Catalogue = {
     slow: 'Tiada jawapan dalam masa: pengumuman setakat {{when}}',
     failed: 'Perkhidmatan tidak berfungsi: pengumuman setakat {{when}}',
     listFailed: 'Pengumuman tidak dapat dimuatkan.',
+    detailsFailed: 'Pengumuman ini tidak dapat dimuatkan.',
   },
   ecard: {
     preview: 'Pratonton kad',

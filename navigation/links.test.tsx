@@ -150,15 +150,16 @@ describe('on a phone', () => {
   });
 
   it.each([
-    ['the service knows no such announcement', { body: [] }],
-    ['the service fails', { status: 500, body: { error: 'down' } }],
-  ])('an announcement opened by its id says so when %s, instead of an empty box', async (_case, reply) => {
+    ['the service knows no such announcement', { body: [] }, 'No Data Was Found'],
+    // Not "no data": the announcement may well exist.
+    ['the service fails', { status: 500, body: { error: 'down' } }, 'The announcement could not be loaded.'],
+  ])('an announcement opened by its id says so when %s, instead of an empty box', async (_case, reply, says) => {
     stub.on('/MobileAPI/GetUserInboxList', () => reply);
     store = createAppStore();
     await logIn(store);
     await renderApp(store);
     await act(async () => navigationRef.navigate('WhatsNewDetails', { id: '99999' }));
-    expect(await screen.findByText('No Data Was Found')).toBeOnTheScreen();
+    expect(await screen.findByText(says)).toBeOnTheScreen();
   });
 
   it('a tap before the login waits for it', () => {

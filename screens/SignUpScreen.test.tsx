@@ -296,11 +296,11 @@ describe('the whole sign-up', () => {
     await waitFor(() => expect(routeNames()).toEqual(['FirstLoad']));
   });
 
-  it('a saved login is restored on first show and opens "Home"', async () => {
+  it('a saved login is restored on first show and opens "Home" alone', async () => {
     await SecureStore.setItemAsync('token', JSON.stringify('t'));
     await SecureStore.setItemAsync('user', JSON.stringify(USER));
     const { routeNames, store } = await renderSignUp();
-    await waitFor(() => expect(routeNames()).toEqual(['FirstLoad', 'SignUp', 'Home']));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
     expect(store.getState().auth.user).toEqual(USER);
   });
 });

@@ -6,6 +6,8 @@ import type { AnnouncementRecord } from '../store/notification/types';
 import { Button } from '../ui/Button';
 import { useFrameSize } from '../ui/frameSize';
 import { LayoutWithBackHeader } from '../ui/Layout';
+import { LoadFailed } from '../ui/LoadFailed';
+import { failureText } from '../store/failureText';
 import { border, colors, radius, shadowXl, space, step, text, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
 import { AnnouncementBadge } from './whatsnew/AnnouncementBadge';
@@ -29,7 +31,8 @@ export type WhatsNewDetailsParams = { details?: AnnouncementRecord; id?: string 
 
 export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsNewDetails'>) {
   const t = useT();
-  const { details, missing } = useAnnouncement(route.params);
+  const { details, gap, tryAgain } = useAnnouncement(route.params);
+  const failure = gap && 'failure' in gap ? gap.failure : undefined;
   const { width } = useFrameSize();
   const picture = typeof details.User_Inbox_Img === 'string' ? details.User_Inbox_Img : '';
   const aspect = usePictureAspect(picture);
@@ -40,7 +43,12 @@ export function WhatsNewDetailsScreen({ navigation, route }: ScreenProps<'WhatsN
         <View style={styles.badgeSpot}>
           <AnnouncementBadge look={{ color: colors.orange500, icon: 'megaphone' }} size={BADGE} iconSize={BADGE_ICON} />
         </View>
-        <Text style={styles.title}>{missing ? t('common.noData') : printable(details.Notification_Title)}</Text>
+        {failure ? (
+          // Not "no data": the announcement may well exist, it could not be had just now.
+          <LoadFailed title={t('inbox.detailsFailed')} reason={failureText(failure)} onTryAgain={tryAgain} />
+        ) : (
+          <Text style={styles.title}>{gap ? t('common.noData') : printable(details.Notification_Title)}</Text>
+        )}
         {picture !== '' && aspect !== undefined ? (
           <View style={styles.pictureFrame}>
             <Image

@@ -235,3 +235,41 @@ describe("What's New details", () => {
     await waitFor(() => expect(routeNames()).toEqual(['WhatsNew']));
   });
 });
+
+describe('an announcement opened by its id (an address, a notification)', () => {
+  async function openById(id: string) {
+    store = createAppStore();
+    const view = await renderInStack({
+      stack: ['WhatsNew'],
+      screens: { WhatsNew: WhatsNewScreen, WhatsNewDetails: WhatsNewDetailsScreen },
+      store,
+    });
+    await act(async () => {
+      view.navigation.navigate('WhatsNewDetails', { id } as never);
+    });
+    return view;
+  }
+
+  it.each([
+    ['a failing service', { status: 503, body: { error: 'down' } }, 'The service failed (HTTP 503). Please try again later.'],
+    ['an unreadable reply', { status: 200, text: '<html>' }, 'The service sent a reply the app could not read. Please try again later.'],
+  ])('with %s says it could not be loaded, not "no data", and Try Again fetches it', async (_case, reply, reason) => {
+    let failing = true;
+    stub.on('/MobileAPI/GetUserInboxList', () => (failing ? reply : { body: [record(4)] }));
+    await openById('4');
+    expect(await screen.findByText('The announcement could not be loaded.')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('No Data Was Found')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Title 4')).toBeTruthy();
+    expect(screen.queryByText('The announcement could not be loaded.')).toBeNull();
+  });
+
+  it('says "No Data Was Found" when the service has no such announcement', async () => {
+    stub.on('/MobileAPI/GetUserInboxList', () => ({ body: [] }));
+    await openById('99999');
+    expect(await screen.findByText('No Data Was Found')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
+  });
+});

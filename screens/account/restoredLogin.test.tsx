@@ -27,7 +27,7 @@ afterEach(async () => {
 
 describe('a saved login on the entry screens', () => {
   it.each([['FirstLoad' as const], ['Login' as const], ['SignUp' as const]])(
-    'on %s mounted twice at once (development) restores one session and opens Home once',
+    'on %s mounted twice at once (development) restores one session and opens Home alone, with no entry screen to go back to',
     async (route) => {
       await saveLoginOf(SITI);
       const { store } = recordingStore();
@@ -37,7 +37,7 @@ describe('a saved login on the entry screens', () => {
         store,
         screenLayout: ({ children }) => <StrictMode>{children}</StrictMode>,
       });
-      await waitFor(() => expect(view.routeNames()).toEqual([route, 'Home']));
+      await waitFor(() => expect(view.routeNames()).toEqual(['Home']));
       expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: SITI, session: 1 });
     },
   );
@@ -54,7 +54,7 @@ describe('a saved login on the entry screens', () => {
     await userEvent.setup().press(screen.getByRole('button', { name: 'Main' }));
     expect(view.routeNames()).toEqual(['FirstLoad']);
     await act(async () => held.release());
-    await waitFor(() => expect(view.routeNames()).toEqual(['FirstLoad', 'Home']));
+    await waitFor(() => expect(view.routeNames()).toEqual(['Home']));
     expect(view.store.getState().auth).toMatchObject({ isLoggedIn: true, user: SITI });
   });
 
@@ -65,7 +65,7 @@ describe('a saved login on the entry screens', () => {
     store.dispatch({ type: ECARD_SUCCESS, data: [{ myecard_course_name: 'Siti only' }] });
     const before = store.getState().auth.session;
     const view = await renderInStack({ stack: ['Login'], screens: ENTRY, store });
-    await waitFor(() => expect(view.routeNames()).toEqual(['Login', 'Home']));
+    await waitFor(() => expect(view.routeNames()).toEqual(['Home']));
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: ALI, session: before + 1 });
     expect(store.getState().ecard.data).toEqual([]);
   });

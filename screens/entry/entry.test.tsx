@@ -21,11 +21,13 @@ const press = (label: string) => userEvent.setup().press(screen.getByRole('butto
 const settle = () => act(async () => {});
 
 describe('restoring a saved login', () => {
-  it.each([['FirstLoad' as const], ['Login' as const]])('on %s with a valid pair opens Home and fills the store', async (route) => {
+  it.each([['FirstLoad' as const], ['Login' as const]])('on %s with a valid pair opens Home alone and fills the store', async (route) => {
     await AsyncStorage.setItem('token', JSON.stringify(PLACEHOLDER_TOKEN));
     await AsyncStorage.setItem('user', JSON.stringify(USER));
     const view = await renderInStack({ stack: [route], screens: { FirstLoad: FirstLoadScreen, Login: LoginScreen } });
-    await waitFor(() => expect(view.routeNames()).toEqual([route, 'Home']));
+    // Nothing to go back to: a phone's Back or the browser's never shows the entry screen to the person now in.
+    await waitFor(() => expect(view.routeNames()).toEqual(['Home']));
+    expect(view.navigation.canGoBack()).toBe(false);
     expect(view.store.getState().auth).toMatchObject({ isLoggedIn: true, token: PLACEHOLDER_TOKEN, user: USER });
   });
 

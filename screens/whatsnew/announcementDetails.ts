@@ -1,4 +1,4 @@
-import { apiCall } from '../../api/apiCall';
+import { apiCall, type Failure } from '../../api/apiCall';
 import { ENDPOINTS, POST } from '../../api/endpoints';
 import { inOrderAtMost } from '../../api/inOrderAtMost';
 import { devLog } from '../../platform/log';
@@ -17,18 +17,18 @@ export function detailRequestBody(summary: AnnouncementSummary, user: JsonRecord
   return body;
 }
 
+/** One announcement's detail: its record, or why it could not be had (none when the service has no such record). */
+export type DetailOutcome = { record: AnnouncementRecord } | { failure: Failure } | undefined;
+
 /**
- * Fetches the summaries' details, a few at a time, and gives them back in the summaries'
- * order. Details that could not be had (no network, no answer in time, a failing service)
- * come from the copy the device kept of earlier answers; an announcement with neither, or
- * whose summary is no record, is left out. The details fetched are kept for the next time.
- * Aborting `signal` (the screen closed) stops the requests under way and sends no more.
+ * Fetches the summaries' details, a few at a time, one outcome per record summary in their
+ * order. Details that could not be had (no network, no answer in time, a failing service) come
+ * from the copy the device kept of earlier answers; one with neither, or whose reply cannot be
+ * read, is its failure. The
+ * details fetched are kept for the next time. Aborting `signal` (the screen closed) stops the
+ * requests under way and sends no more.
  */
-export async function fetchAnnouncementDetails(
-  summaries: readonly unknown[],
-  user: JsonRecord,
-  signal?: AbortSignal,
-): Promise<AnnouncementRecord[]> {
+export async function fetchDetailOutcomes(summaries: readonly unknown[], user: JsonRecord, signal?: AbortSignal): Promise<DetailOutcome[]> {
   const listed = summaries.filter(isRecord);
   const answers = await inOrderAtMost(
     listed,
@@ -42,11 +42,24 @@ export async function fetchAnnouncementDetails(
   const unanswered = answers.some((answer) => answer?.status === 0 && keptCopyStandsInFor(answer.failure));
   const kept = unanswered && !signal?.aborted ? await keptAnnouncementDetails(listed).catch(() => []) : [];
   if (fetched.some(Boolean)) keepAnnouncementDetails(listed, fetched).catch((e) => devLog('keeping the announcement details failed', e));
-  const records: AnnouncementRecord[] = [];
-  answers.forEach((answer, index) => {
-    const standsIn = answer?.status === 0 && keptCopyStandsInFor(answer.failure) ? kept[index] : undefined;
-    const record = fetched[index] ?? standsIn;
-    if (record) records.push(record);
+  return answers.map((answer, index): DetailOutcome => {
+    const record = fetched[index] ?? (answer?.status === 0 && keptCopyStandsInFor(answer.failure) ? kept[index] : undefined);
+    if (record) return { record };
+    if (answer?.status === 0) return { failure: answer.failure };
+    // An empty list is the service's "no such announcement"; anything but a list is a reply the app cannot read.
+    return answer === undefined || Array.isArray(answer.data) ? undefined : { failure: { kind: 'unexpected' } };
   });
-  return records;
+}
+
+/**
+ * The summaries' details in the summaries' order; an announcement that could not be had and
+ * was not kept, or whose summary is no record, is left out.
+ */
+export async function fetchAnnouncementDetails(
+  summaries: readonly unknown[],
+  user: JsonRecord,
+  signal?: AbortSignal,
+): Promise<AnnouncementRecord[]> {
+  const outcomes = await fetchDetailOutcomes(summaries, user, signal);
+  return outcomes.flatMap((outcome) => (outcome && 'record' in outcome ? [outcome.record] : []));
 }

@@ -123,12 +123,15 @@ describe('Bahasa Melayu', () => {
     await menu(page).getByText('My Profile', { exact: true }).click();
     await button(page, 'Language').click();
     await expectVisible(page.getByRole('radio', { name: 'English', checked: true }));
+    // The tab says what the screen heads with, as every other screen's does.
+    assert.equal(await page.title(), 'Language');
     await page.waitForLoadState('networkidle');
     assert.deepEqual(await scriptsHolding(scripts, MALAY_ONLY), [], 'no Malay texts before Malay is chosen');
 
     await page.getByRole('radio', { name: 'Bahasa Melayu' }).click();
     await expectVisible(page.getByRole('radio', { name: 'Bahasa Melayu', checked: true }));
     await expectVisible(page.getByRole('heading', { name: 'Bahasa' }));
+    await page.waitForFunction(() => document.title === 'Bahasa');
     assert.equal((await scriptsHolding(scripts, MALAY_ONLY)).length, 1, 'the Malay texts arrive in one script of their own');
     await button(page, 'Kembali').click();
     await expectVisible(button(page, 'Butiran Saya'));

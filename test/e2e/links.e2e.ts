@@ -50,6 +50,23 @@ describe('addresses', () => {
     await page.screenshot({ path: shotPath(t, 'announcement-after-reload.png') });
   });
 
+  it('after a reload, Back walks the screens and never shows the first screen to the person still logged in', async () => {
+    const page = await launch();
+    await loginAs(page, DEMO.aina);
+    await menu(page).getByText('My Profile', { exact: true }).click();
+    await shown(page, 'My Details').click();
+    await addressBecomes(page, '/profile/details');
+    // The reload restores the saved login on the first screen, which then hands over to the screen named.
+    await page.reload();
+    await expectVisible(page.getByRole('textbox', { name: 'Full Name' }).filter({ visible: true }));
+    const welcome = shown(page, 'Welcome');
+    for (const step of ['back', 'back'] as const) {
+      await page.goBack();
+      await expectVisible(shown(page, 'My Courses').or(shown(page, 'Log Out')).or(welcome));
+      assert.equal(await welcome.count(), 0, `after ${step} the first screen shows at ${pathOf(page)}, though the person is logged in`);
+    }
+  });
+
   it('opened in a fresh tab while logged out, a screen that needs a login shows the first screen, then itself after the login', async (t) => {
     const page = await launch({ open: false });
     await page.goto(new URL('/profile/details', await appUrl()).href);
