@@ -5,6 +5,7 @@ import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import type { LoginData } from '../store/auth/session';
 import { showAlert } from '../platform/alert';
+import { enterPresses } from '../platform/keys';
 import { LOGIN_REQUEST } from '../store/auth/actions';
 import { useAppDispatch } from '../store/hooks';
 import { errorText, type CallbackResult } from '../store/types';
@@ -35,6 +36,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const filled = phone !== '' && password !== '';
 
   useRestoredLogin();
+  const openSignUp = () => navigation.navigate('SignUp');
 
   // Sent exactly as typed: the service decides what matches.
   const login = () => {
@@ -88,7 +90,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         </View>
         <Text style={styles.signUpLine}>
           {t('login.noAccount')}
-          <Text accessibilityRole="link" style={styles.signUp} onPress={() => navigation.navigate('SignUp')}>
+          <Text accessibilityRole="link" style={styles.signUp} onPress={openSignUp} {...enterPresses(openSignUp)}>
             {t('common.signUp')}
           </Text>
         </Text>

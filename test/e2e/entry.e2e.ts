@@ -44,6 +44,22 @@ describe('first load and login', () => {
     assert.match(sent.contentType ?? '', /application\/json/);
   });
 
+  it('opens Sign Up from the login screen by keyboard: Tab reaches its link and Enter follows it', async () => {
+    const page = await launch();
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expectVisible(page.getByPlaceholder('Eg. 0123456789'));
+    let reached = false;
+    for (let press = 0; press < 20 && !reached; press += 1) {
+      await page.keyboard.press('Tab');
+      reached = await page.evaluate(
+        () => document.activeElement?.getAttribute('role') === 'link' && document.activeElement.textContent === 'Sign Up',
+      );
+    }
+    assert.ok(reached, 'Tab never reached the Sign Up link');
+    await page.keyboard.press('Enter');
+    await expectVisible(page.getByRole('textbox', { name: 'Full Name', exact: true }));
+  });
+
   it('lands on Home after a right login, with announcements and courses', async () => {
     const page = await launch();
     const sentByPage = watchSent(page);
