@@ -33,6 +33,14 @@ export function bakedConstants(env: Record<string, string> = {}) {
 
 jest.mock('expo-constants', () => require('./setup').bakedConstants());
 
+// A jest run is a development build, whose developer log prints: every copy of the log a test
+// loads (jest.isolateModules too) starts silent, and a test that checks a line reads it with ./devLog.
+jest.mock('../platform/log', () => {
+  const log = jest.requireActual('../platform/log');
+  log.setDevLogOutput(null);
+  return log;
+});
+
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => require('./secureStore'));
 jest.mock('expo-camera', () => require('./camera'));

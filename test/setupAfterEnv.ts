@@ -1,6 +1,7 @@
 /* Jest setup that needs the test framework in place. */
 import { configure } from '@testing-library/react-native';
 
+import { setDevLogOutput } from '../platform/log';
 import { camera } from './camera';
 import { resetNotifications } from './notifications';
 import { resetSecureStore } from './secureStore';
@@ -14,3 +15,5 @@ beforeEach(resetSecureStore);
 beforeEach(() => camera.reset());
 // ... and no notification scheduled on the phone.
 beforeEach(resetNotifications);
+// A test that listened to the developer log (./devLog) leaves it silent for the next one.
+afterEach(() => setDevLogOutput(null));
