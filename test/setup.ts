@@ -33,8 +33,8 @@ export function bakedConstants(env: Record<string, string> = {}) {
 
 jest.mock('expo-constants', () => require('./setup').bakedConstants());
 
-// A jest run is a development build, whose developer log prints: every copy of the log a test
-// loads (jest.isolateModules too) starts silent, and a test that checks a line reads it with ./devLog.
+// A jest run is a development build, whose developer log prints: here the log starts silent (one
+// copy, which jest.isolateModules hands out too), and a test that checks a line reads it with ./devLog.
 jest.mock('../platform/log', () => {
   const log = jest.requireActual('../platform/log');
   log.setDevLogOutput(null);
