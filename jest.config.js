@@ -8,8 +8,10 @@ module.exports = {
   // Time-outs are not speed checks: a busy machine still transforming modules passes.
   testTimeout: 60_000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/test/e2e/', '<rootDir>/dist/'],
+  // Packages jest must transpile: React Native and its modules, Expo and the navigator ship Flow,
+  // JSX or ES modules, and the store's libraries resolve to ES modules by their react-native entry.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|redux|@reduxjs|react-redux|immer|reselect|redux-saga|@redux-saga|@native-html|@jsamr|ramda|stringify-entities|character-entities-html4|character-entities-legacy)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|redux|react-redux|redux-saga|@redux-saga)',
   ],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/local-services/data/'],
 };

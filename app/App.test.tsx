@@ -10,7 +10,6 @@ import { getLatestNotification, useStartupEffects } from './App';
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 
 const notifications = Notifications as jest.Mocked<typeof Notifications>;
-jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const mediaPermission = MediaLibrary.requestPermissionsAsync as jest.Mock;
 
 /** The subscription handles the last mount took: received, then tapped. */

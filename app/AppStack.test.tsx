@@ -47,7 +47,6 @@ it('navigating to the top screen only updates it; a reset leaves exactly one scr
 
 it('a screen that fails to draw shows its recovery view, not a blank page', async () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   renderStack();
   await act(async () => {});
   // A record whose field throws when read stands for whatever a screen might trip over.

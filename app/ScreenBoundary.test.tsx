@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { renderInStack } from '../test/accountStack';
+import { devLogLines } from '../test/devLog';
 import { lazyComponent } from '../ui/lazyComponent';
 import { RECOVERY_TITLE, TRY_AGAIN } from '../ui/RecoveryView';
 import { screenLayout } from './ScreenBoundary';
@@ -17,11 +18,11 @@ function Fragile() {
   return <Text>Drawn at last</Text>;
 }
 
-let logged: jest.SpyInstance;
+let logged: unknown[][];
 beforeEach(() => {
   broken.now = true;
   draw.mockClear();
-  logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  logged = devLogLines();
   // React reports every error a boundary catches; this file makes them on purpose.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -43,11 +44,11 @@ it('a screen that throws shows the recovery view in its own frame, with the menu
   expect(screen.getByText(RECOVERY_TITLE)).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'My E-Card' })).toBeOnTheScreen();
   expect(within(screen.getByTestId('bottom-menu')).getAllByRole('button')).toHaveLength(4);
-  expect(logged).toHaveBeenCalledWith(
+  expect(logged).toContainEqual([
     'The screen "ECard" failed to draw',
     expect.objectContaining({ message: 'a field the screen could not read' }),
     expect.any(String),
-  );
+  ]);
 });
 
 it('"Try Again" draws the screen afresh', async () => {

@@ -85,7 +85,6 @@ beforeEach(() => {
   copies.length = 0;
   jest.clearAllMocks();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stub.on('/MobileAPI/getCardImg', () => ({ body: [{ CourseCardFront_Img: 'http://art/f.png', CourseCardBack_Img: 'http://art/b.png' }] }));
   stub.on('/api/myEcard', () => ({ body: [CARD] }));
 });

@@ -140,9 +140,8 @@ const stub = stubPerFile();
 let store: AppStore;
 
 beforeEach(async () => {
-  // The recovery rows fail on purpose; React and the boundary report each failure.
+  // The recovery rows fail on purpose; React reports each failure.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stub.reset();
   await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);

@@ -17,7 +17,6 @@ const stub = stubPerFile();
 let store: AppStore | undefined;
 beforeEach(() => {
   stub.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 200));
 });
 afterEach(() => {

@@ -2,7 +2,6 @@
  * No personal field reaches a phone's log: the developer log prints in development builds
  * only, and lint holds every other console call out of the app's code.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- the log module as each kind of build loads it */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -16,7 +15,8 @@ function logOfBuild(dev: boolean): typeof import('./log') {
   try {
     let log!: typeof import('./log');
     jest.isolateModules(() => {
-      log = require('./log');
+      // The module itself: the test set-up hands every other import its one silent log.
+      log = jest.requireActual('./log');
     });
     return log;
   } finally {
@@ -24,17 +24,34 @@ function logOfBuild(dev: boolean): typeof import('./log') {
   }
 }
 
-it.each([
-  [false, 0],
-  [true, 1],
-])('with __DEV__ %s the developer log prints %i lines', (dev, lines) => {
-  const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { devLog, devLogging } = logOfBuild(dev);
-  devLog('E-CARDS', JSON.stringify([CARD], null, 4));
-  devLog('restoring the saved login failed', new Error(`bad user ${CARD.myecard_user_id}`));
-  expect(devLogging).toBe(dev);
-  expect(print).toHaveBeenCalledTimes(lines * 2);
-  print.mockRestore();
+describe('what a build prints', () => {
+  const LINES = [
+    ['E-CARDS', JSON.stringify([CARD], null, 4)],
+    ['restoring the saved login failed', new Error(`bad user ${CARD.myecard_user_id}`)],
+  ] as const;
+
+  /** Prints the lines through a copy of the log as this build loads it, sent to the console or to a listener. */
+  function printed(dev: boolean, to: 'console' | 'listener') {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const heard: unknown[][] = [];
+    try {
+      const log = logOfBuild(dev);
+      log.setDevLogOutput(to === 'console' ? log.consoleOutput : (...line) => heard.push(line));
+      for (const [label, detail] of LINES) log.devLog(label, detail);
+      return { devLogging: log.devLogging, console: print.mock.calls, heard };
+    } finally {
+      print.mockRestore();
+    }
+  }
+
+  it.each([
+    ['console', 'a development build', true, { console: LINES, heard: [] }],
+    ['listener', 'a development build', true, { console: [], heard: LINES }],
+    ['console', 'a production build', false, { console: [], heard: [] }],
+    ['listener', 'a production build', false, { console: [], heard: [] }],
+  ] as const)('sent to the %s, %s prints what it should', (to, _build, dev, expected) => {
+    expect(printed(dev, to)).toEqual({ devLogging: dev, ...expected });
+  });
 });
 
 describe('lint', () => {

@@ -79,7 +79,6 @@ it('a secure store that refuses leaves the login where it was, still restored', 
     ['user', OLD_USER],
   ]);
   jest.spyOn(app.secure, 'setItemAsync').mockRejectedValue(new Error('keystore unavailable'));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const { restored } = await restore(app);
   expect(restored).toBe(true);
   expect(await app.plain.getItem('user')).toBe(OLD_USER);

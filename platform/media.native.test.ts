@@ -1,6 +1,7 @@
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Alert } from 'react-native';
 
+import { devLogLines } from '../test/devLog';
 import { askToAddPictures } from './media.native';
 
 const DENIED = { title: 'Media Was Denied', message: 'Permission to access media was denied' };
@@ -29,10 +30,9 @@ it.each([
 
 it('says access was refused when the question itself fails', async () => {
   // The failure is logged for the developer; the person is told through the alert.
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const logged = devLogLines();
   current.mockRejectedValueOnce(new Error('no activity'));
   await expect(askToAddPictures(DENIED)).resolves.toBe(false);
   expect(alert).toHaveBeenCalledWith('Media Was Denied', 'Permission to access media was denied', undefined);
-  expect(log).toHaveBeenCalled();
-  log.mockRestore();
+  expect(logged).toEqual([['media permission failed', expect.objectContaining({ message: 'no activity' })]]);
 });

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Alert, Platform } from 'react-native';
 
 import { PUSH_PROJECT_ID } from '../api/settings';
+import { devLogLines } from '../test/devLog';
 import { pushTokenForUpload, registerForPushNotifications, setForegroundPresentation } from './push.native';
 
 const TEXTS = { tokenFailed: 'Failed to get push token' };
@@ -17,7 +18,6 @@ jest.mock('expo-device', () => ({
 
 const notifications = Notifications as jest.Mocked<typeof Notifications>;
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 const permission = (status: string) => ({ status }) as unknown as Notifications.NotificationPermissionsStatus;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -40,9 +40,10 @@ it('presents foreground notifications as an alert without sound or badge', async
 
 it('on a simulator or emulator asks nothing, shows nothing and stores nothing', async () => {
   mockDevice.isDevice = false;
+  const logged = devLogLines();
   await expect(registerForPushNotifications(TEXTS)).resolves.toBeUndefined();
   expect(alert).not.toHaveBeenCalled();
-  expect(log).toHaveBeenCalledWith(expect.stringMatching(/simulators and emulators/));
+  expect(logged).toEqual([[expect.stringMatching(/simulators and emulators/)]]);
   expect(notifications.getPermissionsAsync).not.toHaveBeenCalled();
   expect(await AsyncStorage.getItem('expoToken')).toBeNull();
 });

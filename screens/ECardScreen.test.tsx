@@ -12,6 +12,7 @@ import { createAppStore, type AppStore } from '../store';
 import { ECARD_REQUEST, eCardSuccess } from '../store/ecard/actions';
 import type { ECardRecord } from '../store/ecard/types';
 import { renderInStack } from '../test/accountStack';
+import { devLogLines } from '../test/devLog';
 import { gate, stubPerFile } from '../test/httpStub';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -32,12 +33,10 @@ const TRAINER = { CourseCardFront_Img: 'http://art/trainer-front.png', CourseCar
 const stub = stubPerFile();
 let store: AppStore;
 let alertSpy: jest.SpyInstance;
-let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   stub.reset();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stub.on('/MobileAPI/getCardImg', (request) => {
     const courseID = (request.body as { courseID: unknown }).courseID;
     return { body: courseID === 0 ? [DEFAULT, TRAINER] : [OWN] };
@@ -45,7 +44,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   alertSpy.mockRestore();
-  logSpy.mockRestore();
   store?.rootTask.cancel();
 });
 
@@ -89,9 +87,10 @@ async function tapCard(index: number) {
 describe('the list', () => {
   it('shows one entry per card with course name and serial, and keeps them on an empty update', async () => {
     const cards = [base, { ...base, myecard_course_name: 'Kursus Pertolongan Cemas', myecard_serialno: 'VK-0002' }];
+    const logged = devLogLines();
     await showCards(cards);
     expect(screen.getAllByTestId('ecard-entry')).toHaveLength(2);
-    expect(logSpy.mock.calls.filter(([label]) => label === 'E-CARDS')).toEqual([['E-CARDS', JSON.stringify(cards, null, 4)]]);
+    expect(logged.filter(([label]) => label === 'E-CARDS')).toEqual([['E-CARDS', JSON.stringify(cards, null, 4)]]);
     screen.getByText('Kursus Pertolongan Cemas');
     screen.getByText('VK-0002');
     await act(async () => {

@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderInStack } from '../test/accountStack';
+import { devLogLines } from '../test/devLog';
 import { gate, stubPerFile } from '../test/httpStub';
 import { MINIMUM_SIX, NOT_MATCHED_PASSWORD } from './account/validation';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -77,7 +78,7 @@ it('runs the three steps with the company code first, then logs in with the numb
 it('a login the device cannot save still opens "Home"', async () => {
   serveHappyPath();
   jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('disk full'));
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const logged = devLogLines();
   const { routeNames, store } = await renderRecovery();
   await reachCodeForm('0191234567');
   await reachPasswordForm('4321');
@@ -85,7 +86,7 @@ it('a login the device cannot save still opens "Home"', async () => {
   fireEvent.press(button('Submit'));
   await waitFor(() => expect(routeNames()).toEqual(['Home']));
   expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: USER });
-  expect(log).toHaveBeenCalledWith('saving the login failed', expect.any(Error));
+  expect(logged).toContainEqual(['saving the login failed', expect.any(Error)]);
 });
 
 it('sends no code before one is typed, and keeps the code form after a refusal', async () => {

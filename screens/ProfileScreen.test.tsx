@@ -181,7 +181,6 @@ describe('account deletion', () => {
       return reply;
     });
     const alert = jest.spyOn(Alert, 'alert');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store, routeNames } = await loggedIn();
     openDialog();
     fireEvent.press(screen.getByRole('checkbox'));
@@ -216,7 +215,6 @@ describe('one action per tap', () => {
       });
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
       jest.spyOn(Image, 'clearDiskCache').mockResolvedValue(true);
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const { store, routeNames } = await loggedIn();
       fireEvent.press(button('Delete Account'));
       fireEvent.press(screen.getByRole('checkbox'));

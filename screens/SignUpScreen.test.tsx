@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Alert, DeviceEventEmitter, ScrollView, StyleSheet } from 'react-native';
 
 import { recordingStore, renderInStack } from '../test/accountStack';
+import { devLogLines } from '../test/devLog';
 import { gate, stubPerFile } from '../test/httpStub';
 import { createAppStore } from '../store';
 import { LOGIN_REQUEST, SIGNUP_TWO_REQUEST } from '../store/auth/actions';
@@ -240,7 +241,7 @@ describe('the whole sign-up', () => {
   it('a login the device cannot save still opens "Home"', async () => {
     serveHappyPath();
     jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('disk full'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logged = devLogLines();
     const { routeNames, store } = await renderSignUp();
     fillDetails();
     fireEvent.press(signUpButton());
@@ -248,7 +249,7 @@ describe('the whole sign-up', () => {
     fireEvent.press(button('Submit'));
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     expect(store.getState().auth).toMatchObject({ isLoggedIn: true, user: USER });
-    expect(log).toHaveBeenCalledWith('saving the login failed', expect.any(Error));
+    expect(logged).toContainEqual(['saving the login failed', expect.any(Error)]);
   });
 
   it('a sign-up left while the code is checked goes no further and says nothing', async () => {

@@ -41,6 +41,9 @@ afterEach(() => {
   store?.rootTask.cancel();
 });
 
+/** Waits for the requests inside act(): they go out while the stack still draws its first frames. */
+const arrived = (count: number) => act(() => stub.arrivals(count));
+
 const titles = () => screen.queryAllByText(/^Title \d+$/).map((t) => t.props.children);
 
 /** Details answer at once, with the record given for each announcement id. */
@@ -85,7 +88,7 @@ describe("What's New list", () => {
   it('lists the announcements in the list order whatever order the details answer in', async () => {
     const details = heldDetails();
     await openList([1, 2, 3]);
-    await stub.arrivals(3);
+    await arrived(3);
     await details.answer([3, 2, 1]);
     await waitFor(() => expect(titles()).toEqual(['Title 1', 'Title 2', 'Title 3']));
     expect(stub.requests.map((r) => r.body)).toEqual(
@@ -96,7 +99,7 @@ describe("What's New list", () => {
   it('shows the empty state until the last detail has answered', async () => {
     const details = heldDetails();
     await openList([1, 2, 3]);
-    await stub.arrivals(3);
+    await arrived(3);
     await details.answer([1, 3]);
     expect(screen.getByText('No Data Was Found')).toBeTruthy();
     expect(titles()).toEqual([]);
@@ -120,11 +123,11 @@ describe("What's New list", () => {
   it('rebuilds when the slice changes, and an older rebuild answering later does not win', async () => {
     const details = heldDetails();
     await openList([1, 2]);
-    await stub.arrivals(2);
+    await arrived(2);
     await act(async () => {
       store.dispatch({ type: NOTIFICATION_CUSTOM_ADD, data: [{ Notification_ID: 11 }, { Notification_ID: 12 }] });
     });
-    await stub.arrivals(4);
+    await arrived(4);
     await details.answer([11, 12]);
     await waitFor(() => expect(titles()).toEqual(['Title 11', 'Title 12']));
     // The older rebuild gave its requests up; once they are over, its answers can come to nothing.

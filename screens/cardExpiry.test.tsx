@@ -36,7 +36,6 @@ beforeEach(async () => {
   stub.reset();
   await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stub.on('/MobileAPI/getSliderInbox', () => ({ body: [] }));
   stub.on('/api/myCourse', () => ({ body: [] }));
   stub.on('/MobileAPI/getCardImg', () => ({ body: [{ CourseCardFront_Img: 'http://art/f.png', CourseCardBack_Img: 'http://art/b.png' }] }));

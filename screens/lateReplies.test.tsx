@@ -32,7 +32,6 @@ beforeEach(async () => {
   stub.reset();
   await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stub.on('/MobileAPI/getSliderInbox', () => ({ body: [] }));
   stub.on('/api/myCourse', () => ({ body: [] }));
   stub.on('/api/myEcard', () => ({ body: [CARD] }));

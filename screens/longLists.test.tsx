@@ -25,7 +25,6 @@ let store: AppStore;
 beforeEach(() => {
   stub.reset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stub.on('/api/myEcard', () => ({ body: [] }));
   stub.on('/api/myCourse', () => ({ body: [] }));
 });

@@ -82,7 +82,6 @@ beforeEach(async () => {
   stub.reset();
   await AsyncStorage.clear();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 200));
   stub.on('/MobileAPI/getSliderInbox', () => ({ body: [] }));
   stub.on('/MobileAPI/GetUserInboxList', (request) => ({ body: [detail((request.body as { InboxID: number }).InboxID)] }));

@@ -64,7 +64,6 @@ beforeEach(() => {
   stub.reset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => success?.(400, 200));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stub.on('/MobileAPI/getSliderInbox', () => ({ body: SUMMARIES }));
   stub.on('/MobileAPI/GetUserInboxList', (request) => ({ body: DETAILS[(request.body as { InboxID: number }).InboxID] ?? [] }));
   stub.on('/api/myCourse', () => ({ body: COURSES }));

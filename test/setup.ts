@@ -33,6 +33,14 @@ export function bakedConstants(env: Record<string, string> = {}) {
 
 jest.mock('expo-constants', () => require('./setup').bakedConstants());
 
+// A jest run is a development build, whose developer log prints: here the log starts silent (one
+// copy, which jest.isolateModules hands out too), and a test that checks a line reads it with ./devLog.
+jest.mock('../platform/log', () => {
+  const log = jest.requireActual('../platform/log');
+  log.setDevLogOutput(null);
+  return log;
+});
+
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('expo-secure-store', () => require('./secureStore'));
 jest.mock('expo-camera', () => require('./camera'));
@@ -54,26 +62,7 @@ jest.mock('expo-media-library/legacy', () => ({
 }));
 jest.mock('expo-notifications', () => require('./notifications'));
 
-// Library-internal noise that says nothing about the app and buried the lines that do:
-// - the stack navigator finishes each screen change on animation-frame timers, outside any
-//   act(), and React warns about its own internal views;
-// - the icon font loads asynchronously and its class component ("Icon") sets state when done;
-// - the stack navigator still imports the deprecated InteractionManager.
-// A screen of ours updating outside act() is still reported.
-const LIBRARY_COMPONENTS = new Set(['StackView', 'Animated(View)', 'Animated(RNSScreen)', 'CardContainer', 'Card', 'Icon']);
-const consoleError = console.error;
-console.error = (...args: unknown[]) => {
-  const [format, component] = args;
-  if (
-    typeof format === 'string' &&
-    format.includes('not wrapped in act(') &&
-    typeof component === 'string' &&
-    LIBRARY_COMPONENTS.has(component)
-  ) {
-    return;
-  }
-  consoleError(...args);
-};
+// The stack navigator still imports React Native's deprecated InteractionManager; nothing of ours does.
 const consoleWarn = console.warn;
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;

@@ -16,18 +16,15 @@ const notifications = Notifications as jest.Mocked<typeof Notifications>;
 const stub = stubPerFile();
 const PERSON = { User_ID: 7, User_IC_Passport: '900101145678', User_Name: 'AMIR' };
 let store: AppStore;
-let logSpy: jest.SpyInstance;
 
 beforeEach(() => {
   stub.reset();
   jest.clearAllMocks();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   stub.on('/MobileAPI/getCardImg', () => ({ body: [] }));
 });
 afterEach(async () => {
   store?.rootTask.cancel();
-  logSpy.mockRestore();
   jest.restoreAllMocks();
   await applyLanguage('en');
 });
