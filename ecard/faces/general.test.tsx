@@ -129,6 +129,15 @@ describe('general composite', () => {
     expect(back.getByTestId('card-qr').findAll((n) => n.type === QRCode && n.props.value === card.myecard_qrlink)).toHaveLength(1);
     expect(back.queryByText('KAD PERAKUAN LATIHAN')).toBeNull();
   });
+
+  it('prints the course name heavier than the single front does', () => {
+    // A web font without its black cut draws both alike, so the pixel baselines cannot tell them apart.
+    const weightOfName = () => Number(flat(screen.getByText('KURSUS KESELAMATAN KERJA DI TEMPAT TINGGI')).fontWeight);
+    render(<FrontCard selectedCard={card} />);
+    const single = weightOfName();
+    render(<BothSide selectedCard={card} />);
+    expect(weightOfName()).toBeGreaterThan(single);
+  });
 });
 
 describe('the saved picture on phones', () => {
