@@ -16,6 +16,7 @@ const LAYERS = [
   ['app'],
   ['screens'],
   ['ecard'],
+  ['frame'],
   ['ui'],
   ['navigation'],
   ['store'],

@@ -9,7 +9,7 @@ import { AlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { subscribeToReminderTaps } from '../platform/reminders';
 import { registerForPushNotifications, setForegroundPresentation, subscribeToNotifications } from '../platform/push';
-import { openCardLater } from '../screens/cardToOpen';
+import { openCardLater } from '../frame/cardToOpen';
 import { createAppStore, type AppStore } from '../store';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { AppStack } from './AppStack';

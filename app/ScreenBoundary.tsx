@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n/useT';
-import { MenuForUser } from '../screens/frame/MenuForUser';
+import { MenuForUser } from '../frame/MenuForUser';
 import { selectUserType } from '../store/auth/selectors';
 import { useAppSelector } from '../store/hooks';
 import { Layout, LayoutWithBackHeader } from '../ui/Layout';

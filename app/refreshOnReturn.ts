@@ -5,7 +5,7 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { identityNumberOf } from '../screens/home/startup';
+import { identityNumberOf } from '../frame/listRequests';
 import type { AppStore } from '../store';
 import { ECARD_REQUEST } from '../store/ecard/actions';
 import { converToProperNRICFormat } from '../store/ecard/nric';

@@ -106,7 +106,7 @@ export const ROUTES: { readonly [R in RouteName]: Row<R> } = {
     preloadNext: ['ECard', 'WhatsNew', 'Profile'],
   },
   ECard: {
-    load: () => import('../screens/ECardScreen').then((m) => m.ECardScreen),
+    load: () => import('../ecard/ECardScreen').then((m) => m.ECardScreen),
     path: 'my-ecard',
     login: true,
     frame: 'main',

@@ -9,7 +9,7 @@ import { DRASKO } from './faces/drasko';
 import { DRASKO_TRAINER } from './faces/draskoTrainer';
 import { placed, stacked, type FaceTable } from './faces/familyFaces';
 import { FENLIR } from './faces/fenlir';
-import { GENERAL } from './faces/general';
+import { GENERAL } from './faces/generalTable';
 import { GORSTA } from './faces/gorsta';
 import { GORSTA_TRAINER } from './faces/gorstaTrainer';
 import { HULVERN } from './faces/hulvern';

@@ -6,7 +6,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { ECardScreen } from '../screens/ECardScreen';
+import { ECardScreen } from './ECardScreen';
 import { createAppStore, type AppStore } from '../store';
 import { eCardSuccess } from '../store/ecard/actions';
 import { renderInStack } from '../test/accountStack';

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { logOut } from '../screens/account/flows';
-import { ECardScreen } from '../screens/ECardScreen';
+import { ECardScreen } from './ECardScreen';
 import { createAppStore, type AppStore } from '../store';
 import { ADD_AUTH_MANUALLY } from '../store/auth/actions';
 import { ECARD_REQUEST } from '../store/ecard/actions';

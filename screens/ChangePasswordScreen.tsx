@@ -14,7 +14,7 @@ import { usePasswordToggle } from '../ui/PasswordToggle';
 import { colors, radius, space } from '../theme/palette';
 import { NewPasswordFields, useNewPassword } from './account/newPassword';
 import { minimumSixMessage, withMessage, type ErrorRecord } from './account/validation';
-import { useWhileOpen } from './whileOpen';
+import { useWhileOpen } from '../frame/whileOpen';
 
 /**
  * Changes the password with the old one. "Update" waits for an old password and a new one

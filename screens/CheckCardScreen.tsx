@@ -11,7 +11,7 @@ import { CardVerdict, ForeignCodeWarning, type CardVerdictProps } from '../ui/Ca
 import { Input } from '../ui/Input';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { colors, measure, radius, space, text } from '../theme/palette';
-import { localDateTimeText } from './dates';
+import { localDateTimeText } from '../frame/dates';
 
 type Phase = { kind: 'scanning' } | { kind: 'checking' } | { kind: 'done'; verdict: Verdict };
 

@@ -7,7 +7,7 @@ import { Button } from '../ui/Button';
 import { LayoutWithBackHeader } from '../ui/Layout';
 import { border, colors, radius, space, text, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
-import { courseDateText } from './dates';
+import { courseDateText } from '../frame/dates';
 
 function LabelAndValue({ label, value }: { label: string; value: string }) {
   return (

@@ -21,7 +21,7 @@ import { photoAddress } from './account/photo';
 import { PersonPhoto } from './account/PersonPhoto';
 import { emailMessage, hasErrors, nameMessage, withMessage, type ErrorRecord } from './account/validation';
 import { interpretPick, readPicked, runPicker, type Notice } from './details/photoFlow';
-import { useWhileOpen } from './whileOpen';
+import { useWhileOpen } from '../frame/whileOpen';
 
 /**
  * The record that follows a details update: the current one with the reply's fields laid

@@ -12,7 +12,7 @@ import { finishLogin, submitNewPassword } from './account/flows';
 import { useEndsLoginWhenLeft } from './account/leftLogin';
 import { Brand, EntryBackground } from './entry/EntryPage';
 import { useKeyboardShown } from './account/useKeyboardShown';
-import { useWhileOpen } from './whileOpen';
+import { useWhileOpen } from '../frame/whileOpen';
 import { FormOne } from './forgot/FormOne';
 import { FormThree } from './forgot/FormThree';
 import { FormTwo } from './forgot/FormTwo';

@@ -22,12 +22,13 @@ import { NoDataComp } from '../ui/NoDataComp';
 import { CardsExpiryLink } from '../ecard/ExpiryLine';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, icon, measure, radius, space, step, text, weight } from '../theme/palette';
-import { useGoToCardToOpen } from './cardToOpen';
-import { MenuForUser } from './frame/MenuForUser';
+import { useGoToCardToOpen } from '../frame/cardToOpen';
+import { MenuForUser } from '../frame/MenuForUser';
 import HomeCarousel from './home/HomeCarousel';
-import { oneAlertForRound, useHomeAnnouncements, useTryAgain, useUserRequests } from './home/startup';
-import { keptLineText } from './keptTexts';
-import { usePullRefresh } from './pullRefresh';
+import { useTryAgain } from '../frame/listRequests';
+import { oneAlertForRound, useHomeAnnouncements, useUserRequests } from './home/startup';
+import { keptLineText } from '../frame/keptTexts';
+import { usePullRefresh } from '../frame/pullRefresh';
 import { announcementParams } from './whatsnew/announcementById';
 
 const headerArt = require('../assets/header.png');

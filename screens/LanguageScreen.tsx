@@ -5,7 +5,7 @@ import type { ScreenProps } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { LanguageChoice } from '../ui/LanguageChoice';
 import { LayoutWithBackHeader } from '../ui/Layout';
-import { useWhileOpen } from './whileOpen';
+import { useWhileOpen } from '../frame/whileOpen';
 
 const OPTIONS = LANGUAGES.map((code) => ({ code, name: LANGUAGE_NAMES[code] }));
 

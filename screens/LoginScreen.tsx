@@ -18,7 +18,7 @@ import { useEndsLoginWhenLeft } from './account/leftLogin';
 import { useRestoredLogin } from './account/restoredLogin';
 import { Brand, EntryBackground, EntryCard } from './entry/EntryPage';
 import { LOGIN_TITLE } from './entry/titles';
-import { useWhileOpen } from './whileOpen';
+import { useWhileOpen } from '../frame/whileOpen';
 
 /** Phone number and password; a successful login is saved and opens "Home". */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {

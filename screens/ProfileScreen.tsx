@@ -8,7 +8,7 @@ import { selectUserType } from '../store/auth/selectors';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Layout } from '../ui/Layout';
 import { deleteAccount, logOut } from './account/flows';
-import { MenuForUser } from './frame/MenuForUser';
+import { MenuForUser } from '../frame/MenuForUser';
 import { DELETE_TITLE, ModalDeleteUser } from './profile/ModalDeleteUser';
 import { LOGOUT_TITLE, ModalLogout } from './profile/ModalLogout';
 import { Public } from './profile/Public';

@@ -13,7 +13,7 @@ import { useEndsLoginWhenLeft } from './account/leftLogin';
 import { useRestoredLogin } from './account/restoredLogin';
 import { EntryBackground } from './entry/EntryPage';
 import { useKeyboardShown } from './account/useKeyboardShown';
-import { useWhileOpen } from './whileOpen';
+import { useWhileOpen } from '../frame/whileOpen';
 import type { SignUpFields } from './account/validation';
 import { SignUpOneForm } from './signup/SignUpOneForm';
 import { SignUpTwoForm } from './signup/SignUpTwoForm';

@@ -9,8 +9,8 @@ import type { ECardRecord } from '../store/ecard/types';
 import { colors } from '../theme/palette';
 import { renderInStack } from '../test/accountStack';
 import { stubPerFile } from '../test/httpStub';
-import { openCardLater } from './cardToOpen';
-import { ECardScreen } from './ECardScreen';
+import { openCardLater } from '../frame/cardToOpen';
+import { ECardScreen } from '../ecard/ECardScreen';
 import { HomeScreen } from './HomeScreen';
 
 const PERSON = { User_ID: 31, User_Name: 'Aminah', User_IC_Passport: '900101145678' };

@@ -14,7 +14,7 @@ import { ADD_AUTH_MANUALLY, END_SESSION } from '../store/auth/actions';
 import { ECARD_REQUEST } from '../store/ecard/actions';
 import { renderInStack } from '../test/accountStack';
 import { stubPerFile, type StubReply } from '../test/httpStub';
-import { ECardScreen } from './ECardScreen';
+import { ECardScreen } from '../ecard/ECardScreen';
 import { HomeScreen } from './HomeScreen';
 import { WhatsNewScreen } from './WhatsNewScreen';
 

@@ -18,7 +18,7 @@ import { recordingStore, renderInStack } from '../test/accountStack';
 import { gate, stubPerFile, type StubReply } from '../test/httpStub';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { DetailsScreen } from './DetailsScreen';
-import { ECardScreen } from './ECardScreen';
+import { ECardScreen } from '../ecard/ECardScreen';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { HomeScreen } from './HomeScreen';
 import { LoginScreen } from './LoginScreen';

@@ -11,7 +11,7 @@ import { ECARD_REQUEST } from '../store/ecard/actions';
 import { NOTIFICATION_CUSTOM_ADD } from '../store/notification/actions';
 import { renderInStack } from '../test/accountStack';
 import { gate, stubPerFile } from '../test/httpStub';
-import { ECardScreen } from './ECardScreen';
+import { ECardScreen } from '../ecard/ECardScreen';
 import HomeCarousel from './home/HomeCarousel';
 import { HomeScreen } from './HomeScreen';
 import { DETAILS_AT_ONCE } from './whatsnew/announcementDetails';

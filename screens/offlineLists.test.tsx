@@ -13,7 +13,7 @@ import { createAppStore, type AppStore } from '../store';
 import { ECARD_REQUEST } from '../store/ecard/actions';
 import { renderInStack } from '../test/accountStack';
 import { gate, stubPerFile } from '../test/httpStub';
-import { ECardScreen } from './ECardScreen';
+import { ECardScreen } from '../ecard/ECardScreen';
 import { HomeScreen } from './HomeScreen';
 
 const stub = stubPerFile();

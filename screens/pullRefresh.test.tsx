@@ -10,7 +10,7 @@ import { ECARD_REQUEST } from '../store/ecard/actions';
 import { NOTIFICATION_REQUEST } from '../store/notification/actions';
 import { renderInStack } from '../test/accountStack';
 import { gate, stubPerFile, type StubReply } from '../test/httpStub';
-import { ECardScreen } from './ECardScreen';
+import { ECardScreen } from '../ecard/ECardScreen';
 import HomeCarousel from './home/HomeCarousel';
 import { HomeScreen } from './HomeScreen';
 import { WhatsNewScreen } from './WhatsNewScreen';

@@ -16,7 +16,7 @@ import { renderInStack } from '../test/accountStack';
 import { stubPerFile } from '../test/httpStub';
 import { CourseDetailsScreen } from './CourseDetailsScreen';
 import { DetailsScreen } from './DetailsScreen';
-import { ECardScreen } from './ECardScreen';
+import { ECardScreen } from '../ecard/ECardScreen';
 import HomeCarousel from './home/HomeCarousel';
 import { HomeScreen } from './HomeScreen';
 import { ProfileScreen } from './ProfileScreen';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent, within } from '@testing-libr
 import { Dimensions, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { RouteName } from '../navigation/routes';
-import { MenuForUser } from '../screens/frame/MenuForUser';
+import { MenuForUser } from '../frame/MenuForUser';
 import { createAppStore } from '../store';
 import { ADD_AUTH_MANUALLY, CHANGE_USER_TYPE } from '../store/auth/actions';
 import { renderInStack } from '../test/accountStack';

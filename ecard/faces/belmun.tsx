@@ -5,7 +5,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { VALID_THRU_TITLE } from './captions';
-import { field, photo, qr, text, type Line, type PlacedFamily, type PlacedItem } from './placed';
+import { field, photo, qr, text, type Line, type PlacedFamily, type PlacedItem } from './placedTable';
 import { VALUE_ROW_FIELDS, valueRows } from './rows';
 import { dottedDate } from './transforms';
 

@@ -3,7 +3,7 @@
  * on the composite's back half and its QR code set a little lower.
  */
 import { BELMUN, belmunRows } from './belmun';
-import { qr, type PlacedFamily } from './placed';
+import { qr, type PlacedFamily } from './placedTable';
 
 export const BELMUN_TRAINER: PlacedFamily = {
   ...BELMUN,

@@ -4,7 +4,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION, VALID_UNTIL } from './captions';
-import { field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedBlock, type PlacedFamily } from './placed';
+import { field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedBlock, type PlacedFamily } from './placedTable';
 import type { PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;

@@ -5,7 +5,7 @@
 import { faceColors } from '../../theme/palette';
 import { VALID_UNTIL } from './captions';
 import { DRASKO, HALF_UPPER, draskoPair, draskoStatementStyle, draskoUpper, withStatement } from './drasko';
-import { field, prefixedField, qr, text, type PlacedFamily } from './placed';
+import { field, prefixedField, qr, text, type PlacedFamily } from './placedTable';
 import type { TextSpec } from './vocabulary';
 
 /** Worded as the holder's statement, for the programme's certified trainers. */

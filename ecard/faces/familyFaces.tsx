@@ -2,8 +2,10 @@
  * The three faces of any family, drawn from its table: a family is measures over the face
  * vocabulary, laid out either as the general card's stack or as placed blocks.
  */
-import { StackedBack, StackedBothSide, StackedFront, type StackedFamily } from './general';
-import { PlacedBack, PlacedBothSide, PlacedFront, type PlacedFamily } from './placed';
+import { StackedBack, StackedBothSide, StackedFront } from './general';
+import type { StackedFamily } from './generalTable';
+import { PlacedBack, PlacedBothSide, PlacedFront } from './placed';
+import type { PlacedFamily } from './placedTable';
 import type { BackFaceProps, BothSideProps, FrontFaceProps } from './types';
 
 export type FaceTable = { layout: 'stacked'; measures: StackedFamily } | { layout: 'placed'; measures: PlacedFamily };

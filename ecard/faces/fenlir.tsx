@@ -3,7 +3,7 @@
  * empty course-name box in its stack (so the photo stands where it does on the general
  * card); the composite's front half drops title and box and sets its photo lower.
  */
-import { FRONT, FRONT_HALF, GENERAL, type FrontMeasures, type StackedFamily } from './general';
+import { FRONT, FRONT_HALF, GENERAL, type FrontMeasures, type StackedFamily } from './generalTable';
 
 // The preview gives this card no title: its empty line still stands above the empty box.
 export const FENLIR_FRONT: FrontMeasures = { ...FRONT, heading: 'titleOnly', title: { ...FRONT.title, keepEmptyLine: true } };

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { DRASKO } from './drasko';
 import { DRASKO_TRAINER } from './draskoTrainer';
 import { JARVELT } from './jarvelt';
-import type { PlacedFamily } from './placed';
+import type { PlacedFamily } from './placedTable';
 import { facesOf } from '../../test/cardFaces';
 import type { ECardRecord } from '../../store/ecard/types';
 

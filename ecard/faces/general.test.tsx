@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { ECardRecord } from '../../store/ecard/types';
 import { facesOf } from '../../test/cardFaces';
@@ -24,6 +25,11 @@ const card: ECardRecord = {
 
 const LABELS = ['NAMA:', 'NO. MYKAD / NO. PASSPORT:', 'NO. TELEFON KECEMASAN:', 'SYARIKAT:', 'PENYEDIA LATIHAN:'];
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as never) as Record<string, unknown>;
+/** The addresses of the pictures drawn inside a node. */
+const picturesIn = (node: ReactTestInstance) =>
+  node
+    .findAll((n) => typeof n.type !== 'string' && (n.props.source as { uri?: string } | undefined)?.uri !== undefined)
+    .map((n) => (n.props.source as { uri: string }).uri);
 
 describe('general front', () => {
   it('prints the title, the course name in capitals, and the three lines with the expiry as held', () => {
@@ -37,27 +43,20 @@ describe('general front', () => {
     ]) {
       screen.getByText(line);
     }
-    expect(flat(screen.getByText('KURSUS KESELAMATAN KERJA DI TEMPAT TINGGI'))).toMatchObject({
-      fontSize: 20,
-      fontWeight: '700',
-      fontStyle: 'italic',
-      color: '#172554',
-      width: 298,
-    });
   });
 
   it.each([
-    ['a photo address', 'http://x/me.jpg', 'frame'],
-    ['an empty photo address (the frame with nothing in it)', '', 'frame'],
-    ['no photo', undefined, 'box'],
-    ['a null photo', null, 'box'],
-  ] as const)('with %s draws the %s', (_why, userImage, expected) => {
+    ['a photo address', 'frame', 'http://x/me.jpg', ['http://x/me.jpg']],
+    ['an empty photo address (the frame with nothing in it)', 'frame', '', []],
+    ['no photo', 'box', undefined, []],
+    ['a null photo', 'box', null, []],
+  ] as const)('with %s draws the %s', (_why, expected, userImage, inFrame) => {
     render(<FrontCard selectedCard={card} cardImage="http://x/front.png" userImage={userImage} />);
     if (expected === 'frame') {
-      expect(flat(screen.getByTestId('card-photo'))).toMatchObject({ width: 141.9, height: 189.2, borderWidth: 2, borderColor: '#FFFFFF' });
+      expect(picturesIn(screen.getByTestId('card-photo'))).toEqual(inFrame);
       expect(screen.queryByTestId('card-no-photo')).toBeNull();
     } else {
-      expect(flat(screen.getByTestId('card-no-photo'))).toMatchObject({ width: 160, height: 200, backgroundColor: '#FFFFFF' });
+      expect(picturesIn(screen.getByTestId('card-no-photo'))).toEqual([]);
       expect(screen.queryByTestId('card-photo')).toBeNull();
     }
   });
@@ -85,11 +84,11 @@ describe('general back', () => {
     render(<BackCard selectedCard={card} cardImage="http://x/back.png" customTextTopQR="Penerima kad telah lulus." />);
     LABELS.forEach((label) => screen.getByText(label));
     ['AMIR BIN HASSAN', '900101-14-5678', '012-3456789', 'Syarikat Contoh Sdn Bhd', 'VORAK'].forEach((v) => screen.getByText(v));
-    expect(flat(screen.getByText('Penerima kad telah lulus.'))).toMatchObject({ fontSize: 15, textAlign: 'justify', marginRight: 12 });
+    screen.getByText('Penerima kad telah lulus.');
     screen.getByText('Imbas Kod QR untuk Pengesahan Kad');
     expect(
-      screen.getByTestId('card-qr').findAll((n) => n.props.value === 'https://verify.example/card/123' && n.props.size === 100).length,
-    ).toBeGreaterThan(0);
+      screen.getByTestId('card-qr').findAll((n) => n.type === QRCode && n.props.value === 'https://verify.example/card/123'),
+    ).toHaveLength(1);
   });
 
   it('keeps every label when the fields are missing, and draws no sample code without a link', () => {
@@ -100,7 +99,7 @@ describe('general back', () => {
 });
 
 describe('general composite', () => {
-  it('binds the capture handle to its outer white row and draws both halves', () => {
+  it('binds the capture handle to its outer row and prints the front on the left half, the back on the right', () => {
     const ref = { current: null };
     render(
       <BothSide
@@ -112,21 +111,32 @@ describe('general composite', () => {
         customTextTopQR="Ayat kursus."
       />,
     );
-    const row = screen.getByTestId('card-both');
     expect(ref.current).not.toBeNull();
-    expect(flat(row)).toMatchObject({
-      width: 370,
-      backgroundColor: '#FFFFFF',
-      borderRadius: 6,
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-    });
-    expect(flat(screen.getByTestId('card-front-half'))).toMatchObject({ width: 184, height: 290, borderWidth: 1, borderColor: '#E2E8F0' });
-    expect(flat(screen.getByTestId('card-back-half'))).toMatchObject({ width: 184, height: 290 });
-    // The composite's course name is black weight, the single front's bold.
-    expect(flat(screen.getByText('KURSUS KESELAMATAN KERJA DI TEMPAT TINGGI'))).toMatchObject({ fontSize: 10, fontWeight: '900' });
-    expect(flat(screen.getByTestId('card-no-photo'))).toMatchObject({ width: 72, height: 92 });
-    screen.getByText('Ayat kursus.');
+    const row = screen.getByTestId('card-both');
+    const [left, right] = row.children.filter((child) => typeof child !== 'string');
+    expect(left.props.testID).toBe('card-front-half');
+    expect(right.props.testID).toBe('card-back-half');
+    const front = within(screen.getByTestId('card-front-half'));
+    ['KAD PERAKUAN LATIHAN', 'KURSUS KESELAMATAN KERJA DI TEMPAT TINGGI', 'AMIR', 'SAH SEHINGGA : 31/12/2026'].forEach((line) =>
+      front.getByText(line),
+    );
+    // No photo given: the half shows the white box, not an empty frame.
+    front.getByTestId('card-no-photo');
+    expect(front.queryByTestId('card-photo')).toBeNull();
+    const back = within(screen.getByTestId('card-back-half'));
+    back.getByText('Ayat kursus.');
+    back.getByText('AMIR BIN HASSAN');
+    expect(back.getByTestId('card-qr').findAll((n) => n.type === QRCode && n.props.value === card.myecard_qrlink)).toHaveLength(1);
+    expect(back.queryByText('KAD PERAKUAN LATIHAN')).toBeNull();
+  });
+
+  it('prints the course name heavier than the single front does', () => {
+    // A web font without its black cut draws both alike, so the pixel baselines cannot tell them apart.
+    const weightOfName = () => Number(flat(screen.getByText('KURSUS KESELAMATAN KERJA DI TEMPAT TINGGI')).fontWeight);
+    render(<FrontCard selectedCard={card} />);
+    const single = weightOfName();
+    render(<BothSide selectedCard={card} />);
+    expect(weightOfName()).toBeGreaterThan(single);
   });
 });
 

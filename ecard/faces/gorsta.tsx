@@ -4,7 +4,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION, VALID_THRU } from './captions';
-import { BACK_FIELDS, fixed, field, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
+import { BACK_FIELDS, fixed, field, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placedTable';
 import type { FaceSpec, PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black } = faceColors;

@@ -5,7 +5,7 @@
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION } from './captions';
 import { GORSTA, GORSTA_HALF_STATEMENTS, GORSTA_ROWS } from './gorsta';
-import { fixed, photo, qr, restyle, text, type PlacedFamily } from './placed';
+import { fixed, photo, qr, restyle, text, type PlacedFamily } from './placedTable';
 
 const { navy, white } = faceColors;
 

@@ -6,7 +6,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION, VALID_THRU } from './captions';
-import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedBlock, type PlacedFamily } from './placed';
+import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedBlock, type PlacedFamily } from './placedTable';
 import type { PairSpec, PhotoSpec, TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;

@@ -4,7 +4,7 @@
  * Its composite halves differ in size: the front half 184 × 290, the back half 183 × 289.
  */
 import { faceColors } from '../../theme/palette';
-import { BACK_FIELDS, pairRows, type PlacedFamily } from './placed';
+import { BACK_FIELDS, pairRows, type PlacedFamily } from './placedTable';
 import { hulvernFront, hulvernPair, hulvernQr, hulvernStatement } from './hulvern';
 
 export const HULVERN_TRAINER_STATEMENT =

@@ -1,6 +1,6 @@
 /** Jarvelt safety passport: the Drasko card in every measure, with Jarvelt's own statement. */
 import { DRASKO, withStatement } from './drasko';
-import { type PlacedFamily } from './placed';
+import { type PlacedFamily } from './placedTable';
 
 /** The programme's abbreviation, printed in parentheses in the statement. */
 export const JARVELT_ABBREVIATION = 'VJSP';

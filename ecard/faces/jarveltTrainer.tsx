@@ -6,7 +6,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { EXPIRY_PREFIX, QR_CAPTION, QR_CAPTION_ENGLISH, SERIAL_PREFIX, VALID_UNTIL } from './captions';
-import { field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
+import { field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placedTable';
 import type { PairSpec, TextSpec } from './vocabulary';
 
 const { navy, white, black, stone } = faceColors;

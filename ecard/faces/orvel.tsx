@@ -6,7 +6,7 @@
 import { faceColors } from '../../theme/palette';
 import { VALID_THRU_TITLE } from './captions';
 import { valueRows } from './rows';
-import { field, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
+import { field, photo, prefixedField, qr, text, type PlacedFamily } from './placedTable';
 import type { PairSpec } from './vocabulary';
 
 const { white, black } = faceColors;

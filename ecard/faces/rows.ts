@@ -1,5 +1,5 @@
 /** Rows for backs that print values alone on the lines of their artwork. */
-import type { PairRow } from './placed';
+import type { PairRow } from './placedTable';
 import type { ECardRecord } from '../../store/ecard/types';
 
 /** The four values such backs print, top to bottom. */

@@ -6,7 +6,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { QR_CAPTION } from './captions';
-import { BACK_FIELDS, field, fixed, pairRows, photo, qr, text, type PairRow, type PlacedFamily } from './placed';
+import { BACK_FIELDS, field, fixed, pairRows, photo, qr, text, type PairRow, type PlacedFamily } from './placedTable';
 import { allergiesText } from './transforms';
 import type { TextSpec } from './vocabulary';
 

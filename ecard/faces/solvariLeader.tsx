@@ -4,7 +4,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { EXPIRY_PREFIX, QR_CAPTION, SERIAL_PREFIX } from './captions';
-import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
+import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placedTable';
 import type { TextSpec } from './vocabulary';
 
 const { navy, white } = faceColors;

@@ -3,7 +3,7 @@
  * a slightly larger artwork and a smaller photo placed lower.
  */
 import { faceColors } from '../../theme/palette';
-import { photo, type PlacedFamily } from './placed';
+import { photo, type PlacedFamily } from './placedTable';
 import { SOLVARI_LEADER } from './solvariLeader';
 
 export const SOLVARI_LEADER_TRAINER: PlacedFamily = {

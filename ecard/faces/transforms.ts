@@ -2,7 +2,7 @@
  * Field conversions some families apply when they print a record field. The record
  * itself is never changed; each function takes the raw field and returns the printed text.
  */
-import { printable, upper } from './vocabulary';
+import { printable } from '../../ui/printable';
 
 /** Belmun cards print the expiry date with dots: "31/12/2026" becomes "31.12.2026". */
 export function dottedDate(value: unknown): string {
@@ -16,4 +16,6 @@ export function allergiesText(value: unknown): string {
 }
 
 /** Statements and labels that the cards print in capitals are kept as written and raised here. */
-export { upper };
+export function upper(value: unknown): string {
+  return printable(value).toUpperCase();
+}

@@ -30,16 +30,15 @@ import { devLog } from '../../platform/log';
 import { KeptPicture } from '../../platform/pictures';
 import { faceColors } from '../../theme/palette';
 import { printable } from '../../ui/printable';
+import { upper } from './transforms';
 
 /* ------------------------------------------------------------------ values */
 
 // Families print record fields through the app's one field-to-text rule.
 export { printable };
 
-/** A field printed in capitals. */
-export function upper(value: unknown): string {
-  return printable(value).toUpperCase();
-}
+/** A field printed in capitals (the one rule the tables' transforms also print by). */
+export { upper };
 
 /** A fixed prefix and a field on one line, prefix first; the prefix stays when the field is absent. */
 export function prefixed(prefix: string, value: unknown): string {

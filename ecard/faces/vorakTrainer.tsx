@@ -4,7 +4,7 @@
  * and slate borders on the composite's halves.
  */
 import { faceColors } from '../../theme/palette';
-import { BACK, BACK_HALF, COMPOSITE, FRONT, FRONT_HALF, type BackMeasures, type FrontMeasures, type StackedFamily } from './general';
+import { BACK, BACK_HALF, COMPOSITE, FRONT, FRONT_HALF, type BackMeasures, type FrontMeasures, type StackedFamily } from './generalTable';
 
 const { navy, white, black } = faceColors;
 

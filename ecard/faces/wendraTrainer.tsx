@@ -5,7 +5,7 @@
  */
 import { faceColors } from '../../theme/palette';
 import { EXPIRY_PREFIX, QR_CAPTION } from './captions';
-import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placed';
+import { BACK_FIELDS, field, fixed, pairRows, photo, prefixedField, qr, text, type PlacedFamily } from './placedTable';
 
 const { white, black, grey, teal } = faceColors;
 

@@ -12,10 +12,10 @@ import type { RootState } from '../../store';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { NOTIFICATION_REQUEST } from '../../store/notification/actions';
 import type { AnnouncementRecord } from '../../store/notification/types';
-import { type CallbackResult, errorText, type JsonRecord } from '../../store/types';
+import { type CallbackResult, errorText } from '../../store/types';
 import { UPDATE_USER_EXPO_TOKEN_REQUEST } from '../../store/user/actions';
-import { printable } from '../../ui/printable';
-import { useWhileOpen } from '../whileOpen';
+import { identityNumberOf } from '../../frame/listRequests';
+import { useWhileOpen } from '../../frame/whileOpen';
 import { fetchAnnouncementDetails } from '../whatsnew/announcementDetails';
 
 /** Tells a failure of one of Home's requests. */
@@ -112,32 +112,6 @@ export function useHomeAnnouncements(): {
   );
 
   return { records, reload, tryAgain };
-}
-
-/** A person without an identity number has no cards or courses to ask for. */
-export function identityNumberOf(user: JsonRecord): string | undefined {
-  const text = printable(user.User_IC_Passport);
-  return text.trim() === '' ? undefined : text;
-}
-
-/** The hyphenated identity number the card and course lists are asked for, or none. */
-export function listQueryFor(user: JsonRecord): { id: string } | undefined {
-  const id = identityNumberOf(user);
-  return id === undefined ? undefined : { id: converToProperNRICFormat(id) };
-}
-
-/** Asks again for a list that could not be loaded, as Home asked for it; the list's empty state tells the outcome. */
-export function useTryAgain(type: typeof ECARD_REQUEST | typeof COURSE_REQUEST | typeof NOTIFICATION_REQUEST): () => void {
-  const dispatch = useAppDispatch();
-  const user = useAppSelector((state) => state.auth.user);
-  return useCallback(() => {
-    if (type === NOTIFICATION_REQUEST) {
-      dispatch({ type });
-      return;
-    }
-    const params = listQueryFor(user);
-    if (params) dispatch({ type, params });
-  }, [dispatch, type, user]);
 }
 
 /**

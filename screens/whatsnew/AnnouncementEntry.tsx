@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { inboxDatePart } from '../dates';
+import { inboxDatePart } from '../../frame/dates';
 import type { AnnouncementRecord } from '../../store/notification/types';
 import { AnnouncementBadge, badgeFor } from './AnnouncementBadge';
 import { border, colors, radius, shadowLg, space, step, weight } from '../../theme/palette';

@@ -25,212 +25,173 @@ import {
   type Card,
 } from './cards';
 import { appUrl, dismissAlert, expectVisible, launch, services, type Locator, type Page } from './harness';
+import { BELMUN } from '../../ecard/faces/belmun';
+import { BELMUN_TRAINER } from '../../ecard/faces/belmunTrainer';
+import { DRASKO } from '../../ecard/faces/drasko';
+import { DRASKO_TRAINER } from '../../ecard/faces/draskoTrainer';
+import { FENLIR } from '../../ecard/faces/fenlir';
+import type { FrontMeasures, StackedFamily } from '../../ecard/faces/generalTable';
+import { GORSTA } from '../../ecard/faces/gorsta';
+import { GORSTA_TRAINER } from '../../ecard/faces/gorstaTrainer';
+import { HULVERN } from '../../ecard/faces/hulvern';
+import { HULVERN_TRAINER } from '../../ecard/faces/hulvernTrainer';
+import { JARVELT } from '../../ecard/faces/jarvelt';
+import { JARVELT_TRAINER } from '../../ecard/faces/jarveltTrainer';
+import { ORVEL } from '../../ecard/faces/orvel';
+import type { PlacedFaceSpec, PlacedFamily, PlacedItem } from '../../ecard/faces/placedTable';
+import { SOLVARI } from '../../ecard/faces/solvari';
+import { SOLVARI_LEADER } from '../../ecard/faces/solvariLeader';
+import { SOLVARI_LEADER_TRAINER } from '../../ecard/faces/solvariLeaderTrainer';
+import type { FaceSpec } from '../../ecard/faces/vocabulary';
+import { VORAK_TRAINER } from '../../ecard/faces/vorakTrainer';
+import { WENDRA_TRAINER } from '../../ecard/faces/wendraTrainer';
 import { LONG_CARD, PLAIN_CARD } from '../../ecard/gallery/samples';
 
 /** Size, and top from the face's outer top where the layout fixes it. */
 type Frame = { width: number; height: number; top?: number };
 
+/** What the faces of one family are measured against, all of it read from the family's face table. */
 type FamilyGeometry = {
   /** The family's cells in the gallery are `gallery-<key>-front|back|both`. */
   key: string;
   theme: string;
-  /** Width and height of the composite's halves; the back half's where it differs. */
+  /** Outer size of the single front and back faces. */
+  front: [number, number];
+  back: [number, number];
+  /** The composite row's width, and its halves' sizes. */
+  rowWidth: number;
   half: [number, number];
-  backHalf?: [number, number];
+  backHalf: [number, number];
   photo: Frame;
   halfPhoto: Frame;
   /** What stands in the photo's place without a photo: a white box, or (by default) the same empty frame. */
   noPhoto?: Frame;
   halfNoPhoto?: Frame;
+  /** The QR code's side and the white box around it. */
   qr: number;
+  qrBox: number;
   halfQr: number;
-  /** From the QR's white box to the face's outer bottom, where no caption stands below it. */
+  /** From the QR's white box to the face's outer bottom, where the code ends its block. */
   qrBottom?: number;
   halfQrBottom?: number;
   /** The row has no background: the strip and the outer corners are see-through (white otherwise). */
-  seeThrough?: boolean;
-  /** The back's content stands centred on the face as a whole. */
-  centredBack?: boolean;
+  seeThrough: boolean;
+  /** The back block whose content stands centred on the face as a whole. */
+  centredBlock?: string;
 };
 
+const sizeOf = (face: FaceSpec): [number, number] => [face.width, face.height];
+/** A face's border, drawn inside its outer size (one point unless the table says otherwise). */
+const borderOf = (face: FaceSpec) => face.borderWidth ?? 1;
+
+/** The photo frame of a placed face, with its top where it opens or closes its block. */
+function placedPhoto(m: PlacedFaceSpec): Frame {
+  for (const { spec, items } of Object.values(m.blocks)) {
+    const at = items.findIndex((item) => item.kind === 'photo');
+    if (at === -1) continue;
+    const { width, height } = (items[at] as Extract<PlacedItem, { kind: 'photo' }>).spec;
+    const border = borderOf(m.face);
+    if (spec.anchor === 'top' && at === 0) return { width, height, top: border + spec.offset };
+    if (spec.anchor === 'bottom' && at === items.length - 1) return { width, height, top: m.face.height - border - spec.offset - height };
+    return { width, height };
+  }
+  throw new Error('a placed face without a photo frame');
+}
+
+/** The QR code of a placed face: its side, its white box, and its distance to the bottom where it closes its block. */
+function placedQr(m: PlacedFaceSpec): { side: number; box: number; bottom?: number } {
+  for (const { spec, items } of Object.values(m.blocks)) {
+    const at = items.findIndex((item) => item.kind === 'qr');
+    if (at === -1) continue;
+    const qr = (items[at] as Extract<PlacedItem, { kind: 'qr' }>).spec;
+    const box = qr.side + 2 * (qr.pad ?? 4);
+    const closes = spec.anchor === 'bottom' && at === items.length - 1;
+    return { side: qr.side, box, bottom: closes ? borderOf(m.face) + spec.offset + (qr.space ?? 0) : undefined };
+  }
+  throw new Error('a placed back without a QR code');
+}
+
+/** Where the general card's stack puts its photo: under the title line and the course-name box. */
+function stackedTop(m: FrontMeasures): number | undefined {
+  const top = borderOf(m.face) + m.block.offset;
+  if ((m.heading ?? 'titleAndName') === 'none') return top;
+  const gap = m.block.gap ?? 0;
+  return m.title.lineHeight === undefined ? undefined : top + m.title.lineHeight + gap + m.nameBox.height + gap;
+}
+
+const frameOf = (spec: { width?: number; height: number }, top: number | undefined): Frame => ({
+  width: spec.width ?? 0,
+  height: spec.height,
+  top,
+});
+
+function placedGeometry(key: string, theme: string, family: PlacedFamily): FamilyGeometry {
+  const qr = placedQr(family.back);
+  const halfQr = placedQr(family.backHalf);
+  const centred = Object.entries(family.back.blocks).find(([, block]) => block.spec.anchor === 'fill');
+  return {
+    key,
+    theme,
+    front: sizeOf(family.front.face),
+    back: sizeOf(family.back.face),
+    rowWidth: family.composite.width ?? 0,
+    half: sizeOf(family.frontHalf.face),
+    backHalf: sizeOf(family.backHalf.face),
+    photo: placedPhoto(family.front),
+    halfPhoto: placedPhoto(family.frontHalf),
+    qr: qr.side,
+    qrBox: qr.box,
+    halfQr: halfQr.side,
+    qrBottom: qr.bottom,
+    halfQrBottom: halfQr.bottom,
+    seeThrough: family.composite.background === undefined,
+    centredBlock: centred?.[0],
+  };
+}
+
+function stackedGeometry(key: string, theme: string, family: StackedFamily): FamilyGeometry {
+  const { front, frontHalf, back, backHalf } = family;
+  return {
+    key,
+    theme,
+    front: sizeOf(front.face),
+    back: sizeOf(back.face),
+    rowWidth: family.composite.width ?? 0,
+    half: sizeOf(frontHalf.face),
+    backHalf: sizeOf(backHalf.face),
+    photo: frameOf(front.photo, stackedTop(front)),
+    halfPhoto: frameOf(frontHalf.photo, stackedTop(frontHalf)),
+    noPhoto: frameOf(front.noPhoto, stackedTop(front)),
+    halfNoPhoto: frameOf(frontHalf.noPhoto, stackedTop(frontHalf)),
+    qr: back.qr.side,
+    qrBox: back.qr.side + 2 * (back.qr.pad ?? 4),
+    halfQr: backHalf.qr.side,
+    seeThrough: family.composite.background === undefined,
+  };
+}
+
+/** Every family but the general card (whose faces the baselines hold), as its face table states it. */
 const FAMILIES: FamilyGeometry[] = [
-  {
-    // No title: the empty title line keeps its 28, then gap 12, the empty 72-point course box, gap 12.
-    key: 'fenlir',
-    theme: 'FENLIR',
-    half: [184, 290],
-    photo: { width: 141.9, height: 189.2, top: 1 + 100 + 28 + 12 + 72 + 12 },
-    halfPhoto: { width: 70.95, height: 94.6, top: 113 },
-    noPhoto: { width: 160, height: 200, top: 1 + 100 + 28 + 12 + 72 + 12 },
-    halfNoPhoto: { width: 72, height: 92, top: 113 },
-    qr: 100,
-    halfQr: 50,
-  },
-  {
-    // Title line 28 high, gap 12, course box 72, gap 12 below the block's top of 98.4.
-    key: 'vorak-trainer',
-    theme: 'VORAK_TRAINER',
-    half: [184, 290],
-    photo: { width: 141.9, height: 189.2, top: 1 + 98.4 + 28 + 12 + 72 + 12 },
-    halfPhoto: { width: 70.95, height: 94.6 },
-    noPhoto: { width: 160, height: 200, top: 1 + 98.4 + 28 + 12 + 72 + 12 },
-    halfNoPhoto: { width: 72, height: 92 },
-    qr: 100,
-    halfQr: 50,
-  },
-  {
-    key: 'orvel',
-    theme: 'VORAK_ATP_S_SAFETY_PASSPORT',
-    half: [183, 289],
-    photo: { width: 165, height: 220, top: 193 },
-    halfPhoto: { width: 75, height: 100, top: 101 },
-    qr: 140,
-    halfQr: 60,
-    qrBottom: 1 + 36 + 4,
-    halfQrBottom: 1 + 28,
-  },
-  {
-    key: 'belmun',
-    theme: 'BELMUN_SAFETY_PASSPORT',
-    half: [183, 289],
-    photo: { width: 141.9, height: 189.2, top: 193 },
-    halfPhoto: { width: 64.5, height: 86, top: 101 },
-    qr: 80,
-    halfQr: 40,
-    qrBottom: 1 + 48 + 4,
-    halfQrBottom: 1 + 28,
-  },
-  {
-    key: 'belmun-trainer',
-    theme: 'BELMUN_SAFETY_PASSPORT_TRAINER',
-    half: [183, 289],
-    photo: { width: 141.9, height: 189.2, top: 193 },
-    halfPhoto: { width: 64.5, height: 86, top: 101 },
-    qr: 76,
-    halfQr: 40,
-    qrBottom: 1 + 48 + 4,
-    halfQrBottom: 1 + 26,
-  },
-  {
-    // The Drasko-like fronts have no border.
-    key: 'drasko',
-    theme: 'DRASKO',
-    half: [183, 289],
-    photo: { width: 174.15, height: 232.2, top: 200 },
-    halfPhoto: { width: 89.25, height: 119, top: 105 },
-    qr: 89,
-    halfQr: 35,
-  },
-  {
-    key: 'drasko-trainer',
-    theme: 'DRASKO_TRAINER',
-    half: [183, 289],
-    photo: { width: 174.15, height: 232.2, top: 200 },
-    halfPhoto: { width: 89.25, height: 119, top: 105 },
-    qr: 89,
-    halfQr: 45,
-  },
-  {
-    key: 'jarvelt',
-    theme: 'JARVELT_SAFETY',
-    half: [183, 289],
-    photo: { width: 174.15, height: 232.2, top: 200 },
-    halfPhoto: { width: 89.25, height: 119, top: 105 },
-    qr: 89,
-    halfQr: 35,
-  },
-  {
-    key: 'jarvelt-trainer',
-    theme: 'JARVELT_SAFETY_TRAINER',
-    half: [183, 289],
-    photo: { width: 153.9, height: 205.2, top: 200 },
-    halfPhoto: { width: 73.5, height: 98, top: 105 },
-    qr: 89,
-    halfQr: 35,
-  },
-  {
-    // Gorsta faces have no border.
-    key: 'gorsta',
-    theme: 'GORSTA',
-    half: [185, 291],
-    photo: { width: 148.35, height: 197.8, top: 140 },
-    halfPhoto: { width: 64.5, height: 86, top: 81 },
-    qr: 80,
-    halfQr: 40,
-  },
-  {
-    key: 'gorsta-trainer',
-    theme: 'GORSTA_TRAINER',
-    half: [185, 291],
-    photo: { width: 129, height: 172, top: 160 },
-    halfPhoto: { width: 64.5, height: 86, top: 81 },
-    qr: 80,
-    halfQr: 40,
-    centredBack: true,
-  },
-  {
-    key: 'hulvern',
-    theme: 'HULVERN',
-    half: [183, 289],
-    photo: { width: 187.05, height: 249.4, top: 201 },
-    halfPhoto: { width: 90.3, height: 120.4, top: 105 },
-    qr: 100,
-    halfQr: 50,
-  },
-  {
-    key: 'hulvern-trainer',
-    theme: 'HULVERN_TRAINER',
-    half: [184, 290],
-    backHalf: [183, 289],
-    photo: { width: 161.25, height: 215, top: 233 },
-    halfPhoto: { width: 83.85, height: 111.8, top: 117 },
-    qr: 100,
-    halfQr: 50,
-  },
-  {
-    key: 'wendra-trainer',
-    theme: 'WENDRA_TRAINER',
-    half: [183, 289],
-    photo: { width: 141.9, height: 189.2, top: 181 },
-    halfPhoto: { width: 73.5, height: 98, top: 99 },
-    qr: 95,
-    halfQr: 40,
-    seeThrough: true,
-  },
-  {
-    key: 'solvari-leader',
-    theme: 'SOLVARI_LEADER',
-    half: [183, 289],
-    photo: { width: 141.9, height: 189.2, top: 225 },
-    halfPhoto: { width: 71.25, height: 95, top: 115 },
-    qr: 100,
-    halfQr: 50,
-  },
-  {
-    key: 'solvari-leader-trainer',
-    theme: 'SOLVARI_LEADER_TRAINER',
-    half: [183, 289],
-    photo: { width: 141.9, height: 189.2, top: 225 },
-    halfPhoto: { width: 64.5, height: 86, top: 121 },
-    qr: 100,
-    halfQr: 50,
-  },
-  {
-    // Photo anchored 128 above the inner bottom edge: 565 - 1 - 128 - 206.4.
-    key: 'solvari',
-    theme: 'SOLVARI',
-    half: [183, 289],
-    photo: { width: 154.8, height: 206.4, top: 229.6 },
-    halfPhoto: { width: 77.4, height: 103.2, top: 117 },
-    qr: 100,
-    halfQr: 40,
-    seeThrough: true,
-  },
+  stackedGeometry('fenlir', 'FENLIR', FENLIR),
+  stackedGeometry('vorak-trainer', 'VORAK_TRAINER', VORAK_TRAINER),
+  placedGeometry('orvel', 'VORAK_ATP_S_SAFETY_PASSPORT', ORVEL),
+  placedGeometry('belmun', 'BELMUN_SAFETY_PASSPORT', BELMUN),
+  placedGeometry('belmun-trainer', 'BELMUN_SAFETY_PASSPORT_TRAINER', BELMUN_TRAINER),
+  placedGeometry('drasko', 'DRASKO', DRASKO),
+  placedGeometry('drasko-trainer', 'DRASKO_TRAINER', DRASKO_TRAINER),
+  placedGeometry('jarvelt', 'JARVELT_SAFETY', JARVELT),
+  placedGeometry('jarvelt-trainer', 'JARVELT_SAFETY_TRAINER', JARVELT_TRAINER),
+  placedGeometry('gorsta', 'GORSTA', GORSTA),
+  placedGeometry('gorsta-trainer', 'GORSTA_TRAINER', GORSTA_TRAINER),
+  placedGeometry('hulvern', 'HULVERN', HULVERN),
+  placedGeometry('hulvern-trainer', 'HULVERN_TRAINER', HULVERN_TRAINER),
+  placedGeometry('wendra-trainer', 'WENDRA_TRAINER', WENDRA_TRAINER),
+  placedGeometry('solvari-leader', 'SOLVARI_LEADER', SOLVARI_LEADER),
+  placedGeometry('solvari-leader-trainer', 'SOLVARI_LEADER_TRAINER', SOLVARI_LEADER_TRAINER),
+  placedGeometry('solvari', 'SOLVARI', SOLVARI),
 ];
 
-const ROW_WIDTH = 370;
-const backHalfOf = (family: FamilyGeometry) => family.backHalf ?? family.half;
-const rowHeightOf = (family: FamilyGeometry) => Math.max(family.half[1], backHalfOf(family)[1]);
+const rowHeightOf = (family: FamilyGeometry) => Math.max(family.half[1], family.backHalf[1]);
 
 async function checkFrame(face: Locator, faceBox: Box, testId: string, frame: Frame, what: string) {
   const box = await boxOf(face.getByTestId(testId), what);
@@ -243,24 +204,24 @@ async function checkFrame(face: Locator, faceBox: Box, testId: string, frame: Fr
 /** The front face: its outer size and the photo frame. */
 async function checkFront(face: Locator, family: FamilyGeometry) {
   const box = await boxOf(face, 'front face');
-  near(box.width, 371, 'front width');
-  near(box.height, 565, 'front height');
+  near(box.width, family.front[0], 'front width');
+  near(box.height, family.front[1], 'front height');
   await checkFrame(face, box, 'card-photo', family.photo, 'photo');
 }
 
 /** The back face: its outer size, the QR code on its white box, and the code read as the card's link. */
 async function checkBack(face: Locator, family: FamilyGeometry, link: unknown) {
   const box = await boxOf(face, 'back face');
-  near(box.width, 371, 'back width');
-  near(box.height, 565, 'back height');
+  near(box.width, family.back[0], 'back width');
+  near(box.height, family.back[1], 'back height');
   const qr = face.getByTestId('card-qr');
   const qrBox = await boxOf(qr, 'QR block');
   near((await boxOf(qr.locator('svg'), 'QR')).width, family.qr, 'QR side');
-  near(qrBox.width, family.qr + 8, 'QR white box');
+  near(qrBox.width, family.qrBox, 'QR white box');
   near(qrBox.x + qrBox.width / 2, box.x + box.width / 2, 'QR centred');
   if (family.qrBottom !== undefined) near(box.y + box.height - (qrBox.y + qrBox.height), family.qrBottom, 'QR bottom');
-  if (family.centredBack) {
-    const extent = await face.getByTestId('card-block-all').evaluate((block) => {
+  if (family.centredBlock !== undefined) {
+    const extent = await face.getByTestId(`card-block-${family.centredBlock}`).evaluate((block) => {
       const kids = [...block.children].map((kid) => kid.getBoundingClientRect());
       return { top: kids[0].top, bottom: kids[kids.length - 1].bottom };
     });
@@ -275,7 +236,7 @@ async function checkBack(face: Locator, family: FamilyGeometry, link: unknown) {
  */
 async function checkBoth(row: Locator, family: FamilyGeometry, link?: unknown) {
   const rowBox = await boxOf(row, 'composite');
-  near(rowBox.width, ROW_WIDTH, 'composite width');
+  near(rowBox.width, family.rowWidth, 'composite width');
   near(rowBox.height, rowHeightOf(family), 'composite height');
   const frontHalf = row.getByTestId('card-front-half');
   const backHalf = row.getByTestId('card-back-half');
@@ -283,14 +244,14 @@ async function checkBoth(row: Locator, family: FamilyGeometry, link?: unknown) {
   const backBox = await boxOf(backHalf, 'back half');
   for (const [box, size, what] of [
     [frontBox, family.half, 'front half'],
-    [backBox, backHalfOf(family), 'back half'],
+    [backBox, family.backHalf, 'back half'],
   ] as const) {
     near(box.width, size[0], `${what} width`);
     near(box.height, size[1], `${what} height`);
     near(box.y, rowBox.y, `${what} top-aligned`);
   }
   near(frontBox.x, rowBox.x, 'front half at the left edge');
-  near(backBox.x + backBox.width, rowBox.x + ROW_WIDTH, 'back half at the right edge');
+  near(backBox.x + backBox.width, rowBox.x + family.rowWidth, 'back half at the right edge');
   const background = await row.evaluate((el) => getComputedStyle(el).backgroundColor);
   assert.equal(background, family.seeThrough ? 'rgba(0, 0, 0, 0)' : 'rgb(255, 255, 255)', 'row background');
   await checkFrame(frontHalf, frontBox, 'card-photo', family.halfPhoto, 'half photo');
@@ -310,12 +271,12 @@ async function checkSavedPicture(page: Page, row: Locator, family: FamilyGeometr
   const picture = await downloadPicture(page);
   const { pixel, white } = picture;
   const height = rowHeightOf(family);
-  assert.ok(Math.abs((picture.height * ROW_WIDTH) / picture.width - height) < 1, `picture ${picture.width} × ${picture.height}`);
+  assert.ok(Math.abs((picture.height * family.rowWidth) / picture.width - height) < 1, `picture ${picture.width} × ${picture.height}`);
   const [frontWidth] = family.half;
-  const [backWidth] = backHalfOf(family);
-  if (frontWidth + backWidth < ROW_WIDTH) {
+  const [backWidth] = family.backHalf;
+  if (frontWidth + backWidth < family.rowWidth) {
     // The strip between the halves, about the row's middle.
-    const strip = (frontWidth + (ROW_WIDTH - backWidth)) / 2;
+    const strip = (frontWidth + (family.rowWidth - backWidth)) / 2;
     assert.ok(white(strip, height / 2), `white strip at ${strip}: ${pixel(strip, height / 2)}`);
   }
   assert.ok(white(0.2, 0.2), `white outside the rounded corner: ${pixel(0.2, 0.2)}`);
@@ -396,7 +357,7 @@ describe("placed card faces in the holder's preview, and the saved both-sides pi
   });
 
   for (const family of FAMILIES) {
-    it(`${family.theme}: the three faces, a ${ROW_WIDTH} × ${rowHeightOf(family)} JPEG`, async () => {
+    it(`${family.theme}: the three faces, a ${family.rowWidth} × ${rowHeightOf(family)} JPEG`, async () => {
       const card = await openCardOfTheme(page, cards, family.theme);
       try {
         const both = page.getByTestId('card-both');

@@ -32,8 +32,18 @@ const BACKWARDS: [file: string, text: string, message: string][] = [
   ['screens/Fixture.tsx', "import App from '../app/App';\nexport default App;", 'Layers: screens imports only ecard'],
   [
     'ecard/Fixture.ts',
-    "import type { ECardScreen } from '../screens/ECardScreen';\nexport type S = typeof ECardScreen;",
-    'Layers: ecard imports only ui',
+    "import type { ProfileScreen } from '../screens/ProfileScreen';\nexport type S = typeof ProfileScreen;",
+    'Layers: ecard imports only frame',
+  ],
+  [
+    'frame/Fixture.ts',
+    "import type { ECardScreen } from '../ecard/ECardScreen';\nexport type S = typeof ECardScreen;",
+    'Layers: frame imports only ui',
+  ],
+  [
+    'ui/Fixture.tsx',
+    "import { MenuForUser } from '../frame/MenuForUser';\nexport const m = MenuForUser;",
+    'Layers: ui imports only navigation',
   ],
   [
     'ui/Fixture.tsx',
@@ -101,6 +111,11 @@ describe('layer zones', () => {
       'screens/Fixture.tsx',
       "import { expiryDay } from '../ecard/expiry';\nimport { colors } from '../theme/palette';\nexport const e = [expiryDay, colors];",
     ],
+    [
+      'ecard/Fixture.tsx',
+      "import { useWhileOpen } from '../frame/whileOpen';\nimport { Button } from '../ui/Button';\nexport const e = [useWhileOpen, Button];",
+    ],
+    ['frame/Fixture.ts', "import { printable } from '../ui/printable';\nimport { t } from '../i18n';\nexport const f = [printable, t];"],
     ['ui/Fixture.tsx', "import type { RootStackParamList } from '../navigation/routes';\nexport type P = RootStackParamList;"],
     ['store/Fixture.ts', "import { t } from '../i18n';\nimport { apiCall } from '../api/apiCall';\nexport const u = [t, apiCall];"],
     ['api/Fixture.ts', "import { colors } from '../theme/palette';\nexport const c = colors;"],

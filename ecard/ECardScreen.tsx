@@ -9,10 +9,10 @@ import { useStore } from 'react-redux';
 import { useT } from '../i18n/useT';
 import type { ScreenProps } from '../navigation/routes';
 import { artworkRequestFor, pickArtwork } from '../store/ecard/artwork';
-import { CardPreview } from '../ecard/CardPreview';
-import { themeOfCourse } from '../ecard/catalogue';
+import { CardPreview } from './CardPreview';
+import { themeOfCourse } from './catalogue';
 import { expiryNotice } from '../store/ecard/expiry';
-import type { CardPosition } from '../ecard/EcardActionButtons';
+import type { CardPosition } from './EcardActionButtons';
 import { showAlert } from '../platform/alert';
 import { devLog, devLogging } from '../platform/log';
 import { ECARD_IMAGE_REQUEST, ECARD_REQUEST } from '../store/ecard/actions';
@@ -26,16 +26,16 @@ import { Button } from '../ui/Button';
 import { FrameList, Layout } from '../ui/Layout';
 import { LoadFailed } from '../ui/LoadFailed';
 import { NoDataComp } from '../ui/NoDataComp';
-import { ExpiryLine } from '../ecard/ExpiryLine';
+import { ExpiryLine } from './ExpiryLine';
 import { OfflineNotice } from '../ui/OfflineNotice';
 import { colors, radius, space, weight } from '../theme/palette';
 import { printable } from '../ui/printable';
-import { cardOpened, useCardToOpen } from './cardToOpen';
-import { MenuForUser } from './frame/MenuForUser';
-import { identityNumberOf, useTryAgain } from './home/startup';
-import { keptLineText } from './keptTexts';
-import { usePullRefresh } from './pullRefresh';
-import { useWhileOpen } from './whileOpen';
+import { cardOpened, useCardToOpen } from '../frame/cardToOpen';
+import { keptLineText } from '../frame/keptTexts';
+import { identityNumberOf, useTryAgain } from '../frame/listRequests';
+import { MenuForUser } from '../frame/MenuForUser';
+import { usePullRefresh } from '../frame/pullRefresh';
+import { useWhileOpen } from '../frame/whileOpen';
 
 /** The holder's photo as the faces take it: absent and null are told apart, anything else is unknown. */
 function photoOf(user: Record<string, unknown> | undefined): string | null | undefined {

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { selectUserType } from '../../store/auth/selectors';
-import { useAppSelector } from '../../store/hooks';
-import { Menu } from '../../ui/Menu';
-import { useRouteFacts } from '../../ui/menuEntries';
+import { selectUserType } from '../store/auth/selectors';
+import { useAppSelector } from '../store/hooks';
+import { Menu } from '../ui/Menu';
+import { useRouteFacts } from '../ui/menuEntries';
 
 /**
  * The bottom menu of the screen it is drawn on, for the person's current type (a guest while
