@@ -249,7 +249,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     locales: { ms: { ios: PURPOSES.ms } },
     plugins: [
       'expo-localization',
-      'react-native-blob-util',
       '@config-plugins/react-native-pdf',
       [
         'expo-splash-screen',

@@ -22,7 +22,7 @@ import { PNG } from 'pngjs';
  */
 const NEEDS: { for: string; android: string[]; ios: { key: string; en: RegExp; ms: RegExp }[] }[] = [
   { for: 'the institute services and updates', android: ['INTERNET', 'ACCESS_NETWORK_STATE'], ios: [] },
-  { for: 'push notifications', android: ['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'WAKE_LOCK'], ios: [] },
+  { for: 'push notifications', android: ['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE'], ios: [] },
   {
     for: 'choosing a profile photo (system picker)',
     android: [],

@@ -1,11 +1,96 @@
-import Pdf from 'react-native-pdf';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { colors } from '../theme/palette';
 import type { PdfViewProps } from './pdf';
 
 /** Pages fill the view's width (the renderer's default fits the whole page, which is smaller). */
 const FIT_WIDTH = 0;
 
-/** The phone's PDF renderer. Only certificates the platform trusts are accepted. */
-export function PdfView({ uri, style }: PdfViewProps) {
-  return <Pdf source={{ uri }} trustAllCerts={false} fitPolicy={FIT_WIDTH} style={style} />;
+/**
+ * The renderer's native view, which draws a local file. Its package's wrapper component would
+ * fetch the document through a second file library; the app's own file system fetches it here.
+ */
+type NativePdfProps = ViewProps & {
+  path: string;
+  fitPolicy: number;
+  scale: number;
+  minScale: number;
+  maxScale: number;
+  spacing: number;
+  enableAntialiasing: boolean;
+  enableAnnotationRendering: boolean;
+  enableDoubleTapZoom: boolean;
+  scrollEnabled: boolean;
+  showsVerticalScrollIndicator: boolean;
+};
+const NativePdf = require('react-native-pdf/fabric/RNPDFPdfNativeComponent').default as ComponentType<NativePdfProps>;
+
+/** The renderer's own zoom range and page gap. */
+const VIEWER = {
+  fitPolicy: FIT_WIDTH,
+  scale: 1,
+  minScale: 1,
+  maxScale: 3,
+  spacing: 10,
+  enableAntialiasing: true,
+  enableAnnotationRendering: true,
+  enableDoubleTapZoom: true,
+  scrollEnabled: true,
+  showsVerticalScrollIndicator: true,
+} as const;
+
+/** A short stable name for an address, so each document keeps one copy in the cache. */
+function cacheName(uri: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < uri.length; i++) hash = Math.imul(hash ^ uri.charCodeAt(i), 0x01000193) >>> 0;
+  return `${hash.toString(16).padStart(8, '0')}.pdf`;
 }
+
+/** The renderer takes a plain file-system path, not a file address. */
+function pathOf(fileUri: string): string {
+  return decodeURIComponent(fileUri.replace(/^file:\/\//i, ''));
+}
+
+/** How the fetch of one address ended; none yet for the address shown means it is still coming. */
+type DocumentFetch = { uri: string; state: 'ready'; path: string } | { uri: string; state: 'failed' };
+
+/**
+ * Fetches the document into the app's cache (over the platform's own certificate checks; an
+ * answer other than 2xx fails and leaves no file) and draws it once it is there. Leaving the
+ * screen mid-fetch cancels the fetch; a failed fetch stops the spinner.
+ */
+export function PdfView({ uri, title, style }: PdfViewProps) {
+  const [fetched, setFetched] = useState<DocumentFetch | undefined>();
+  const doc = fetched?.uri === uri ? fetched : undefined;
+  useEffect(() => {
+    const { Directory, File, Paths } = require('expo-file-system') as typeof import('expo-file-system');
+    const aborter = new AbortController();
+    const fetchDocument = async () => {
+      const folder = new Directory(Paths.cache, 'documents');
+      folder.create({ idempotent: true, intermediates: true });
+      return File.downloadFileAsync(uri, new File(folder, cacheName(uri)), { idempotent: true, signal: aborter.signal });
+    };
+    fetchDocument().then(
+      (file) => {
+        if (!aborter.signal.aborted) setFetched({ uri, state: 'ready', path: pathOf(file.uri) });
+      },
+      () => {
+        if (!aborter.signal.aborted) setFetched({ uri, state: 'failed' });
+      },
+    );
+    return () => aborter.abort();
+  }, [uri]);
+  return (
+    <View style={[style, styles.frame]} accessibilityLabel={title} testID="pdf-view">
+      {doc?.state === 'ready' && <NativePdf {...VIEWER} path={doc.path} style={styles.pages} />}
+      {!doc && <ActivityIndicator style={styles.pages} color={colors.slate500} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  pages: { flex: 1 },
+});

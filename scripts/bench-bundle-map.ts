@@ -60,21 +60,31 @@ export function owner(path: string): string {
   return parts.length > 1 ? `app: ${parts[0]}/` : `app: ${parts[0]}`;
 }
 
+/** Mapped bytes per owner (package or app folder) across every source map in one platform's export folder. */
+export function bytesPerOwner(jsDir: string): Map<string, number> {
+  const byOwner = new Map<string, number>();
+  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.map'))) {
+    const map = JSON.parse(readFileSync(join(jsDir, name), 'utf8')) as { sources: string[]; mappings: string };
+    for (const [source, bytes] of bytesPerSource(map)) byOwner.set(owner(source), (byOwner.get(owner(source)) ?? 0) + bytes);
+  }
+  return byOwner;
+}
+
+/** The owners, largest first. */
+export function largestFirst(byOwner: Map<string, number>): [string, number][] {
+  return [...byOwner].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
+}
+
 function main() {
   const [dir, platform = 'android'] = process.argv.slice(2);
   if (!dir) {
     console.error('Usage: node --import tsx scripts/bench-bundle-map.ts <export folder> [android|ios]');
     process.exit(1);
   }
-  const jsDir = join(dir, '_expo', 'static', 'js', platform);
-  const byOwner = new Map<string, number>();
-  for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.map'))) {
-    const map = JSON.parse(readFileSync(join(jsDir, name), 'utf8')) as { sources: string[]; mappings: string };
-    for (const [source, bytes] of bytesPerSource(map)) byOwner.set(owner(source), (byOwner.get(owner(source)) ?? 0) + bytes);
-  }
+  const byOwner = bytesPerOwner(join(dir, '_expo', 'static', 'js', platform));
   const total = [...byOwner.values()].reduce((sum, bytes) => sum + bytes, 0);
   console.log(`${platform}: ${Math.round(total / 1024)} KiB of mapped code`);
-  for (const [name, bytes] of [...byOwner].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+  for (const [name, bytes] of largestFirst(byOwner).slice(0, 40)) {
     console.log(`${(bytes / 1024).toFixed(1).padStart(8)} KiB  ${((bytes / total) * 100).toFixed(1).padStart(5)} %  ${name}`);
   }
 }

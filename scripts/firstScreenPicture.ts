@@ -129,9 +129,11 @@ const PICK_PICTURE = `(function () {
 })();`;
 
 /**
- * The app's scripts, in their order, asked for once the picture has painted: the first frame
- * waits for no code, and the code then has the network to itself. A page opened out of view
- * (no frames) asks at once.
+ * The app's scripts, in their order, asked for once the picture is on the screen: the first
+ * paint waits for no code, and the code then has the network to itself. A frame callback
+ * comes before its frame is shown, so the page waits for the browser's own word that its
+ * first contentful paint was shown (two frames where the browser does not tell). Without a
+ * picture, or out of view (no frames), it asks at once.
  */
 function loadAfterFirstFrame(sources: string[]): string {
   return `(function () {
@@ -156,8 +158,17 @@ function loadAfterFirstFrame(sources: string[]): string {
       document.body.appendChild(script);
     });
   }
-  if (document.visibilityState !== 'visible') load();
-  else requestAnimationFrame(function () { setTimeout(load, 0); });
+  function later() { setTimeout(load, 0); }
+  if (document.visibilityState !== 'visible' || !document.getElementById('${MARK}')) return load();
+  document.addEventListener('visibilitychange', function () { if (document.visibilityState !== 'visible') load(); });
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  if (types.indexOf('paint') === -1) return requestAnimationFrame(function () { requestAnimationFrame(later); });
+  var observer = new PerformanceObserver(function (list) {
+    if (!list.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    later();
+  });
+  observer.observe({ type: 'paint', buffered: true });
 })();`;
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { File } from 'expo-file-system';
 import { Alert, Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { VORAK_URL } from '../../api/settings';
@@ -92,6 +93,7 @@ describe('document screens', () => {
 
   afterEach(() => {
     act(() => Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } }));
+    jest.restoreAllMocks();
   });
 
   it.each([
@@ -99,15 +101,18 @@ describe('document screens', () => {
     ['PrivacyPolicy' as const, PrivacyPolicyScreen, '/MyVORAKApps-PrivacyPolicy.pdf', 'Privacy Policy'],
   ])('%s shows the document from the host root in a panel that follows the window', async (route, Screen, path, title) => {
     act(() => Dimensions.set({ window: { width: 390, height: 800, scale: 2, fontScale: 1 } }));
+    const download = jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (_url, destination) => new File(destination.uri));
     await renderInStack({ stack: ['Profile', route], screens: { [route]: Screen } });
     expect(screen.getByRole('header')).toHaveTextContent(title);
     const panel = screen.getByTestId('document-panel');
     expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ height: 680, borderWidth: 1, borderRadius: 6, padding: 8 });
-    // The phone viewer: the document's own address, no trust in unverified certificates.
-    // The phone viewer: the document's own address, pages fitted to its width, no trust in unverified certificates.
-    const viewer = screen.UNSAFE_getByProps({ trustAllCerts: false });
-    expect(viewer.props).toMatchObject({ source: { uri: `${origin}${path}` }, fitPolicy: 0 });
-    const viewerHeight = () => StyleSheet.flatten(screen.UNSAFE_getByProps({ trustAllCerts: false }).props.style).height;
+    // The phone viewer: the document's own address, fetched over the platform's own certificate
+    // checks, its pages fitted to the viewer's width.
+    expect(download).toHaveBeenCalledWith(`${origin}${path}`, expect.anything(), expect.objectContaining({ idempotent: true }));
+    await waitFor(() => expect(screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNPDFPdfView')).toHaveLength(1));
+    expect(screen.UNSAFE_root.findAll((node) => String(node.type) === 'RNPDFPdfView')[0].props).toMatchObject({ fitPolicy: 0 });
+    const viewer = screen.getByTestId('pdf-view');
+    const viewerHeight = () => StyleSheet.flatten(screen.getByTestId('pdf-view').props.style).height;
     // Inside the panel, less its border and padding: the viewer never reaches past the window.
     expect(StyleSheet.flatten(viewer.props.style)).toMatchObject({ width: '100%', height: 680 - 18 });
 
