@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 
 import type { TFunction } from 'i18next';
 import { useT } from '../i18n/useT';
-import { textOutgrowsBoxes } from '../platform/textScale';
+import { textOutgrowsBoxes } from '../theme/textScale';
 import { colors, previewLabelTextScale, radius, space, text } from '../theme/palette';
 import { Octicons } from '../ui/glyphs/Octicons';
 import { Icon } from '../ui/Icon';

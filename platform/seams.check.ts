@@ -78,9 +78,9 @@ import * as snapshotNative from './snapshot.native';
 import * as snapshotWeb from './snapshot.web';
 // The linter resolves the plain module to its web form: these are two files all the same.
 // eslint-disable-next-line import/no-duplicates
-import * as textScaleNative from './textScale';
+import * as textScaleNative from '../theme/textScale';
 // eslint-disable-next-line import/no-duplicates
-import * as textScaleWeb from './textScale.web';
+import * as textScaleWeb from '../theme/textScale.web';
 import type * as Svg from './svg';
 import * as svgNative from './svg.native';
 import * as svgWeb from './svg.web';

@@ -4,7 +4,7 @@
  * the platform modules take every value from here; it imports only the line-height rule of
  * the platform, which imports nothing, so any layer may import it.
  */
-import { lineHeightFor } from '../platform/textScale';
+import { lineHeightFor } from './textScale';
 
 export const colors = {
   /**

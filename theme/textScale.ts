@@ -1,3 +1,8 @@
+/*
+ * The one phone/web difference kept beside the palette rather than under platform/: the palette
+ * is the leaf every layer draws from, so its line-height rule cannot import a layer above it.
+ */
+
 /**
  * Line heights on phones: the design's points, which the system's text size scales with the
  * text itself. The plain module is the phones' form (and what node scripts and unit tests
