@@ -296,22 +296,16 @@ describe("every screen with the browser's large text (body text at 200 %)", () =
         assert.deepEqual([...new Set(problems)], []);
       });
 
-  // One size: the file's walks and these stay inside the runner's time for one file.
-  for (const size of SIZES.slice(0, 1))
-    it(
-      `${size.width} × ${size.height}: Home's slides, its courses and Online Course whole and clear of the menu`,
-      {
-        todo: "Home's header stays while its list scrolls: with large text it leaves the list a strip the menu covers, and the slide's title outgrows the slide",
-      },
-      async () => {
-        const page = await launch({ open: false, viewport: size, phone: true, minimumFontSize: 28 });
-        await page.goto(await appUrl());
-        await button(page, en.common.login).click();
-        await logIn(page, en, DEMO.aina.password);
-        await expectVisible(page.getByTestId('home-slide').first());
-        assert.deepEqual([...(await textFaults(page)), ...(await unreachableControls(page, true))], []);
-      },
-    );
+  for (const size of SIZES)
+    it(`${size.width} × ${size.height}: Home's slides, its courses and Online Course whole and clear of the menu`, async () => {
+      const page = await launch({ open: false, viewport: size, phone: true, minimumFontSize: 28 });
+      await page.goto(await appUrl());
+      await button(page, en.common.login).click();
+      await logIn(page, en, DEMO.aina.password);
+      await expectVisible(page.getByTestId('home-slide').first());
+      await page.screenshot({ path: join(SHOTS, `${size.width}x${size.height}-home-slides.png`) });
+      assert.deepEqual([...(await textFaults(page)), ...(await unreachableControls(page, true))], []);
+    });
 
   it(
     '320 × 568 in Malay: the tallest entries of My E-Card can be swiped clear of the menu',
