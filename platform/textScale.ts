@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /**
  * Line heights on phones: the design's points, which the system's text size scales with the
  * text itself. The plain module is the phones' form (and what node scripts and unit tests
@@ -12,3 +14,6 @@ export function lineHeightFor(_fontSize: number, lineHeight: number): number {
  * to each text's `maxFontSizeMultiplier`, so a box of fixed measure keeps holding its label.
  */
 export const textOutgrowsBoxes: boolean = false;
+
+/** A label in a box of fixed width: on phones its capped size keeps it inside, words whole. */
+export const wrapInsideBox: TextStyle = {};
