@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { AccessibilityInfo, NativeModules } from 'react-native';
+import { AccessibilityInfo, NativeModules, StyleSheet } from 'react-native';
 
 import type { AnnouncementRecord } from '../../store/notification/types';
 import HomeCarousel from './HomeCarousel';
