@@ -82,66 +82,68 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.screen} role="main">
-        <View style={styles.header}>
-          <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
-          <View style={[styles.headerContent, { marginTop: isIOS ? space.xxxl + space.sm : space.xl }]}>
-            <View style={styles.titleRow}>
-              <View style={styles.badge}>
-                <Icon glyph={{ outline: Entypo.megaphone, size: icon.node }} color={colors.white} />
-              </View>
-              <Text style={styles.title} accessibilityRole="header" aria-level={1}>
-                {t('menu.whatsNew')}
-              </Text>
-            </View>
-            {announcementsKeptAt !== undefined ? (
-              <OfflineNotice onDark text={keptLineText('announcements', announcementsKeptAt, announcementsKeptBecause)} />
-            ) : null}
-            {notificationsLoading && announcements.length === 0 ? (
-              <ActivityIndicator color={colors.white} testID="announcements-loading" />
-            ) : announcements.length === 0 && announcementsError ? (
-              <View style={[carouselBox, styles.failedPanel]}>
-                <LoadFailed title={t('inbox.listFailed')} reason={errorText(announcementsError)} onTryAgain={announcementsAgain} />
-              </View>
-            ) : announcements.length === 0 ? (
-              <View style={carouselBox} />
-            ) : (
-              <HomeCarousel
-                records={announcements}
-                width={carouselBox.width}
-                height={carouselBox.height}
-                onOpen={(details) => navigation.navigate('WhatsNewDetails', announcementParams(details))}
-              />
-            )}
-          </View>
-        </View>
         <ScrollView
-          style={styles.body}
+          style={styles.screen}
           refreshControl={
             <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} tintColor={colors.primary} />
           }
           testID="home-scroll"
         >
-          {cardsNotice ? <CardsExpiryLink kind={cardsNotice} onPress={() => navigation.navigate('ECard')} /> : null}
-          <View style={styles.headingRow}>
-            <Courses width={COURSES_ICON} height={COURSES_ICON} />
-            <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-              {t('home.myCourses')}
-            </Text>
+          <View style={styles.header}>
+            <Image source={headerArt} style={styles.art} resizeMode="cover" accessibilityIgnoresInvertColors />
+            <View style={[styles.headerContent, { marginTop: isIOS ? space.xxxl + space.sm : space.xl }]}>
+              <View style={styles.titleRow}>
+                <View style={styles.badge}>
+                  <Icon glyph={{ outline: Entypo.megaphone, size: icon.node }} color={colors.white} />
+                </View>
+                <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+                  {t('menu.whatsNew')}
+                </Text>
+              </View>
+              {announcementsKeptAt !== undefined ? (
+                <OfflineNotice onDark text={keptLineText('announcements', announcementsKeptAt, announcementsKeptBecause)} />
+              ) : null}
+              {notificationsLoading && announcements.length === 0 ? (
+                <ActivityIndicator color={colors.white} testID="announcements-loading" />
+              ) : announcements.length === 0 && announcementsError ? (
+                <View style={[carouselBox, styles.failedPanel]}>
+                  <LoadFailed title={t('inbox.listFailed')} reason={errorText(announcementsError)} onTryAgain={announcementsAgain} />
+                </View>
+              ) : announcements.length === 0 ? (
+                <View style={carouselBox} />
+              ) : (
+                <HomeCarousel
+                  records={announcements}
+                  width={carouselBox.width}
+                  height={carouselBox.height}
+                  onOpen={(details) => navigation.navigate('WhatsNewDetails', announcementParams(details))}
+                />
+              )}
+            </View>
           </View>
-          {coursesKeptAt !== undefined ? <OfflineNotice text={keptLineText('courses', coursesKeptAt, coursesKeptBecause)} /> : null}
-          {coursesLoading && courses.length === 0 ? (
-            <ActivityIndicator testID="courses-loading" />
-          ) : courses.length === 0 && coursesError ? (
-            <LoadFailed title={t('home.coursesFailed')} reason={errorText(coursesError)} onTryAgain={coursesAgain} />
-          ) : courses.length === 0 ? (
-            <NoDataComp />
-          ) : (
-            courses.map((course, index) => (
-              <CourseCard key={index} item={course} onPress={() => navigation.navigate('CourseDetails', { details: course })} />
-            ))
-          )}
-          <Button label={t('home.onlineCourse')} onPress={() => void openExternal(REGISTRATION_URL)} />
-          <View style={styles.menuRoom} />
+          <View style={styles.body}>
+            {cardsNotice ? <CardsExpiryLink kind={cardsNotice} onPress={() => navigation.navigate('ECard')} /> : null}
+            <View style={styles.headingRow}>
+              <Courses width={COURSES_ICON} height={COURSES_ICON} />
+              <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+                {t('home.myCourses')}
+              </Text>
+            </View>
+            {coursesKeptAt !== undefined ? <OfflineNotice text={keptLineText('courses', coursesKeptAt, coursesKeptBecause)} /> : null}
+            {coursesLoading && courses.length === 0 ? (
+              <ActivityIndicator testID="courses-loading" />
+            ) : courses.length === 0 && coursesError ? (
+              <LoadFailed title={t('home.coursesFailed')} reason={errorText(coursesError)} onTryAgain={coursesAgain} />
+            ) : courses.length === 0 ? (
+              <NoDataComp />
+            ) : (
+              courses.map((course, index) => (
+                <CourseCard key={index} item={course} onPress={() => navigation.navigate('CourseDetails', { details: course })} />
+              ))
+            )}
+            <Button label={t('home.onlineCourse')} onPress={() => void openExternal(REGISTRATION_URL)} />
+            <View style={styles.menuRoom} />
+          </View>
         </ScrollView>
       </View>
       <MenuForUser />
@@ -174,7 +176,8 @@ const styles = StyleSheet.create({
     marginRight: space.sm,
   },
   title: { ...text.lg, fontWeight: weight.bold, color: colors.white },
-  body: { flex: 1, margin: space.md },
+  // The header scrolls with the list, so large text never leaves the courses a strip under the menu.
+  body: { margin: space.md },
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
   heading: { ...text.lg, fontWeight: weight.black, color: colors.slate900, marginLeft: space.sm },
   menuRoom: { height: MENU_ROOM },

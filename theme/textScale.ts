@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /*
  * The one phone/web difference kept beside the palette rather than under platform/: the palette
  * is the leaf every layer draws from, so its line-height rule cannot import a layer above it.
@@ -17,3 +19,6 @@ export function lineHeightFor(_fontSize: number, lineHeight: number): number {
  * to each text's `maxFontSizeMultiplier`, so a box of fixed measure keeps holding its label.
  */
 export const textOutgrowsBoxes: boolean = false;
+
+/** A label in a box of fixed width: on phones its capped size keeps it inside, words whole. */
+export const wrapInsideBox: TextStyle = {};

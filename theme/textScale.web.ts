@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 /**
  * Line heights on the web: relative to the text, so a browser's larger text (its minimum font
  * size, its text zoom) takes the lines with it instead of piling wrapped lines on each other.
@@ -13,3 +15,9 @@ export function lineHeightFor(fontSize: number, lineHeight: number): number {
  * of labels wrap, and a label's box is at least as wide as its longest word.
  */
 export const textOutgrowsBoxes: boolean = true;
+
+/**
+ * A label in a box of fixed width: a word wider than the box at the browser's text size breaks
+ * inside the box instead of running over its neighbour. React Native's types know no such style.
+ */
+export const wrapInsideBox: TextStyle = { overflowWrap: 'anywhere' } as unknown as TextStyle;

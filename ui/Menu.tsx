@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { PlainRoute } from '../navigation/routes';
 import { isIOS } from '../platform/os';
+import { wrapInsideBox } from '../theme/textScale';
 import { Icon } from './Icon';
 import { useT } from '../i18n/useT';
 import { footerEntries, type MenuEntry } from './menuEntries';
@@ -41,7 +42,7 @@ export function Menu({ entries: all, userType, active, onSelect }: MenuProps) {
             onPress={() => onSelect(entry.navigation)}
           >
             {glyph ? <Icon glyph={glyph} color={tint} /> : null}
-            <Text style={[styles.label, { color: tint }]} maxFontSizeMultiplier={fixedBoxTextScale}>
+            <Text style={[styles.label, wrapInsideBox, { color: tint }]} maxFontSizeMultiplier={fixedBoxTextScale}>
               {t(entry.label)}
             </Text>
           </TouchableOpacity>
@@ -65,5 +66,6 @@ const styles = StyleSheet.create({
     borderRadius: geometry.radius,
   },
   cell: { alignItems: 'center' },
-  label: { ...text.xs, fontWeight: weight.light, marginTop: space.xs, textAlign: 'center' },
+  // As wide as its cell, so a label wraps inside its quarter instead of running into the next.
+  label: { ...text.xs, fontWeight: weight.light, marginTop: space.xs, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, NativeModules } from 'react-native';
+import { AccessibilityInfo, NativeModules, StyleSheet } from 'react-native';
 
 import type { AnnouncementRecord } from '../../store/notification/types';
 import HomeCarousel from './HomeCarousel';
@@ -61,6 +61,20 @@ afterEach(() => {
 });
 
 describe('Home carousel', () => {
+  it('grows past its height to hold a slide that large text makes taller, dots below it, and never shrinks back', async () => {
+    await showCarousel();
+    const frameHeight = () => StyleSheet.flatten(screen.getByTestId('home-carousel').props.style).height as number;
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } } });
+    expect(frameHeight()).toBe(200);
+    // The slide's title and summary at twice their size, and the dots under them.
+    await act(async () => fireEvent(screen.getByText('Course dates').parent!, 'layout', layout(260)));
+    await act(async () => fireEvent(screen.getByTestId('page-dots').parent!, 'layout', layout(24)));
+    expect(frameHeight()).toBe(284);
+    // A shorter slide later leaves it as tall, so the page does not jump with each move.
+    await act(async () => fireEvent(screen.getByText('Course dates').parent!, 'layout', layout(80)));
+    expect(frameHeight()).toBe(284);
+  });
+
   it('moves on by itself after each pause, each move taking 3000 ms, and round again after the last', async () => {
     await showCarousel();
     expect(titleInView()).toEqual(['Course dates']);

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 
 import { useT } from '../../i18n/useT';
 import { AutoCarousel } from '../../platform/carousel';
@@ -24,22 +25,36 @@ export type HomeCarouselProps = {
 /** The announcements on Home, one slide each, moving on by themselves and round again, with dots that tell which. */
 export default function HomeCarousel({ records, width, height, onOpen }: HomeCarouselProps) {
   const t = useT();
+  // The tallest slide drawn so far and the dots under it: large text grows the carousel past the
+  // height it is given instead of running the title and summary under the dots and out of the slide.
+  const [content, setContent] = useState(0);
+  const [dots, setDots] = useState(0);
+  const taller = (event: LayoutChangeEvent) => {
+    const measured = Math.ceil(event.nativeEvent.layout.height);
+    setContent((before) => Math.max(before, measured));
+  };
   return (
     <AutoCarousel
       testID="home-carousel"
       data={records}
       width={width}
-      height={height}
+      height={Math.max(height, content + dots)}
       scrollMs={SCROLL_MS}
       pauseMs={PAUSE_MS}
-      renderDots={(current, goTo) => <PageDots count={records.length} current={current} what={t('home.announcement')} onSelect={goTo} />}
+      renderDots={(current, goTo) => (
+        <View onLayout={(event) => setDots(Math.ceil(event.nativeEvent.layout.height))}>
+          <PageDots count={records.length} current={current} what={t('home.announcement')} onSelect={goTo} />
+        </View>
+      )}
       renderItem={(item) => (
         <TouchableOpacity accessibilityRole="button" testID="home-slide" style={styles.slide} onPress={() => onOpen(item)}>
-          <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
-          <View style={styles.summaryBox}>
-            <Text style={styles.summary} numberOfLines={SUMMARY_LINES}>
-              {printable(item.Notification_Notify)}
-            </Text>
+          <View onLayout={taller}>
+            <Text style={styles.title}>{printable(item.Notification_Title)}</Text>
+            <View style={styles.summaryBox}>
+              <Text style={styles.summary} numberOfLines={SUMMARY_LINES}>
+                {printable(item.Notification_Notify)}
+              </Text>
+            </View>
           </View>
         </TouchableOpacity>
       )}

@@ -61,6 +61,19 @@ async function textFaults(page: Page): Promise<string[]> {
       range.selectNodeContents(el);
       return [...range.getClientRects()].filter((box) => box.width > 0 && box.height > 0);
     };
+    const wordBoxes = (el: HTMLElement) => {
+      const boxes: DOMRect[] = [];
+      for (const node of el.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          boxes.push(...[...range.getClientRects()].filter((box) => box.width > 0));
+        }
+      }
+      return boxes;
+    };
     const name = (el: HTMLElement) => `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
     const byControl = new Map<Element, { el: HTMLElement; boxes: DOMRect[] }[]>();
     for (const el of holders) {
@@ -91,17 +104,20 @@ async function textFaults(page: Page): Promise<string[]> {
         }
         const edge = box.getBoundingClientRect();
         // A line across the edge is cut; one wholly outside is out of view (a carousel's other slides).
-        const cut = boxes.some(
-          (line) =>
-            (clipsX &&
-              line.right > edge.left &&
-              line.left < edge.right &&
-              (line.left < edge.left - slack || line.right > edge.right + slack)) ||
-            (clipsY &&
+        // Across, word by word: a wrapped line's box takes in the space it broke at, unseen past the edge.
+        const cut =
+          (clipsX &&
+            wordBoxes(el).some(
+              (word) =>
+                word.right > edge.left && word.left < edge.right && (word.left < edge.left - slack || word.right > edge.right + slack),
+            )) ||
+          boxes.some(
+            (line) =>
+              clipsY &&
               line.bottom > edge.top &&
               line.top < edge.bottom &&
-              (line.top < edge.top - slack || line.bottom > edge.bottom + slack)),
-        );
+              (line.top < edge.top - slack || line.bottom > edge.bottom + slack),
+          );
         if (cut) {
           faults.push(`${name(el)} is cut by the box around it at ${Math.round(edge.top)}..${Math.round(edge.bottom)}`);
           break;
@@ -111,7 +127,13 @@ async function textFaults(page: Page): Promise<string[]> {
       const control = el.closest(controls);
       if (control) byControl.set(control, [...(byControl.get(control) ?? []), { el, boxes }]);
     }
-    for (const texts of byControl.values())
+    for (const [control, texts] of byControl) {
+      // A text running out of its control reads into the next one (a menu label into its neighbour).
+      // Word by word: a wrapped line's box takes in the space it broke at, which hangs past the edge unseen.
+      const own = control.getBoundingClientRect();
+      for (const { el } of texts)
+        if (wordBoxes(el).some((word) => word.left < own.left - slack || word.right > own.right + slack))
+          faults.push(`${name(el)} runs past its control's sides at ${Math.round(own.left)}..${Math.round(own.right)}`);
       for (let i = 0; i < texts.length; i += 1)
         for (let j = i + 1; j < texts.length; j += 1) {
           const meet = texts[i].boxes.some((a) =>
@@ -121,6 +143,7 @@ async function textFaults(page: Page): Promise<string[]> {
           );
           if (meet) faults.push(`${name(texts[i].el)} and ${name(texts[j].el)} lie over each other in one control`);
         }
+    }
     return faults;
   }, `${CONTROLS}, [role=tab]`);
 }
@@ -189,7 +212,7 @@ const STOPS: Stop[] = [
       await button(page, say.menu.ecard).click();
       await expectVisible(page.getByTestId('ecard-entry').first());
     },
-    reachHeldApart: (size, locale) => size.width === 320 && locale === 'ms-MY',
+    reachHeldApart: (size) => size.width === 320,
   },
   {
     name: 'preview',
@@ -296,34 +319,31 @@ describe("every screen with the browser's large text (body text at 200 %)", () =
         assert.deepEqual([...new Set(problems)], []);
       });
 
-  // One size: the file's walks and these stay inside the runner's time for one file.
-  for (const size of SIZES.slice(0, 1))
+  for (const size of SIZES)
+    it(`${size.width} × ${size.height}: Home's slides, its courses and Online Course whole and clear of the menu`, async () => {
+      const page = await launch({ open: false, viewport: size, phone: true, minimumFontSize: 28 });
+      await page.goto(await appUrl());
+      await button(page, en.common.login).click();
+      await logIn(page, en, DEMO.aina.password);
+      await expectVisible(page.getByTestId('home-slide').first());
+      await page.screenshot({ path: join(SHOTS, `${size.width}x${size.height}-home-slides.png`) });
+      assert.deepEqual([...(await textFaults(page)), ...(await unreachableControls(page, true))], []);
+    });
+
+  for (const language of LANGUAGES)
     it(
-      `${size.width} × ${size.height}: Home's slides, its courses and Online Course whole and clear of the menu`,
+      `320 × 568 in ${language.name}: the tallest entries of My E-Card can be swiped clear of the menu`,
       {
-        todo: "Home's header stays while its list scrolls: with large text it leaves the list a strip the menu covers, and the slide's title outgrows the slide",
+        todo: 'an entry of a long course name at 200 % text is taller than the room between the header and the menu, whose labels wrap to three lines inside their cells',
       },
       async () => {
-        const page = await launch({ open: false, viewport: size, phone: true, minimumFontSize: 28 });
+        const page = await launch({ open: false, viewport: SIZES[1], phone: true, minimumFontSize: 28, locale: language.locale });
         await page.goto(await appUrl());
-        await button(page, en.common.login).click();
-        await logIn(page, en, DEMO.aina.password);
-        await expectVisible(page.getByTestId('home-slide').first());
-        assert.deepEqual([...(await textFaults(page)), ...(await unreachableControls(page, true))], []);
+        await button(page, language.say.common.login).click();
+        await logIn(page, language.say, DEMO.aina.password);
+        await button(page, language.say.menu.ecard).click();
+        await expectVisible(page.getByTestId('ecard-entry').first());
+        assert.deepEqual(await unreachableControls(page, true), []);
       },
     );
-
-  it(
-    '320 × 568 in Malay: the tallest entries of My E-Card can be swiped clear of the menu',
-    { todo: 'an entry of a long course name at 200 % text is taller than the room between the header and the three-line Malay menu' },
-    async () => {
-      const page = await launch({ open: false, viewport: SIZES[1], phone: true, minimumFontSize: 28, locale: 'ms-MY' });
-      await page.goto(await appUrl());
-      await button(page, ms.common.login).click();
-      await logIn(page, ms as Catalogue, DEMO.aina.password);
-      await button(page, ms.menu.ecard).click();
-      await expectVisible(page.getByTestId('ecard-entry').first());
-      assert.deepEqual(await unreachableControls(page, true), []);
-    },
-  );
 });

@@ -758,8 +758,7 @@ describe('the faults mended, measured at phone sizes', () => {
     await page.goto(await appUrl());
     await loginAs(page, DEMO.aina);
     await expectVisible(page.getByTestId('home-slide').first());
-    // Home's reach with large text is held by its own test in largeText.e2e.ts (its header stays while the list scrolls).
-    await shot(page, PHONES[1], 'large-text-home');
+    await check('home');
     await button(page, 'My E-Card').click();
     await expectVisible(page.getByTestId('ecard-entry').first());
     await check('e-cards');
