@@ -232,7 +232,9 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
             >
               {/* The space keeps course and serial apart where both are read as one text (the
                   web's check that the spoken label holds what the entry shows). */}
-              <Text style={styles.courseName}>{`${printable(card.myecard_course_name)} `}</Text>
+              {/* At the largest text a long course name would make the entry taller than the room
+                  between header and menu; the label above and the card itself carry it whole. */}
+              <Text style={styles.courseName} numberOfLines={COURSE_NAME_LINES}>{`${printable(card.myecard_course_name)} `}</Text>
               <Text style={styles.serial}>{printable(card.myecard_serialno)}</Text>
               <CardExpiry expiryDate={card.myecard_expirydate} />
             </Pressable>
@@ -242,6 +244,9 @@ export function ECardScreen(props: ScreenProps<'ECard'>) {
     />
   );
 }
+
+/** Lines of a course name in the list: every name the institute gives fits at the usual text size. */
+const COURSE_NAME_LINES = 4;
 
 /** The entry's expiry line, when the card runs out within the notice days or has run out. */
 function CardExpiry({ expiryDate }: { expiryDate: unknown }) {

@@ -153,8 +153,6 @@ type Stop = {
   name: string;
   go: (page: Page, say: Catalogue) => Promise<void>;
   heldApart?: boolean;
-  /** Where its controls' reach is held by a test of its own below instead. */
-  reachHeldApart?: (size: Size, locale: string) => boolean;
 };
 
 async function logIn(page: Page, say: Catalogue, password: string) {
@@ -212,7 +210,6 @@ const STOPS: Stop[] = [
       await button(page, say.menu.ecard).click();
       await expectVisible(page.getByTestId('ecard-entry').first());
     },
-    reachHeldApart: (size) => size.width === 320,
   },
   {
     name: 'preview',
@@ -313,7 +310,6 @@ describe("every screen with the browser's large text (body text at 200 %)", () =
           await page.screenshot({ path: join(SHOTS, `${size.width}x${size.height}-${language.locale}-${stop.name}.png`) });
           if (stop.heldApart) continue;
           for (const fault of await textFaults(page)) problems.push(`${where}: ${fault}`);
-          if (stop.reachHeldApart?.(size, language.locale)) continue;
           for (const fault of await unreachableControls(page, true)) problems.push(`${where}: ${fault}`);
         }
         assert.deepEqual([...new Set(problems)], []);
@@ -331,19 +327,13 @@ describe("every screen with the browser's large text (body text at 200 %)", () =
     });
 
   for (const language of LANGUAGES)
-    it(
-      `320 × 568 in ${language.name}: the tallest entries of My E-Card can be swiped clear of the menu`,
-      {
-        todo: 'an entry of a long course name at 200 % text is taller than the room between the header and the menu, whose labels wrap to three lines inside their cells',
-      },
-      async () => {
-        const page = await launch({ open: false, viewport: SIZES[1], phone: true, minimumFontSize: 28, locale: language.locale });
-        await page.goto(await appUrl());
-        await button(page, language.say.common.login).click();
-        await logIn(page, language.say, DEMO.aina.password);
-        await button(page, language.say.menu.ecard).click();
-        await expectVisible(page.getByTestId('ecard-entry').first());
-        assert.deepEqual(await unreachableControls(page, true), []);
-      },
-    );
+    it(`320 × 568 in ${language.name}: the tallest entries of My E-Card can be swiped clear of the menu`, {}, async () => {
+      const page = await launch({ open: false, viewport: SIZES[1], phone: true, minimumFontSize: 28, locale: language.locale });
+      await page.goto(await appUrl());
+      await button(page, language.say.common.login).click();
+      await logIn(page, language.say, DEMO.aina.password);
+      await button(page, language.say.menu.ecard).click();
+      await expectVisible(page.getByTestId('ecard-entry').first());
+      assert.deepEqual(await unreachableControls(page, true), []);
+    });
 });

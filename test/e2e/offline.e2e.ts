@@ -19,6 +19,7 @@ import {
   loginAs,
   scrollUntilShown,
   services,
+  shotPath,
   type Page,
 } from './harness';
 
@@ -81,7 +82,7 @@ async function picturesDrawn(page: Page, testId: string): Promise<string[]> {
 describe('cards without a network', () => {
   beforeEach(() => services.reset());
 
-  it('after one visit, a restart with the services unreachable shows every card, its preview and its QR code', async () => {
+  it('after one visit, a restart with the services unreachable shows every card, its preview and its QR code', async (t) => {
     const page = await launch();
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
@@ -140,7 +141,7 @@ describe('cards without a network', () => {
     // The profile draws the kept photo too, as the cards do.
     await menu(page, 'My Profile').filter({ visible: true }).click();
     await picturesDrawn(page, 'profile-photo');
-    await page.screenshot({ path: 'test-results/offline-profile.png' });
+    await page.screenshot({ path: shotPath(t, 'offline-profile.png') });
 
     // The page's log, online and off, holds none of the person's data.
     const aina = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!) as Record<string, string>;
@@ -173,7 +174,7 @@ describe('cards without a network', () => {
     assert.equal(await page.getByText(OFFLINE_CARDS).count(), 0);
   });
 
-  it('the offline line fits a small phone and a wide window', async () => {
+  it('the offline line fits a small phone and a wide window', async (t) => {
     for (const viewport of [
       { width: 320, height: 568 },
       { width: 1280, height: 800 },
@@ -193,7 +194,7 @@ describe('cards without a network', () => {
           box && box.x >= 0 && box.x + box.width <= viewport.width,
           `${what} line inside ${viewport.width} points: ${JSON.stringify(box)}`,
         );
-        await page.screenshot({ path: `test-results/offline-${what}-${viewport.width}.png` });
+        await page.screenshot({ path: shotPath(t, `offline-${what}-${viewport.width}.png`) });
       };
       await inside(OFFLINE_ANNOUNCEMENTS, 'announcements');
       await inside(OFFLINE_COURSES, 'courses');

@@ -21,6 +21,7 @@ import {
   launch,
   loginAs,
   services,
+  shotPath,
   type Locator,
   type Page,
 } from './harness';
@@ -73,7 +74,7 @@ async function opensOffline(page: Page, loaded: Loaded[], entry: Entry) {
 describe('the app with no network after one visit', () => {
   beforeEach(() => services.reset());
 
-  it('a reload offline draws the kept cards; screens never opened draw; a logout offline leaves the app but refuses a login', async () => {
+  it('a reload offline draws the kept cards; screens never opened draw; a logout offline leaves the app but refuses a login', async (t) => {
     const page = await launch({ offlineWorker: true, viewport: { width: 320, height: 568 } });
     const cards = await openCards(page);
     await cardsKept(page);
@@ -95,7 +96,7 @@ describe('the app with no network after one visit', () => {
     for (const card of cards.slice(0, 3)) await expectVisible(page.getByText(String(card.myecard_serialno), { exact: true }));
     const document = loaded.filter((file) => file.type === 'document');
     assert.ok(document.length === 1 && document[0].fromWorker, `the page came from the worker: ${JSON.stringify(document)}`);
-    await page.screenshot({ path: 'test-results/offline-start-ecard-320.png' });
+    await page.screenshot({ path: shotPath(t, 'offline-start-ecard-320.png') });
     // The worker leaves the app's own caches alone: the person's pictures are still kept.
     assert.equal(await page.evaluate((name) => caches.has(name), PICTURE_CACHE), true, 'the kept pictures are still there');
 
@@ -106,7 +107,7 @@ describe('the app with no network after one visit', () => {
       { label: 'Change Password', shows: (on) => on.getByRole('textbox', { name: 'Old Password' }), chunk: 'ChangePasswordScreen' },
     ] satisfies Entry[]) {
       await opensOffline(page, loaded, entry);
-      await page.screenshot({ path: `test-results/offline-start-${entry.chunk}-320.png` });
+      await page.screenshot({ path: shotPath(t, `offline-start-${entry.chunk}-320.png`) });
       await page.goBack();
       await expectVisible(button(page, 'Log Out'));
     }
@@ -128,12 +129,12 @@ describe('the app with no network after one visit', () => {
     await page.getByPlaceholder('Eg. yourpassword').fill(DEMO.aina.password);
     await button(page, 'Login').click();
     await expectVisible(alertDialog(page).getByText(OFFLINE_WORDS));
-    await page.screenshot({ path: 'test-results/offline-start-login-refused-320.png' });
+    await page.screenshot({ path: shotPath(t, 'offline-start-login-refused-320.png') });
     await dismissAlert(page);
     assert.equal(await page.getByText('My Courses', { exact: true }).count(), 0);
   });
 
-  it("a guest's reload offline draws the app, and the guest's screens never opened draw", async () => {
+  it("a guest's reload offline draws the app, and the guest's screens never opened draw", async (t) => {
     const page = await launch({ offlineWorker: true });
     await button(page, 'Continue as Guest').click();
     await expectVisible(menu(page, 'My Profile'));
@@ -146,7 +147,7 @@ describe('the app with no network after one visit', () => {
     await menu(page, 'My Profile').click();
     await expectVisible(page.getByText('You are logged in as a guest. Please log in or sign up to access full features.'));
     await opensOffline(page, loaded, { label: 'Check a Card', shows: (on) => on.getByLabel('Serial number'), chunk: 'CheckCardScreen' });
-    await page.screenshot({ path: 'test-results/offline-start-guest-check.png' });
+    await page.screenshot({ path: shotPath(t, 'offline-start-guest-check.png') });
   });
 
   it("a screen's own address opened offline is the app at that screen, its code from the worker", async () => {
@@ -221,7 +222,8 @@ describe('a new export', () => {
       const again = await context.newPage();
       const loaded = watchAppFiles(again);
       await again.goto(await appUrl());
-      await expectVisible(again.getByText('Welcome', { exact: true }));
+      // The app's own button: the first screen's picture, hidden from screen readers, shows before any code runs.
+      await expectVisible(again.getByRole('button', { name: 'Login', exact: true }));
       assert.ok(
         loaded.some((file) => file.path.endsWith(next.newEntry)),
         `the next start ran the new export: ${JSON.stringify(loaded.map((file) => file.path))}`,
