@@ -43,6 +43,7 @@ export const en = {
     mainMenu: 'Main menu',
   },
   frame: {
+    documentFailed: 'The document could not be loaded.',
     backLabel: 'Back',
     position: '{{what}} {{current}} of {{count}}',
   },

@@ -41,6 +41,7 @@ export const ms: Catalogue = {
     mainMenu: 'Menu utama',
   },
   frame: {
+    documentFailed: 'Dokumen tidak dapat dimuatkan.',
     backLabel: 'Kembali',
     position: '{{what}} {{current}} daripada {{count}}',
   },

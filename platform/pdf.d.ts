@@ -6,6 +6,8 @@ export type PdfViewProps = {
   uri: string;
   /** What the viewer is called for screen readers. */
   title: string;
+  /** What a phone's viewer says when the document cannot be fetched, and its button to fetch again. */
+  failure: { message: string; retry: string };
   style?: StyleProp<ViewStyle>;
 };
 

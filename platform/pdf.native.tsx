@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ViewProps } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colors } from '../theme/palette';
+import { border, colors, radius, space, text, weight } from '../theme/palette';
 import type { PdfViewProps } from './pdf';
 
 /** Pages fill the view's width (the renderer's default fits the whole page, which is smaller). */
@@ -59,11 +59,14 @@ type DocumentFetch = { uri: string; state: 'ready'; path: string } | { uri: stri
 /**
  * Fetches the document into the app's cache (over the platform's own certificate checks; an
  * answer other than 2xx fails and leaves no file) and draws it once it is there. Leaving the
- * screen mid-fetch cancels the fetch; a failed fetch stops the spinner.
+ * screen mid-fetch cancels the fetch; a failed fetch says so and offers to fetch again.
  */
-export function PdfView({ uri, title, style }: PdfViewProps) {
-  const [fetched, setFetched] = useState<DocumentFetch | undefined>();
-  const doc = fetched?.uri === uri ? fetched : undefined;
+export function PdfView({ uri, title, failure, style }: PdfViewProps) {
+  // The attempt lives beside its outcome, so a second tap on Try Again before the first one's
+  // render finds no failure left and starts no second download.
+  const [fetching, setFetching] = useState<{ attempt: number; fetched?: DocumentFetch }>({ attempt: 0 });
+  const doc = fetching.fetched?.uri === uri ? fetching.fetched : undefined;
+  const { attempt } = fetching;
   useEffect(() => {
     const { Directory, File, Paths } = require('expo-file-system') as typeof import('expo-file-system');
     const aborter = new AbortController();
@@ -72,20 +75,28 @@ export function PdfView({ uri, title, style }: PdfViewProps) {
       folder.create({ idempotent: true, intermediates: true });
       return File.downloadFileAsync(uri, new File(folder, cacheName(uri)), { idempotent: true, signal: aborter.signal });
     };
+    const settle = (fetched: DocumentFetch) => {
+      if (!aborter.signal.aborted) setFetching((now) => (now.attempt === attempt ? { attempt, fetched } : now));
+    };
     fetchDocument().then(
-      (file) => {
-        if (!aborter.signal.aborted) setFetched({ uri, state: 'ready', path: pathOf(file.uri) });
-      },
-      () => {
-        if (!aborter.signal.aborted) setFetched({ uri, state: 'failed' });
-      },
+      (file) => settle({ uri, state: 'ready', path: pathOf(file.uri) }),
+      () => settle({ uri, state: 'failed' }),
     );
     return () => aborter.abort();
-  }, [uri]);
+  }, [uri, attempt]);
+  const retry = useCallback(() => setFetching((now) => (now.fetched?.state === 'failed' ? { attempt: now.attempt + 1 } : now)), []);
   return (
     <View style={[style, styles.frame]} accessibilityLabel={title} testID="pdf-view">
       {doc?.state === 'ready' && <NativePdf {...VIEWER} path={doc.path} style={styles.pages} />}
       {!doc && <ActivityIndicator style={styles.pages} color={colors.slate500} />}
+      {doc?.state === 'failed' && (
+        <View style={styles.failed}>
+          <Text style={styles.message}>{failure.message}</Text>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>{failure.retry}</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -93,4 +104,14 @@ export function PdfView({ uri, title, style }: PdfViewProps) {
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   pages: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.md, gap: space.md },
+  message: { ...text.sm, color: colors.slateText, textAlign: 'center' },
+  retry: {
+    borderWidth: border.hairline,
+    borderColor: colors.primary,
+    borderRadius: radius.md,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.lg,
+  },
+  retryText: { ...text.sm, color: colors.primary, fontWeight: weight.bold },
 });

@@ -132,9 +132,13 @@ const PICK_PICTURE = `(function () {
  * The app's scripts, in their order, asked for once the picture is on the screen: the first
  * paint waits for no code, and the code then has the network to itself. A frame callback
  * comes before its frame is shown, so the page waits for the browser's own word that its
- * first contentful paint was shown (two frames where the browser does not tell). Without a
- * picture, or out of view (no frames), it asks at once.
+ * first contentful paint was shown (two frames where the browser does not tell, a second after the
+ * page's load where it stays silent). Without a picture, or out of view (no frames), it asks at
+ * once.
  */
+/** How long after the page's load a browser that has not told of its first paint is taken to never tell. */
+const SILENT_PAINT_MS = 1000;
+
 function loadAfterFirstFrame(sources: string[]): string {
   return `(function () {
   // Its work done once it has run: the page keeps no inline script of its own.
@@ -161,14 +165,25 @@ function loadAfterFirstFrame(sources: string[]): string {
   function later() { setTimeout(load, 0); }
   if (document.visibilityState !== 'visible' || !document.getElementById('${MARK}')) return load();
   document.addEventListener('visibilitychange', function () { if (document.visibilityState !== 'visible') load(); });
+  function afterTwoFrames() { requestAnimationFrame(function () { requestAnimationFrame(later); }); }
+  // The app never waits on the browser's word alone: one that never gives it (an observer that
+  // takes the request and stays silent, a page left with nothing contentful to paint) has the
+  // code asked for a while after the page has loaded; a browser that tells does so well before.
+  function unheard() { setTimeout(afterTwoFrames, ${SILENT_PAINT_MS}); }
+  if (document.readyState === 'complete') unheard();
+  else addEventListener('load', unheard);
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
-  if (types.indexOf('paint') === -1) return requestAnimationFrame(function () { requestAnimationFrame(later); });
-  var observer = new PerformanceObserver(function (list) {
-    if (!list.getEntriesByName('first-contentful-paint').length) return;
-    observer.disconnect();
-    later();
-  });
-  observer.observe({ type: 'paint', buffered: true });
+  if (types.indexOf('paint') === -1) return afterTwoFrames();
+  try {
+    var observer = new PerformanceObserver(function (list) {
+      if (!list.getEntriesByName('first-contentful-paint').length) return;
+      observer.disconnect();
+      later();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch (e) {
+    afterTwoFrames();
+  }
 })();`;
 }
 

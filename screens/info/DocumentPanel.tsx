@@ -1,5 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useT } from '../../i18n/useT';
 import { PdfView } from '../../platform/pdf';
 import { border, colors, measure, radius, space } from '../../theme/palette';
 
@@ -12,12 +13,18 @@ const PANEL_EDGE = border.hairline + space.sm;
  * window: the viewer scrolls the document itself, so nothing reaches past the window.
  */
 export function DocumentPanel({ uri, title }: { uri: string; title: string }) {
+  const t = useT();
   const { height } = useWindowDimensions();
   const panel = height - measure.documentInset;
   const viewer = Math.max(0, Math.min(measure.documentViewer, panel - 2 * PANEL_EDGE));
   return (
     <View style={[styles.panel, { height: panel }]} testID="document-panel">
-      <PdfView uri={uri} title={title} style={[styles.viewer, { height: viewer }]} />
+      <PdfView
+        uri={uri}
+        title={title}
+        failure={{ message: t('frame.documentFailed'), retry: t('recovery.tryAgain') }}
+        style={[styles.viewer, { height: viewer }]}
+      />
     </View>
   );
 }

@@ -257,6 +257,41 @@ describe("the first screen's picture, before the app's code has run", () => {
     assert.equal(await page.getByText('Login', { exact: true }).count(), 0);
   });
 
+  // However the browser tells of its paints, or does not, the app's code is asked for and runs.
+  // The stubs are page source: a compiled function would bring the test's own helpers with it.
+  const paintObserver = (observe: string) =>
+    `Object.defineProperty(window, 'PerformanceObserver', { configurable: true, value: Object.assign(
+      function () { return { observe: function () { ${observe} }, disconnect: function () {} }; },
+      { supportedEntryTypes: ['paint'] }) });`;
+  const STUBBED = '!/native code/.test(String(window.PerformanceObserver))';
+  const BROWSERS: { case: string; stub: string; held?: string }[] = [
+    { case: 'no paint observer at all', stub: 'delete window.PerformanceObserver;', held: '!window.PerformanceObserver' },
+    { case: 'a paint observer that never reports', stub: paintObserver(''), held: STUBBED },
+    {
+      case: 'a paint observer that refuses to observe',
+      stub: paintObserver("throw new TypeError('type is not supported');"),
+      held: STUBBED,
+    },
+    {
+      case: 'the page opened in a background tab, shown later',
+      stub: `Object.defineProperty(document, 'visibilityState', { get: function () { return 'hidden'; }, configurable: true });
+        addEventListener('DOMContentLoaded', function () {
+          delete document.visibilityState;
+          document.dispatchEvent(new Event('visibilitychange'));
+        });`,
+    },
+  ];
+  for (const { case: name, stub, held } of BROWSERS) {
+    it(`gives way to the app with ${name}`, async () => {
+      const page = await launch({ open: false });
+      await page.addInitScript({ content: stub });
+      await page.goto(await appUrl());
+      await expectVisible(page.getByRole('button', { name: 'Login', exact: true }));
+      assert.equal(await picture(page).count(), 0);
+      if (held) assert.equal(await page.evaluate(held), true, 'the stub stood in for the browser');
+    });
+  }
+
   it('is not shown in a browser with scripts turned off, which is told scripts are needed', async () => {
     const page = await launch({ javaScript: false });
     assert.match(await page.evaluate(() => document.body.innerText), /You need to enable JavaScript to run this app\./);
