@@ -89,6 +89,12 @@ function openLink(href: string) {
   else devLog('link not opened', href);
 }
 
+/** What makes a text or a picture a link: read as one, pressed by touch or by Enter. */
+function linkPresses(href: string) {
+  const press = () => openLink(href);
+  return { accessibilityRole: 'link' as const, onPress: press, ...enterPresses(press) };
+}
+
 const blockCache = new WeakMap<HtmlElement, boolean>();
 /** True for a box element, and for an inline one that holds a box (a link around a paragraph). */
 function isBlock(node: HtmlNode): node is HtmlElement {
@@ -114,13 +120,7 @@ function inline(node: HtmlNode, context: Context, key: string): ReactNode {
   if (node.name === 'a' && node.attribs.href !== undefined) {
     const href = node.attribs.href;
     return (
-      <Text
-        key={key}
-        style={[styles.link, ...look]}
-        accessibilityRole="link"
-        onPress={() => openLink(href)}
-        {...enterPresses(() => openLink(href))}
-      >
+      <Text key={key} style={[styles.link, ...look]} {...linkPresses(href)}>
         {children}
       </Text>
     );
@@ -180,13 +180,7 @@ function paragraph(run: HtmlNode[], context: Context, key: string, look?: TextSt
   const href = context.href;
   if (href !== undefined) {
     return (
-      <Text
-        key={key}
-        style={[styles.base, ...(look ?? []), styles.link]}
-        accessibilityRole="link"
-        onPress={() => openLink(href)}
-        {...enterPresses(() => openLink(href))}
-      >
+      <Text key={key} style={[styles.base, ...(look ?? []), styles.link]} {...linkPresses(href)}>
         {parts}
       </Text>
     );
@@ -363,12 +357,7 @@ function MessagePicture({ element, context }: { element: HtmlElement; context: C
   );
   if (href === undefined) return picture;
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={described ? alt : href}
-      onPress={() => openLink(href)}
-      {...enterPresses(() => openLink(href))}
-    >
+    <Pressable {...linkPresses(href)} accessibilityLabel={described ? alt : href}>
       {picture}
     </Pressable>
   );
